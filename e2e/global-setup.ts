@@ -1,0 +1,30 @@
+import { build, preview, type PreviewServer } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { findChromium } from './chromium';
+
+let server: PreviewServer | undefined;
+
+/** Builds the app once, serves it with the local service, and hands the address to the tests. */
+export async function setup(project: TestProject) {
+  const chromium = findChromium();
+  if (!chromium) {
+    throw new Error('No Chromium found: set CHROMIUM_PATH or install chromium on PATH');
+  }
+  await build({ logLevel: 'warn', build: { outDir: 'dist' } });
+  server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('preview server has no port');
+  project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
+  project.provide('chromiumPath', chromium);
+}
+
+export async function teardown() {
+  await server?.close();
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+    chromiumPath: string;
+  }
+}

@@ -1,0 +1,17 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launch, phone } from './browser';
+
+let browser: Browser;
+beforeAll(async () => { browser = await launch(); });
+afterAll(async () => { await browser?.close(); });
+
+describe('start', () => {
+  it('serves the app', async () => {
+    const { page, context } = await phone(browser);
+    await page.goto('/');
+    await expect(page.locator('#root')).toBeDefined();
+    expect(await page.textContent('#root')).toContain('برن');
+    await context.close();
+  });
+});
