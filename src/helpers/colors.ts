@@ -9,12 +9,13 @@ const HEX = /^[0-9a-fA-F]+$/;
 /**
  * Reads a colour code as the service sends it ("#rrggbb"; "#aarrggbb" keeps its own alpha).
  * Every "#" is removed and "ff" put in front; the colour is the low 32 bits of that hex number.
- * A code that is not hexadecimal (empty, letters, not a text) gives opaque white.
+ * A code that is not hexadecimal (empty, other letters, not a text) gives opaque white.
  */
 export function stringToColor(code: unknown): Argb {
   if (typeof code !== 'string') return WHITE;
-  const digits = 'ff' + code.replaceAll('#', '').trim();
-  if (!HEX.test(digits)) return WHITE;
+  const hex = code.replaceAll('#', '').trim();
+  if (!HEX.test(hex)) return WHITE;
+  const digits = 'ff' + hex;
   // Only the last eight hex digits reach the low 32 bits, so the number never loses precision.
   return parseInt(digits.slice(-8), 16) >>> 0;
 }
