@@ -58,21 +58,21 @@ describe('weightText', () => {
 });
 
 describe('textStyle', () => {
-  it.each([
+  it.each<{ args: Parameters<typeof textStyle>; style: object }>([
     {
-      args: [0xff212121, 16] as const,
+      args: [0xff212121, 16],
       style: { color: '#212121', fontSize: 16, textDecoration: 'none', fontWeight: 400, lineHeight: 1 },
     },
     {
-      args: [0x80000000, 14, { dec: 'line-through', fontWeight: 500, height: 1.5 }] as const,
+      args: [0x80000000, 14, { dec: 'line-through', fontWeight: 500, height: 1.5 }],
       style: { color: 'rgba(0, 0, 0, 0.502)', fontSize: 14, textDecoration: 'line-through', fontWeight: 500, lineHeight: 1.5 },
     },
     {
-      args: ['var(--accent)', 12] as const,
+      args: ['var(--accent)', 12],
       style: { color: 'var(--accent)', fontSize: 12 },
     },
   ])('$args', ({ args, style }) => {
-    const result = textStyle(...(args as Parameters<typeof textStyle>));
+    const result = textStyle(...args);
     expect(result).toMatchObject(style);
     expect(result.fontFamily.split(',')[0]).toBe('iranYekan');
   });
