@@ -1,0 +1,40 @@
+import { CategoryScreenController } from '../../../controllers/catalogue/CategoryScreenController';
+import { useController } from '../../../platform/useController';
+import { EmptyList } from '../../widgets/share/EmptyList';
+import { Header } from '../../widgets/share/Header';
+import { Loading } from '../../widgets/share/Loading';
+import { CategoryCardWidget } from '../../widgets/catalogue/CategoryCardWidget';
+import { RefreshScroll } from '../../widgets/catalogue/RefreshScroll';
+import styles from './CategoryScreen.module.css';
+
+const CARD_WIDTH = 'calc((var(--screen-width, 100vw) - 48px) / 2)';
+
+/** The category tab: the root categories as a grid of tiles. */
+export function CategoryScreen() {
+  const controller = useController(CategoryScreenController, () => new CategoryScreenController());
+  const { categories } = controller;
+  return (
+    <div dir="rtl" className={styles.page} data-testid="category-screen">
+      <Header title="دسته بندی" hasBack={false} />
+      {controller.isLoading ? (
+        <Loading loading color={0xffd9aa7d} size={50} />
+      ) : (
+        <RefreshScroll onRefresh={() => controller.onRefresh()} className={styles.scroll}>
+          <EmptyList
+            isEmpty={categories.length === 0}
+            text=" دسته بندی برای نمایش وجود ندارد"
+            description=""
+            child={
+              <div className={styles.grid}>
+                {categories.map((category, i) => (
+                  <CategoryCardWidget key={`${category.id}-${i}`} category={category} width={CARD_WIDTH} height={131} />
+                ))}
+              </div>
+            }
+          />
+        </RefreshScroll>
+      )}
+    </div>
+  );
+}
+CategoryScreen.routeName = 'CategoryScreen';

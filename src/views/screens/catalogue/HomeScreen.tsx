@@ -1,0 +1,93 @@
+import { HomeScreenController } from '../../../controllers/catalogue/HomeScreenController';
+import { globalController } from '../../../controllers/catalogue/globalState';
+import { useController, useControllerUpdates } from '../../../platform/useController';
+import { EmptyList } from '../../widgets/share/EmptyList';
+import { Loading } from '../../widgets/share/Loading';
+import { BannerWidget } from '../../widgets/catalogue/BannerWidget';
+import { CategoryListWidget } from '../../widgets/catalogue/CategoryListWidget';
+import { HomeSlider } from '../../widgets/catalogue/HomeSlider';
+import { HorizontalProductList } from '../../widgets/catalogue/HorizontalProductList';
+import { RefreshScroll } from '../../widgets/catalogue/RefreshScroll';
+import { SilverPriceHeader } from '../../widgets/catalogue/SilverPriceHeader';
+import { WavyHeader } from '../../widgets/catalogue/WavyHeader';
+import styles from './HomeScreen.module.css';
+
+/** The day's price line; it also rebuilds alone when new prices arrive for a trade customer. */
+function SilverPriceLine({ controller }: { controller: HomeScreenController }) {
+  const global = globalController();
+  useControllerUpdates(global, 'silverPriceBanner');
+  return (
+    <SilverPriceHeader
+      silverPrice={global.silverPrice}
+      onPriceTap={() => controller.onSilverPriceTap()}
+      onMenuTap={() => void controller.onMenuTap()}
+    />
+  );
+}
+
+/** The home tab: the shop's storefront. */
+export function HomeScreen() {
+  const controller = useController(HomeScreenController, () => new HomeScreenController());
+  // New prices for a retail customer rebuild the whole page.
+  useControllerUpdates(globalController());
+  const c = controller;
+  const onRefresh = () => c.onRefresh();
+
+  let content;
+  if (c.isLoading) {
+    content = <Loading loading color={0xffd9aa7d} size={50} />;
+  } else if (c.categories.length === 0) {
+    content = (
+      <RefreshScroll onRefresh={onRefresh} className={styles.fill}>
+        <EmptyList isEmpty text=" محصولی برای نمایش وجود ندارد" description="" />
+      </RefreshScroll>
+    );
+  } else {
+    const userType = c.user.userType;
+    const banner = (n: number) => (c.banners.length > n ? <BannerWidget banner={c.banners[n]} /> : null);
+    content = (
+      <div className={styles.column}>
+        <WavyHeader height={80} />
+        <SilverPriceLine controller={c} />
+        <RefreshScroll onRefresh={onRefresh} className={styles.scroll}>
+          <HomeSlider sliders={c.sliders} />
+          <CategoryListWidget categories={c.categories} />
+          <HorizontalProductList title="فروش ویژه" products={c.specialOffers} userType={userType} expiredDate={c.specialOfferExpiredData} />
+          {banner(0)}
+          <HorizontalProductList
+            title="جدید ترین ها"
+            products={c.newProducts}
+            userType={userType}
+            onAllTap={() => c.onAllTap('جدید ترین ها', { sort: 'جدید ترین' })}
+          />
+          {banner(1)}
+          <HorizontalProductList
+            title="پرفروش ترین ها"
+            products={c.bestsellerProducts}
+            userType={userType}
+            onAllTap={() => c.onAllTap('پرفروش ترین ها', { sort: 'پرفروش ترین' })}
+          />
+          <HorizontalProductList
+            title="تخفیف ها"
+            products={c.discountProducts}
+            userType={userType}
+            onAllTap={() => c.onAllTap('تخفیف ها', { sort: 'تخفیف ها' })}
+          />
+          {banner(2)}
+          <HorizontalProductList
+            title={c.category.name}
+            products={c.mainPageCategoryProducts}
+            userType={userType}
+            onAllTap={() => c.onAllTap(c.category.name, { categoryId: c.category.id })}
+          />
+        </RefreshScroll>
+      </div>
+    );
+  }
+  return (
+    <div dir="rtl" className={styles.page} data-testid="home-screen">
+      {content}
+    </div>
+  );
+}
+HomeScreen.routeName = 'HomeScreen';

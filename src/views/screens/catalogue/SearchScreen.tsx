@@ -1,0 +1,63 @@
+import { SearchScreenController } from '../../../controllers/catalogue/SearchScreenController';
+import { useController } from '../../../platform/useController';
+import { EmptyList } from '../../widgets/share/EmptyList';
+import { Loading } from '../../widgets/share/Loading';
+import { SearchHeader } from '../../widgets/share/SearchHeader';
+import { RefreshScroll } from '../../widgets/catalogue/RefreshScroll';
+import { SearchHistoryItem } from '../../widgets/catalogue/SearchHistoryItem';
+import { SearchProductItem } from '../../widgets/catalogue/SearchProductItem';
+import styles from './SearchScreen.module.css';
+
+/** The search tab: the search field over the history or the results of the text typed. */
+export function SearchScreen() {
+  const controller = useController(SearchScreenController, () => new SearchScreenController());
+  const { products, searchList, scrollController } = controller;
+  const onRefresh = () => controller.onRefresh();
+
+  const view = controller.isSearched ? (
+    <RefreshScroll key="results" onRefresh={onRefresh} scrollRef={scrollController.attach} className={styles.scroll}>
+      <EmptyList
+        isEmpty={products.length === 0}
+        text="محصولی برای نمایش وجود ندارد"
+        description=""
+        child={
+          <div className={styles.results} role="list" aria-label="نتایج جستجو">
+            {products.map((product, i) => (
+              <SearchProductItem key={`${product.id}-${i}`} product={product} isLast={i === products.length - 1} />
+            ))}
+            {controller.isLoadingMore && (
+              <div className={styles.more}>
+                <Loading loading color={0xffd9aa7d} size={50} />
+              </div>
+            )}
+          </div>
+        }
+      />
+    </RefreshScroll>
+  ) : (
+    <RefreshScroll key="history" onRefresh={onRefresh} scrollRef={scrollController.attach} className={styles.scroll}>
+      {searchList.length > 0 && (
+        <>
+          <div className={styles.history} role="list" aria-label="سابقه جستجو">
+            {searchList.map((entry, i) => (
+              <SearchHistoryItem key={i} text={entry} onTap={(text) => void controller.onSearchItemTap(text)} />
+            ))}
+          </div>
+          <hr className={styles.divider} />
+        </>
+      )}
+    </RefreshScroll>
+  );
+
+  return (
+    <div dir="rtl" className={styles.page} data-testid="search-screen">
+      <SearchHeader
+        model={controller.searchModel}
+        onChange={(text) => void controller.onChange(text)}
+        onSubmit={(text) => void controller.onSubmit(text)}
+      />
+      {view}
+    </div>
+  );
+}
+SearchScreen.routeName = 'SearchScreen';
