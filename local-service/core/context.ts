@@ -6,7 +6,6 @@ import type { FaultStore } from './faults.ts';
  * The service's whole changeable state. Each area adds its own member by augmenting this
  * interface from its data module, and fills it in its `seed`.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ServiceState {}
 
 export interface ServiceSettings {

@@ -22,7 +22,7 @@ export interface Banner {
 export const SLIDES: readonly Slide[] = [
   { id: 1, categoryId: 11, productId: 1002, description: 'انگشتر سولیتر، پرفروش این فصل', shape: 'ring', tint: '#D9AA7D' },
   { id: 2, categoryId: 21, productId: null, description: 'گردنبندهای تازه رسیده', shape: 'necklace', tint: '#B88A5E' },
-  { id: 3, categoryId: 5, productId: 1065, description: 'سرویس عروس نگین دار', shape: 'set', tint: '#A7794F' },
+  { id: 3, categoryId: 5, productId: 1063, description: 'سرویس نقره طرح گل', shape: 'set', tint: '#A7794F' },
   { id: 4, categoryId: 4, productId: null, description: 'گوشواره های ظریف روزانه', shape: 'earring', tint: '#C79B6E' },
 ];
 
