@@ -45,7 +45,8 @@ export class ConnectivityWatch {
   /** The controller's `updateConnectionStatus`. */
   async update(state: ConnectionState): Promise<void> {
     await ConnectivityManager.updateConnectionStatus(state);
-    if (this.cancelled || !ConnectivityManager.isConnected) return;
+    // A later change may have set the shared flag meanwhile: a "none" never loads.
+    if (this.cancelled || state === 'none' || !ConnectivityManager.isConnected) return;
     try {
       const started = this.load();
       if (started instanceof Promise) started.catch((error: unknown) => console.error(error));
