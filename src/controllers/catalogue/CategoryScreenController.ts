@@ -31,6 +31,8 @@ export class CategoryScreenController extends Controller {
     try {
       const result = await CategoryApi.getCategoryList();
       if (result.isSuccessful && result.data) this.categories = [...result.data];
+    } catch (error) {
+      console.error(error);
     } finally {
       this.isLoading = false;
       this.update();

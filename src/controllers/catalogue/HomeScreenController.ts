@@ -90,6 +90,8 @@ export class HomeScreenController extends Controller {
         if (page.category) this.category = page.category;
         if (page.specialOfferExpiredData) this.specialOfferExpiredData = page.specialOfferExpiredData;
       }
+    } catch (error) {
+      console.error(error);
     } finally {
       this.loadingCount -= 1;
       this.update();
@@ -102,6 +104,8 @@ export class HomeScreenController extends Controller {
     try {
       const result = await CategoryApi.getCategoryList();
       if (result.isSuccessful && result.data) this.categories = [...result.data];
+    } catch (error) {
+      console.error(error);
     } finally {
       this.loadingCount -= 1;
       this.update();
@@ -114,6 +118,8 @@ export class HomeScreenController extends Controller {
     try {
       const result = await UserApi.getUser();
       if (result.isSuccessful && result.data) this.user = result.data;
+    } catch (error) {
+      console.error(error);
     } finally {
       this.loadingCount -= 1;
       this.update();
