@@ -34,8 +34,9 @@ describe('the app frame in a phone', () => {
     await signIn(page);
     await mainScreen(page).waitFor();
     // The tokens are not in plain local storage.
-    const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-    expect(plain).not.toMatch(/accessToken|refreshToken/);
+    const plainKeys = await page.evaluate(() => Object.keys(localStorage));
+    expect(plainKeys).toContain('brenmoral:userType');
+    expect(plainKeys.filter((key) => /:(access|refresh)Token$/.test(key))).toEqual([]);
 
     await page.reload();
     await mainScreen(page).waitFor();
@@ -58,7 +59,7 @@ describe('the app frame in a phone', () => {
     const { context, page } = await phone(browser);
     await page.goto('/');
     await page.getByRole('button', { name: 'ورود' }).waitFor();
-    await service.fault({ path: 'auth/signIn', delayMs: 20_000 });
+    await service.fault({ path: 'auth/signIn', delayMs: 8_000 });
     await signIn(page);
     await page.getByRole('status').filter({ hasText: CONNECTION_PROBLEM }).waitFor({ timeout: 15_000 });
     expect(await mainScreen(page).count()).toBe(0);

@@ -21,6 +21,8 @@ export async function setup(project: TestProject) {
 }
 
 export async function teardown() {
+  // A test may leave a slow reply open; it must not hold the server up.
+  (server?.httpServer as { closeAllConnections?: () => void } | undefined)?.closeAllConnections?.();
   await server?.close();
 }
 
