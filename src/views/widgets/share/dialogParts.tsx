@@ -64,6 +64,7 @@ export function DialogButton({ text, filled, busy = false, onTap }: DialogButton
       className={`${styles.button} ${filled ? styles.filled : ''}`}
       aria-busy={busy}
       aria-label={busy ? text : undefined}
+      data-look={filled ? 'filled' : 'outlined'}
       onClick={onTap}
     >
       <Loading
