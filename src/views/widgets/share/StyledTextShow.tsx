@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import type { TextDecoration } from '../../../helpers/texts.ts';
 import { textCss, type Color } from './look.ts';
 import styles from './StyledTextShow.module.css';
 
@@ -12,7 +13,7 @@ export interface StyledTextShowProps {
   /** Lines shown at most; text beyond them ends with an ellipsis. Absent: no limit. */
   maxLines?: number;
   bold?: boolean;
-  decoration?: string;
+  decoration?: TextDecoration;
   /** Line height as a factor of the font size. */
   height?: number;
   /** "thin", "light", "regular", "medium", "bold", "extraBold" or "black". */
