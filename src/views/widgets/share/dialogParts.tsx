@@ -83,13 +83,17 @@ interface DialogFrameProps {
   children: ReactNode;
 }
 
-/** The blurred backdrop and the rounded panel both dialogs share. */
+/**
+ * The rounded panel both dialogs share, with a layer that blurs the page behind. The page stack puts
+ * the dialog on its modal layer (barrier and dialog role); taps pass through the blur to the barrier.
+ */
 export function DialogFrame({ height, titleId, children }: DialogFrameProps) {
   return (
-    <div dir="rtl" className={styles.backdrop}>
-      <div role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.panel} style={{ height }}>
+    <>
+      <div className={styles.blur} aria-hidden="true" />
+      <div dir="rtl" role="group" aria-labelledby={titleId} className={styles.panel} style={{ height }}>
         {children}
       </div>
-    </div>
+    </>
   );
 }
