@@ -11,6 +11,11 @@ function dial(phone: SupportPhone) {
     .catch(() => false);
 }
 
+/** Phone numbers read left to right, area code first, inside the right-to-left sheet. */
+export function leftToRight(text: string): string {
+  return `\u2066${text}\u2069`;
+}
+
 /** The bottom sheet with the shop's support numbers; a tap on one dials it. */
 export function PhoneBottomSheet() {
   const { mobile, landline } = supportPhones;
@@ -20,9 +25,9 @@ export function PhoneBottomSheet() {
       <div className={styles.heading}>
         <StyledTextShow text="شماره جهت پشیبانی یا پیگیری سفارش " size={18} color={0xff000000} align="center" maxLines={5} />
       </div>
-      <Button text={mobile.shown} onTap={() => dial(mobile)} color={0xffd9aa7d} textColor={0xffffffff} textSize={14} height={48} />
+      <Button text={leftToRight(mobile.shown)} onTap={() => dial(mobile)} color={0xffd9aa7d} textColor={0xffffffff} textSize={14} height={48} />
       <div className={styles.gap} />
-      <Button text={landline.shown} onTap={() => dial(landline)} color={0xffd9aa7d} textColor={0xffffffff} textSize={14} height={48} />
+      <Button text={leftToRight(landline.shown)} onTap={() => dial(landline)} color={0xffd9aa7d} textColor={0xffffffff} textSize={14} height={48} />
     </div>
   );
 }

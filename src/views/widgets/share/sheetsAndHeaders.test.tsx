@@ -7,7 +7,7 @@ import { installFakePlatform } from '../../../platform/testing.ts';
 import { BrowserLauncher, FakeLauncher, installLauncher } from '../../../platform/launcher.ts';
 import { CommentHeader } from './CommentHeader.tsx';
 import { Header } from './Header.tsx';
-import { PhoneBottomSheet } from './PhoneBottomSheet.tsx';
+import { PhoneBottomSheet, leftToRight } from './PhoneBottomSheet.tsx';
 import { YesNoDialog } from './YesNoDialog.tsx';
 import { supportPhones } from './shareSettings.ts';
 
@@ -26,14 +26,14 @@ describe('PhoneBottomSheet', () => {
     installLauncher(fake);
     render(<PhoneBottomSheet />);
     const phone = supportPhones[which];
-    fireEvent.click(screen.getByRole('button', { name: phone.shown }));
+    fireEvent.click(screen.getByRole('button', { name: leftToRight(phone.shown) }));
     expect(fake.dialled).toEqual([`tel:${phone.digits}`]);
   });
 
   it('shows nothing when the device cannot dial', async () => {
     installLauncher(new FakeLauncher(false));
     render(<PhoneBottomSheet />);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: supportPhones.mobile.shown })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: leftToRight(supportPhones.mobile.shown) })));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('شماره جهت پشیبانی یا پیگیری سفارش')).toBeInTheDocument();
   });
