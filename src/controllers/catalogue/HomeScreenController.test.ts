@@ -220,7 +220,7 @@ describe('HomeScreenController navigation', () => {
   it('opens the silver price page, and the side menu through the main screen', async () => {
     const pages = opened();
     const main = registry.put(new MainScreenController());
-    const openMenu = vi.spyOn(main, 'openSideMenu').mockResolvedValue(undefined);
+    const openMenu = vi.spyOn(main.scaffoldKey, 'openEndDrawer').mockImplementation(() => {});
     const home = new HomeScreenController();
     expect(home.mainScreenController).toBe(main);
     home.onSilverPriceTap();

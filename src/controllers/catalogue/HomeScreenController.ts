@@ -132,7 +132,7 @@ export class HomeScreenController extends Controller {
   }
 
   async onMenuTap(): Promise<void> {
-    await this.mainScreenController.openSideMenu();
+    this.mainScreenController.scaffoldKey.openEndDrawer();
   }
 
   onSilverPriceTap(): void {
