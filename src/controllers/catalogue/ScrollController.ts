@@ -1,61 +1,60 @@
-/**
- * The scroll position of a list, watched for paging. The list view attaches its scrolling element
- * with `attach` (a ref callback); listeners run at every scroll of whichever element is attached.
- */
-
-/** What the controller reads of the scrolling element. */
-export interface ScrollTarget {
-  scrollTop: number;
-  scrollHeight: number;
-  clientHeight: number;
-  addEventListener(type: 'scroll', listener: () => void, options?: AddEventListenerOptions): void;
-  removeEventListener(type: 'scroll', listener: () => void): void;
+/** Where a scroll view stands: its offset and how far it can scroll, in pixels. */
+export interface ScrollPosition {
+  readonly pixels: number;
+  readonly maxScrollExtent: number;
 }
 
-/** How near the end of a list the next page is asked for, in pixels. */
-export const PAGING_DISTANCE = 100;
+type Listener = () => void;
 
+/**
+ * The scroll position of one scroll view, held by a screen's controller so that it can watch for
+ * the end of a list. The view attaches its element's position and reports each scroll; until then
+ * there is no position.
+ */
 export class ScrollController {
-  private target: ScrollTarget | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<Listener>();
+  private source: ScrollPosition | null = null;
 
-  private readonly onScroll = () => {
-    for (const listener of [...this.listeners]) listener();
-  };
-
-  /** Ties the controller to the element that scrolls (null detaches it). */
-  attach = (target: ScrollTarget | null): void => {
-    if (target === this.target) return;
-    this.target?.removeEventListener('scroll', this.onScroll);
-    this.target = target;
-    target?.addEventListener('scroll', this.onScroll, { passive: true });
-  };
+  get position(): ScrollPosition | null {
+    return this.source;
+  }
 
   get hasClients(): boolean {
-    return this.target !== null;
+    return this.source !== null;
   }
 
-  /** Pixels scrolled from the top; NaN while no element is attached. */
-  get position(): number {
-    return this.target ? this.target.scrollTop : Number.NaN;
+  /** Attaches the position of a scroll view (null detaches it). */
+  attach(position: ScrollPosition | null): void {
+    this.source = position;
   }
 
-  /** The largest position the element can scroll to; NaN while no element is attached. */
-  get maxScrollExtent(): number {
-    return this.target ? Math.max(0, this.target.scrollHeight - this.target.clientHeight) : Number.NaN;
-  }
-
-  /** Whether the position is within `PAGING_DISTANCE` of the end (never when either is unknown). */
-  get isNearEnd(): boolean {
-    const left = this.maxScrollExtent - this.position;
-    return !Number.isNaN(left) && left <= PAGING_DISTANCE;
-  }
-
-  /** Calls `listener` at every scroll; returns the function that removes it. */
-  addListener(listener: () => void): () => void {
+  addListener(listener: Listener): void {
     this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Called by the view after the position changed. */
+  notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+    this.source = null;
+  }
+}
+
+/** The position of a scrolling element: its top offset and the height it can scroll. */
+export function elementPosition(element: HTMLElement): ScrollPosition {
+  return {
+    get pixels() {
+      return element.scrollTop;
+    },
+    get maxScrollExtent() {
+      return Math.max(0, element.scrollHeight - element.clientHeight);
+    },
+  };
 }

@@ -7,7 +7,7 @@ import { StorageController } from '../../helpers/StorageController';
 import { ProductModel } from '../../model/catalogue/ProductModel';
 import type { ResponseModel } from '../../model/ResponseModel';
 import { SearchScreenController } from './SearchScreenController';
-import { FakeScrollTarget, deferred, ok, refused, settle, type Deferred } from './testing';
+import { FakeScrollPosition, deferred, ok, refused, settle, type Deferred } from './testing';
 
 interface Call {
   page: number;
@@ -133,8 +133,7 @@ describe('SearchScreenController replies of searches the customer has moved on f
 
   it('does not add a late next page of the older text to the results of the newer one', async () => {
     const search = await started();
-    const target = new FakeScrollTarget(2000, 800);
-    search.scrollController.attach(target);
+    const target = new FakeScrollPosition(search.scrollController, 1200);
     const first = type(search, 'گوش');
     await settle();
     calls[0].reply.resolve(pageOf(calls[0], 25));
@@ -157,8 +156,7 @@ describe('SearchScreenController replies of searches the customer has moved on f
 describe('SearchScreenController paging', () => {
   it('loads 25 results as 10, 10 and 5 as the list nears its end, then asks for no more', async () => {
     const search = await started();
-    const target = new FakeScrollTarget(3000, 800);
-    search.scrollController.attach(target);
+    const target = new FakeScrollPosition(search.scrollController, 2200);
     const done = type(search, 'سرویس');
     await settle();
     calls[0].reply.resolve(pageOf(calls[0], 25));
@@ -190,8 +188,7 @@ describe('SearchScreenController paging', () => {
 
   it('keeps the results and the raised page after a refused next page, and ends the spinner', async () => {
     const search = await started();
-    const target = new FakeScrollTarget(3000, 800);
-    search.scrollController.attach(target);
+    const target = new FakeScrollPosition(search.scrollController, 2200);
     target.scrollTo(2150);
     await settle();
     calls[0].reply.resolve(refused());

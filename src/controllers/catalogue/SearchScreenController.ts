@@ -11,6 +11,9 @@ import { ScrollController } from './ScrollController';
 /** Texts shorter than this are not searched. */
 export const MIN_SEARCH_LENGTH = 3;
 
+/** How near the end of the list (pixels) the next page is asked for. */
+const PAGING_DISTANCE = 100;
+
 /**
  * The search tab: the field, the results with their paging, and the search history kept on the
  * device under "searchList" (oldest first, every submitted text, repeats included).
@@ -34,7 +37,6 @@ export class SearchScreenController extends Controller {
    * to) the results of the text now in the field.
    */
   private searchGeneration = 0;
-  private stopPaging: (() => void) | null = null;
 
   private readonly connection = watchConnectivity(
     this,
@@ -52,8 +54,7 @@ export class SearchScreenController extends Controller {
   }
 
   override onClose(): void {
-    this.stopPaging?.();
-    this.stopPaging = null;
+    this.scrollController.removeListener(this.onScroll);
   }
 
   checkConnectivity(): Promise<void> {
@@ -64,17 +65,23 @@ export class SearchScreenController extends Controller {
     return this.connection.update(state);
   }
 
-  /** Near the end of the list on view, loads the next page of the field's text. */
+  /** Installs the paging listener on the position of the list on view (once). */
   paginationController(): void {
-    this.stopPaging?.();
-    this.stopPaging = this.scrollController.addListener(() => {
-      if (this.scrollController.isNearEnd && !this.isLoadingMore && this.products.length !== this.total) {
-        this.isLoadingMore = true;
-        this.page += 1;
-        void this.getProductsList();
-      }
-    });
+    this.scrollController.removeListener(this.onScroll);
+    this.scrollController.addListener(this.onScroll);
   }
+
+  /** Near the end of the list on view, loads the next page of the field's text. */
+  private readonly onScroll = (): void => {
+    const position = this.scrollController.position;
+    if (!position) return;
+    const left = position.maxScrollExtent - position.pixels;
+    if (!(left <= PAGING_DISTANCE)) return; // also when it is no number
+    if (this.isLoadingMore || this.products.length === this.total) return;
+    this.isLoadingMore = true;
+    this.page += 1;
+    void this.getProductsList();
+  };
 
   /** Called at every change of the field's text. */
   async onChange(text: string): Promise<void> {

@@ -1,6 +1,6 @@
 /** Helpers of the catalogue controller and view tests. */
 import { ResponseModel } from '../../model/ResponseModel';
-import type { ScrollTarget } from './ScrollController';
+import type { ScrollController, ScrollPosition } from './ScrollController';
 
 /** A promise settled from outside: a service reply that arrives when the test says so. */
 export interface Deferred<T> {
@@ -29,26 +29,19 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
-/** A list element whose scroll position the test sets. */
-export class FakeScrollTarget implements ScrollTarget {
-  scrollTop = 0;
-  private readonly listeners = new Set<() => void>();
+/** The scroll position of a list that the test moves; each move is reported as a scroll. */
+export class FakeScrollPosition implements ScrollPosition {
+  pixels = 0;
 
   constructor(
-    public scrollHeight: number,
-    public clientHeight: number,
-  ) {}
-
-  addEventListener(_type: 'scroll', listener: () => void): void {
-    this.listeners.add(listener);
+    private readonly controller: ScrollController,
+    public maxScrollExtent: number,
+  ) {
+    controller.attach(this);
   }
 
-  removeEventListener(_type: 'scroll', listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  scrollTo(top: number): void {
-    this.scrollTop = top;
-    for (const listener of [...this.listeners]) listener();
+  scrollTo(pixels: number): void {
+    this.pixels = pixels;
+    this.controller.notifyListeners();
   }
 }

@@ -4,7 +4,7 @@ import { EmptyList } from '../../widgets/share/EmptyList';
 import { Header } from '../../widgets/share/Header';
 import { Loading } from '../../widgets/share/Loading';
 import { CategoryCardWidget } from '../../widgets/catalogue/CategoryCardWidget';
-import { RefreshScroll } from '../../widgets/catalogue/RefreshScroll';
+import { PullToRefresh } from '../../widgets/catalogue/PullToRefresh';
 import styles from './CategoryScreen.module.css';
 
 const CARD_WIDTH = 'calc((var(--screen-width, 100vw) - 48px) / 2)';
@@ -19,7 +19,7 @@ export function CategoryScreen() {
       {controller.isLoading ? (
         <Loading loading color={0xffd9aa7d} size={50} />
       ) : (
-        <RefreshScroll onRefresh={() => controller.onRefresh()} className={styles.scroll}>
+        <PullToRefresh onRefresh={() => controller.onRefresh()} className={styles.scroll}>
           <EmptyList
             isEmpty={categories.length === 0}
             text=" دسته بندی برای نمایش وجود ندارد"
@@ -32,7 +32,7 @@ export function CategoryScreen() {
               </div>
             }
           />
-        </RefreshScroll>
+        </PullToRefresh>
       )}
     </div>
   );

@@ -7,7 +7,7 @@ import { BannerWidget } from '../../widgets/catalogue/BannerWidget';
 import { CategoryListWidget } from '../../widgets/catalogue/CategoryListWidget';
 import { HomeSlider } from '../../widgets/catalogue/HomeSlider';
 import { HorizontalProductList } from '../../widgets/catalogue/HorizontalProductList';
-import { RefreshScroll } from '../../widgets/catalogue/RefreshScroll';
+import { PullToRefresh } from '../../widgets/catalogue/PullToRefresh';
 import { SilverPriceHeader } from '../../widgets/catalogue/SilverPriceHeader';
 import { WavyHeader } from '../../widgets/catalogue/WavyHeader';
 import styles from './HomeScreen.module.css';
@@ -38,9 +38,9 @@ export function HomeScreen() {
     content = <Loading loading color={0xffd9aa7d} size={50} />;
   } else if (c.categories.length === 0) {
     content = (
-      <RefreshScroll onRefresh={onRefresh} className={styles.fill}>
+      <PullToRefresh onRefresh={onRefresh} className={styles.fill}>
         <EmptyList isEmpty text=" محصولی برای نمایش وجود ندارد" description="" />
-      </RefreshScroll>
+      </PullToRefresh>
     );
   } else {
     const userType = c.user.userType;
@@ -49,7 +49,7 @@ export function HomeScreen() {
       <div className={styles.column}>
         <WavyHeader height={80} />
         <SilverPriceLine controller={c} />
-        <RefreshScroll onRefresh={onRefresh} className={styles.scroll}>
+        <PullToRefresh onRefresh={onRefresh} className={styles.scroll}>
           <HomeSlider sliders={c.sliders} />
           <CategoryListWidget categories={c.categories} />
           <HorizontalProductList title="فروش ویژه" products={c.specialOffers} userType={userType} expiredDate={c.specialOfferExpiredData} />
@@ -80,7 +80,7 @@ export function HomeScreen() {
             userType={userType}
             onAllTap={() => c.onAllTap(c.category.name, { categoryId: c.category.id })}
           />
-        </RefreshScroll>
+        </PullToRefresh>
       </div>
     );
   }

@@ -1,9 +1,11 @@
+import { useCallback } from 'react';
 import { SearchScreenController } from '../../../controllers/catalogue/SearchScreenController';
+import { elementPosition } from '../../../controllers/catalogue/ScrollController';
 import { useController } from '../../../platform/useController';
 import { EmptyList } from '../../widgets/share/EmptyList';
 import { Loading } from '../../widgets/share/Loading';
 import { SearchHeader } from '../../widgets/share/SearchHeader';
-import { RefreshScroll } from '../../widgets/catalogue/RefreshScroll';
+import { PullToRefresh } from '../../widgets/catalogue/PullToRefresh';
 import { SearchHistoryItem } from '../../widgets/catalogue/SearchHistoryItem';
 import { SearchProductItem } from '../../widgets/catalogue/SearchProductItem';
 import styles from './SearchScreen.module.css';
@@ -13,9 +15,15 @@ export function SearchScreen() {
   const controller = useController(SearchScreenController, () => new SearchScreenController());
   const { products, searchList, scrollController } = controller;
   const onRefresh = () => controller.onRefresh();
+  // Whichever list is on view drives the paging.
+  const scrollRef = useCallback(
+    (element: HTMLDivElement | null) => scrollController.attach(element ? elementPosition(element) : null),
+    [scrollController],
+  );
+  const onScroll = useCallback(() => scrollController.notifyListeners(), [scrollController]);
 
   const view = controller.isSearched ? (
-    <RefreshScroll key="results" onRefresh={onRefresh} scrollRef={scrollController.attach} className={styles.scroll}>
+    <PullToRefresh key="results" onRefresh={onRefresh} scrollRef={scrollRef} onScroll={onScroll} className={styles.scroll}>
       <EmptyList
         isEmpty={products.length === 0}
         text="محصولی برای نمایش وجود ندارد"
@@ -33,9 +41,9 @@ export function SearchScreen() {
           </div>
         }
       />
-    </RefreshScroll>
+    </PullToRefresh>
   ) : (
-    <RefreshScroll key="history" onRefresh={onRefresh} scrollRef={scrollController.attach} className={styles.scroll}>
+    <PullToRefresh key="history" onRefresh={onRefresh} scrollRef={scrollRef} onScroll={onScroll} className={styles.scroll}>
       {searchList.length > 0 && (
         <>
           <div className={styles.history} role="list" aria-label="سابقه جستجو">
@@ -46,7 +54,7 @@ export function SearchScreen() {
           <hr className={styles.divider} />
         </>
       )}
-    </RefreshScroll>
+    </PullToRefresh>
   );
 
   return (
