@@ -15,6 +15,8 @@ const TURN_SHARE = 0.2;
 const FLICK_SPEED = 0.5;
 /** A pointer that moved more than this (pixels) dragged rather than tapped. */
 const TAP_SLOP = 8;
+/** Moves closer together than this (milliseconds) are too short to tell a speed from. */
+const MIN_SAMPLE_MS = 8;
 
 /** The index of page `k` in a list of `n` entries that wraps round in both directions. */
 export function wrapIndex(k: number, n: number): number {
@@ -98,9 +100,11 @@ export function HomeSlider({ sliders }: HomeSliderProps) {
     }
     if (!d.moved) return;
     const dt = event.timeStamp - d.lastTime;
-    if (dt > 0) d.speed = (event.clientX - d.lastX) / d.pageWidth / (dt / 1000);
-    d.lastX = event.clientX;
-    d.lastTime = event.timeStamp;
+    if (dt >= MIN_SAMPLE_MS) {
+      d.speed = (event.clientX - d.lastX) / d.pageWidth / (dt / 1000);
+      d.lastX = event.clientX;
+      d.lastTime = event.timeStamp;
+    }
     // Right to left: pulling the pages rightwards brings the next entry in from the left.
     setDragPosition(d.startPage + dx / d.pageWidth);
   };
