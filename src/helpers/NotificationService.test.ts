@@ -26,7 +26,7 @@ async function start() {
 }
 
 function pagesOpened(): unknown[] {
-  return goToPage.mock.calls.map(([page, options]) => {
+  return (goToPage.mock.calls as [ReactElement, unknown][]).map(([page, options]) => {
     expect((options as { preventDuplicates?: boolean }).preventDuplicates).toBe(true);
     return (page as ReactElement).type;
   });
