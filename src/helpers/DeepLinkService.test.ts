@@ -2,14 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { FakeLinks, installIncomingLinks } from '../platform/links';
 import { registry } from '../platform/registry';
-import { OrderDetailsScreen } from '../views/screens/order/OrderDetailsScreen';
-import { RequestDetailsScreen } from '../views/screens/produce/RequestDetailsScreen';
-import { WalletScreen } from '../views/screens/profile/WalletScreen';
+import { GlobalController } from '../controllers/global/GlobalController';
+import { UserModel } from '../model/user/UserModel';
+import {
+  OrderDetailsScreenPage as OrderDetailsScreen,
+  RequestDetailsScreenPage as RequestDetailsScreen,
+  WalletScreenPage as WalletScreen,
+} from '../views/screens/messagingPages';
 import { DeepLinkService } from './DeepLinkService';
 import { RouteManagement } from './RouteManagement';
 import { StorageController } from './StorageController';
 
-const customer = { name: 'مشتری' };
+const customer = Object.assign(new UserModel(), { fullname: 'مشتری', credit: 1200 });
 let links: FakeLinks;
 let goToPage: ReturnType<typeof vi.spyOn>;
 let signedIn: boolean;
@@ -19,7 +23,7 @@ beforeEach(() => {
   installIncomingLinks(links);
   signedIn = true;
   vi.spyOn(StorageController, 'isAuthenticate').mockImplementation(() => signedIn);
-  vi.spyOn(registry, 'find').mockReturnValue({ user: customer } as never);
+  registry.put(new GlobalController()).user = customer;
   goToPage = vi.spyOn(RouteManagement, 'goToPage').mockResolvedValue(null as never);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -27,6 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   DeepLinkService.reset();
   installIncomingLinks(null);
+  registry.releaseAll();
   vi.restoreAllMocks();
 });
 

@@ -2,9 +2,8 @@ import { createElement, type ReactElement } from 'react';
 import { incomingLinks } from '../platform/links';
 import { registry } from '../platform/registry';
 import { GlobalController } from '../controllers/global/GlobalController';
-import { OrderDetailsScreen } from '../views/screens/order/OrderDetailsScreen';
-import { RequestDetailsScreen } from '../views/screens/produce/RequestDetailsScreen';
-import { WalletScreen } from '../views/screens/profile/WalletScreen';
+import { UserModel } from '../model/user/UserModel';
+import { OrderDetailsScreenPage, RequestDetailsScreenPage, WalletScreenPage } from '../views/screens/messagingPages';
 import { RouteManagement } from './RouteManagement';
 import { StorageController } from './StorageController';
 
@@ -82,13 +81,14 @@ export class DeepLinkService {
     let page: ReactElement;
     switch (target.page) {
       case 'order':
-        page = createElement(OrderDetailsScreen, { id: target.id });
+        page = createElement(OrderDetailsScreenPage, { id: target.id });
         break;
       case 'requestOrder':
-        page = createElement(RequestDetailsScreen, { id: target.id });
+        page = createElement(RequestDetailsScreenPage, { id: target.id });
         break;
       case 'wallet':
-        page = createElement(WalletScreen, { user: registry.find(GlobalController).user });
+        // The current customer at the moment the link is handled.
+        page = createElement(WalletScreenPage, { user: registry.tryFind(GlobalController)?.user ?? new UserModel() });
         break;
     }
     void RouteManagement.goToPage(page, { preventDuplicates: true });

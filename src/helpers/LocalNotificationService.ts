@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { localNotificationLayer, type NotificationChannel } from '../platform/localNotifications';
-import { MessageListScreen } from '../views/screens/profile/MessageListScreen';
+import { MessageListScreenPage } from '../views/screens/messagingPages';
 import { RouteManagement } from './RouteManagement';
 
 /** One notification to show; missing texts become the empty text. */
@@ -58,7 +58,7 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
 export const MESSAGE_LIST_URL = '/profile/notification';
 
 export function openMessageList(): void {
-  void RouteManagement.goToPage(createElement(MessageListScreen), { preventDuplicates: true });
+  void RouteManagement.goToPage(createElement(MessageListScreenPage), { preventDuplicates: true });
 }
 
 /** Shows push messages that arrive in the foreground in the tray, and acts on their taps. */

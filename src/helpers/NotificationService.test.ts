@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { FakeLocalNotifications, installLocalNotificationLayer } from '../platform/localNotifications';
 import { FakePush, installPushLayer, type PushMessage } from '../platform/push';
-import { MessageListScreen } from '../views/screens/profile/MessageListScreen';
+import { MessageListScreenPage as MessageListScreen } from '../views/screens/messagingPages';
 import { LocalNotificationService } from './LocalNotificationService';
 import { NotificationService } from './NotificationService';
 import { RouteManagement } from './RouteManagement';
@@ -131,14 +131,5 @@ describe('token and topic', () => {
     push.topicsSupported = false;
     await expect(start()).resolves.toBeUndefined();
     expect(push.topics).toEqual([]);
-  });
-
-  it('the background handler only brings the platform up', async () => {
-    await NotificationService.initPlatform();
-    push.initialized = false;
-    await push.backgroundHandler!(message('t', 'b', '/profile/notification'));
-    expect(push.initialized).toBe(true);
-    expect(tray.tray.size).toBe(0);
-    expect(goToPage).not.toHaveBeenCalled();
   });
 });

@@ -10,17 +10,6 @@ export class NotificationService {
 
   private static listening: (() => void)[] = [];
 
-  /** Awaited at start-up: brings the push platform up and hands it the background handler. */
-  static async initPlatform(): Promise<void> {
-    await pushLayer().initialize();
-    pushLayer().setBackgroundHandler(NotificationService.backgroundHandler);
-  }
-
-  /** Runs wherever the platform calls it while the app is in the background; shows and stores nothing. */
-  static async backgroundHandler(_message: PushMessage): Promise<void> {
-    await pushLayer().initialize();
-  }
-
   static async init(): Promise<void> {
     if (NotificationService.listening.length > 0) return;
     NotificationService.listening = [

@@ -5,15 +5,6 @@ import { NotificationService } from './NotificationService';
 const quietly = (task: Promise<unknown>, what: string) =>
   void task.catch((error: unknown) => console.log(`${what}: failed to start`, error instanceof Error ? error.message : error));
 
-/** Awaited at start-up, after the settings store: the push platform and its background handler. */
-export async function initPushPlatform(): Promise<void> {
-  try {
-    await NotificationService.initPlatform();
-  } catch (error) {
-    console.log('push: failed to start', error instanceof Error ? error.message : error);
-  }
-}
-
 /**
  * Started at start-up and not waited for, in this order: local notifications, push listeners,
  * the push token, the topic, and the deep links. None of them can stop start-up.

@@ -2,10 +2,10 @@
  * Push messaging: the device's push token, the broadcast topic, and the messages that arrive while
  * the app is in the foreground or that the customer opened the app from.
  *
- * The browser implementation rides on the app's service worker; without a configured push project
- * it stays inert. The Android shell later puts the native messaging plugin behind this interface.
+ * Bringing the push platform up and its background handler belong to the Firebase core
+ * (firebase.ts). The Android shell later puts the native messaging plugin behind this interface.
  */
-import { onWorkerMessage, serviceWorkerRegistration } from './serviceWorker';
+import { onWorkerMessage } from './serviceWorker';
 
 export interface PushMessage {
   /** The visible part; absent for a data-only message. */
@@ -15,11 +15,8 @@ export interface PushMessage {
 }
 
 export type PushListener = (message: PushMessage) => void;
-export type BackgroundHandler = (message: PushMessage) => Promise<void>;
 
 export interface PushLayer {
-  /** Brings the push platform up; resolves whether it is usable. Never rejects. */
-  initialize(): Promise<boolean>;
   /** The device's push token, or "" when the platform gives none. Never rejects. */
   getToken(): Promise<string>;
   /** Subscribes the device to a topic; false when this platform cannot. Never rejects. */
@@ -27,8 +24,6 @@ export interface PushLayer {
   onForegroundMessage(listener: PushListener): () => void;
   /** A notification of a push message was tapped while the app was running in the background. */
   onMessageOpenedApp(listener: PushListener): () => void;
-  /** The handler the platform runs for a message that arrives while the app is in the background. */
-  setBackgroundHandler(handler: BackgroundHandler): void;
 }
 
 /** Reads a message as the push platform hands it over; anything unreadable becomes empty. */
@@ -52,49 +47,24 @@ export function toPushMessage(raw: unknown): PushMessage {
   return { notification, data };
 }
 
-interface PushProject {
-  projectId: string;
-  vapidKey: string;
-}
-
-/** The push project, a build-time setting (VITE_FIREBASE_CONFIG, JSON with projectId and vapidKey). */
-function configuredProject(): PushProject | null {
-  const raw = import.meta.env.VITE_FIREBASE_CONFIG as string | undefined;
-  if (!raw) return null;
-  try {
-    const parsed = JSON.parse(raw) as Record<string, unknown>;
-    if (typeof parsed.projectId === 'string' && parsed.projectId && typeof parsed.vapidKey === 'string' && parsed.vapidKey) {
-      return { projectId: parsed.projectId, vapidKey: parsed.vapidKey };
-    }
-  } catch {
-    // an unreadable setting counts as none
-  }
-  return null;
-}
-
-function base64UrlToBytes(text: string): Uint8Array<ArrayBuffer> {
-  const padded = text.replace(/-/g, '+').replace(/_/g, '/') + '='.repeat((4 - (text.length % 4)) % 4);
-  const binary = atob(padded);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-export function createBrowserPush(project: PushProject | null = configuredProject()): PushLayer {
+/**
+ * The browser's push layer. No Firebase project is configured for this build, so there is no
+ * push token and nothing subscribes the device; it says so once. Messages still reach the app the
+ * one way they can here, through the service worker (public/sw.js), which hands on what it
+ * receives: a message while the app is on view, and a click on a push notification.
+ */
+export function createBrowserPush(): PushLayer {
   let saidInert = false;
   let saidNoTopics = false;
   const inert = () => {
-    if (!saidInert) {
-      saidInert = true;
-      console.log('push: no push project is configured; push messaging stays off');
-    }
+    if (saidInert) return;
+    saidInert = true;
+    console.info('push: no Firebase project is configured; no push token, no messages from the push service');
   };
   const foreground = new Set<PushListener>();
   const opened = new Set<PushListener>();
   let wired = false;
   const wire = () => {
-    // Messages can only come through the worker's push subscription, which an unconfigured
-    // project never makes; listening costs nothing either way.
     if (wired) return;
     wired = true;
     onWorkerMessage((message) => {
@@ -109,39 +79,15 @@ export function createBrowserPush(project: PushProject | null = configuredProjec
   };
 
   return {
-    async initialize() {
-      if (!project) {
-        inert();
-        return false;
-      }
-      wire();
-      return (await serviceWorkerRegistration()) !== null;
-    },
     async getToken() {
-      if (!project) {
-        inert();
-        return '';
-      }
-      try {
-        const registration = await serviceWorkerRegistration();
-        if (!registration || typeof Notification === 'undefined') return '';
-        if (Notification.permission !== 'granted' && (await Notification.requestPermission()) !== 'granted') return '';
-        const subscription =
-          (await registration.pushManager.getSubscription()) ??
-          (await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: base64UrlToBytes(project.vapidKey) }));
-        return JSON.stringify(subscription.toJSON());
-      } catch {
-        return '';
-      }
+      inert();
+      return '';
     },
     async subscribeToTopic(topic) {
-      if (!project) {
-        inert();
-        return false;
-      }
+      inert();
       if (!saidNoTopics) {
         saidNoTopics = true;
-        console.log(`push: a web client cannot subscribe itself to the topic "${topic}"; the service or the Android shell does that`);
+        console.info(`push: a web client cannot subscribe itself to the topic "${topic}"; the Android shell does that`);
       }
       return false;
     },
@@ -155,10 +101,6 @@ export function createBrowserPush(project: PushProject | null = configuredProjec
       wire();
       return () => opened.delete(listener);
     },
-    setBackgroundHandler() {
-      // In the browser the service worker handles background messages itself (it shows their
-      // notification); the page's handler has nothing to run there.
-    },
   };
 }
 
@@ -167,18 +109,12 @@ export class FakePush implements PushLayer {
   token = '';
   topics: string[] = [];
   topicsSupported = true;
-  initialized = false;
-  backgroundHandler: BackgroundHandler | null = null;
   private foreground = new Set<PushListener>();
   private opened = new Set<PushListener>();
   private pendingToken: ((token: string) => void) | null = null;
   /** When set, getToken waits until deliverToken is called. */
   holdToken = false;
 
-  async initialize() {
-    this.initialized = true;
-    return true;
-  }
   getToken() {
     if (!this.holdToken) return Promise.resolve(this.token);
     return new Promise<string>((resolve) => (this.pendingToken = resolve));
@@ -200,9 +136,6 @@ export class FakePush implements PushLayer {
   onMessageOpenedApp(listener: PushListener) {
     this.opened.add(listener);
     return () => this.opened.delete(listener);
-  }
-  setBackgroundHandler(handler: BackgroundHandler) {
-    this.backgroundHandler = handler;
   }
   receiveInForeground(message: PushMessage) {
     for (const listener of [...this.foreground]) listener(message);

@@ -8,4 +8,4 @@ export function OrderDetailsScreen({ id }: { id: number }) {
     </PlaceholderPage>
   );
 }
-OrderDetailsScreen.routeName = '/OrderDetailsScreen';
+OrderDetailsScreen.routeName = 'OrderDetailsScreen';

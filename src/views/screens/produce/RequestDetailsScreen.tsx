@@ -8,4 +8,4 @@ export function RequestDetailsScreen({ id }: { id: number }) {
     </PlaceholderPage>
   );
 }
-RequestDetailsScreen.routeName = '/RequestDetailsScreen';
+RequestDetailsScreen.routeName = 'RequestDetailsScreen';

@@ -4,4 +4,4 @@ import { PlaceholderPage } from '../placeholder/PlaceholderPage';
 export function MessageListScreen() {
   return <PlaceholderPage screen="MessageListScreen" title="پیامها" />;
 }
-MessageListScreen.routeName = '/MessageListScreen';
+MessageListScreen.routeName = 'MessageListScreen';
