@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import { pageStack } from '../platform/pageStack';
 import { FakeLinks, installIncomingLinks } from '../platform/links';
 import { registry } from '../platform/registry';
 import { GlobalController } from '../controllers/global/GlobalController';
@@ -24,7 +25,8 @@ beforeEach(() => {
   signedIn = true;
   vi.spyOn(StorageController, 'isAuthenticate').mockImplementation(() => signedIn);
   registry.put(new GlobalController()).user = customer;
-  goToPage = vi.spyOn(RouteManagement, 'goToPage').mockResolvedValue(null as never);
+  pageStack.setRoot(createElement('main'));
+  goToPage = vi.spyOn(RouteManagement, 'goToPage');
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -32,6 +34,7 @@ afterEach(() => {
   DeepLinkService.reset();
   installIncomingLinks(null);
   registry.releaseAll();
+  pageStack.reset();
   vi.restoreAllMocks();
 });
 
@@ -94,6 +97,21 @@ describe('following links', () => {
     links.fail(new Error('stream hiccup'));
     links.send('brenmoral://app/requestOrder/7');
     expect(opened()).toEqual([RequestDetailsScreen, 7]);
+  });
+
+  it('never stacks a second copy of the page on top, whichever way the link was written', async () => {
+    await DeepLinkService.handleDeepLink('brenmoral://app/order/125');
+    await DeepLinkService.handleDeepLink('brenmoral://shop/order/126');
+    expect(pageStack.snapshot().map((entry) => entry.routeName)).toEqual(['/main', '/OrderDetailsScreen']);
+    await DeepLinkService.handleDeepLink('brenmoral://app/wallet');
+    await DeepLinkService.handleDeepLink('brenmoral://app/wallet');
+    expect(pageStack.snapshot().map((entry) => entry.routeName)).toEqual(['/main', '/OrderDetailsScreen', '/WalletScreen']);
+  });
+
+  it('follows nothing before the first screen is up', async () => {
+    pageStack.reset();
+    await DeepLinkService.handleDeepLink('brenmoral://app/order/125');
+    expect(pageStack.size).toBe(0);
   });
 
   it('keeps one listener when started twice', async () => {

@@ -78,6 +78,8 @@ export class DeepLinkService {
     // The pages a link opens are the signed-in customer's own; with nobody signed in (after
     // sign-out) the wallet would show the last customer's record.
     if (!StorageController.isAuthenticate()) return;
+    // Before the first screen is up a link counts as one that started the app.
+    if (RouteManagement.currentRoute() === undefined) return;
     let page: ReactElement;
     switch (target.page) {
       case 'order':

@@ -58,6 +58,8 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
 export const MESSAGE_LIST_URL = '/profile/notification';
 
 export function openMessageList(): void {
+  // Nothing to open over before the first screen is up.
+  if (RouteManagement.currentRoute() === undefined) return;
   void RouteManagement.goToPage(createElement(MessageListScreenPage), { preventDuplicates: true });
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import { pageStack } from '../platform/pageStack';
 import { FakeLocalNotifications, installLocalNotificationLayer } from '../platform/localNotifications';
 import { FakePush, installPushLayer, type PushMessage } from '../platform/push';
 import { MessageListScreenPage as MessageListScreen } from '../views/screens/messagingPages';
@@ -37,7 +38,8 @@ beforeEach(() => {
   tray = new FakeLocalNotifications();
   installPushLayer(push);
   installLocalNotificationLayer(tray);
-  goToPage = vi.spyOn(RouteManagement, 'goToPage').mockResolvedValue(null as never);
+  pageStack.setRoot(createElement('main'));
+  goToPage = vi.spyOn(RouteManagement, 'goToPage');
 });
 
 afterEach(() => {
@@ -45,6 +47,7 @@ afterEach(() => {
   LocalNotificationService.reset();
   installPushLayer(null);
   installLocalNotificationLayer(null);
+  pageStack.reset();
   vi.restoreAllMocks();
 });
 
@@ -99,6 +102,8 @@ describe('opening the message list', () => {
     } else {
       expect(pages).toEqual([]);
     }
+    // The tap handler and the tap stream both ask; the list is on the stack once.
+    expect(pageStack.snapshot().map((entry) => entry.routeName)).toEqual(opens ? ['/main', '/MessageListScreen'] : ['/main']);
   });
 
   it('goes by the last foreground message, not by the earlier one that asked for the list', async () => {
