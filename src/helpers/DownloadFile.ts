@@ -6,7 +6,7 @@ import { showSnackBar } from '../views/widgets/share/SnackBar';
 import { CompleteAnimation, DownloadAnimation } from '../views/widgets/share/DownloadAnimations';
 import { StorageController } from './StorageController';
 import { Toast } from './Toast';
-import { isServiceUrl, resolveServiceRelative } from './tokenHeaders';
+import { isServiceUrl, resolveServiceRelative, tokenHeadersFor } from './tokenHeaders';
 
 export const DOWNLOAD_FAILED = 'از اتصال دستگاه به اینترنت اطمینان حاصل کنید';
 export const DOWNLOAD_RUNNING = 'درحال بارگیری تصویر ...';
@@ -51,9 +51,7 @@ export class DownloadFile {
       const refreshed = await AuthApi.revokeToken();
       if (!refreshed.isSuccessful) return;
     }
-    const headers: Record<string, string> = ownService
-      ? { Authorization: StorageController.getAccessToken(), Accept: 'application/json' }
-      : {};
+    const headers = tokenHeadersFor(target);
 
     console.log('download: GET', target);
     let reply;
