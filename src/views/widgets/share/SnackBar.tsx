@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { mountOverlay } from '../../../platform/overlay';
 import styles from './SnackBar.module.css';
 
-export interface SnackBarSpec {
+export interface SnackBarOptions {
   /** Drawn at the start of the bar (30 points high). */
   leading?: ReactNode;
   text: string;
@@ -12,7 +12,7 @@ export interface SnackBarSpec {
   durationMs?: number;
 }
 
-interface Entry extends SnackBarSpec {
+interface Entry extends SnackBarOptions {
   id: number;
 }
 
@@ -42,8 +42,8 @@ function dismiss(id: number) {
   emit();
 }
 
-export function showSnackBar(spec: SnackBarSpec): void {
-  queue = [...queue, { ...spec, id: nextId++ }];
+export function showSnackBar(options: SnackBarOptions): void {
+  queue = [...queue, { ...options, id: nextId++ }];
   mountOverlay('snack-bars', <SnackBarHost />);
   emit();
 }
