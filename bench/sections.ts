@@ -1,6 +1,7 @@
 import type { BenchSection } from './context';
 import { firstScreenSize, firstScreenTime } from './firstScreen';
 import { benchPricing } from './pricing';
+import { homeTab } from './homeTab';
 
 const pricing: BenchSection = {
   name: 'pricing and formatting 10,000 products (Node)',
@@ -12,4 +13,4 @@ const pricing: BenchSection = {
 };
 
 /** The sections `npm run bench` runs, in order. Add a section by adding it here. */
-export const sections: BenchSection[] = [pricing, firstScreenSize, firstScreenTime];
+export const sections: BenchSection[] = [pricing, firstScreenSize, firstScreenTime, homeTab];
