@@ -1,0 +1,73 @@
+import type { Argb } from './colors';
+
+/** Path of one of the app's pictures (PNG assets). */
+export function image(name: string): string {
+  return 'assets/images/' + name + '.png';
+}
+
+/** Path of one of the app's icons (SVG assets). */
+export function icon(name: string): string {
+  return 'assets/svgs/' + name + '.svg';
+}
+
+/** The one shadow of cards and boxes: black at 10 %, offset (0, 3), blur 10, spread 3; a CSS box-shadow value. */
+export const boxShadow = '0px 3px 10px 3px rgba(0, 0, 0, 0.1)';
+
+// Prices must equal the ones on the service's invoices, which are worked out in double precision
+// and rounded up from the raw product: no rounding before the ceiling, even where a floating-point
+// error above a whole number (85 + 15) × 1.1 = 110.00000000000001 makes the price one toman higher.
+
+/** A price that came out as no finite number (a weight that is NaN, say) is shown as 0, never as NaN. */
+function wholeTomans(value: number): number {
+  const price = Math.ceil(value);
+  return Number.isFinite(price) ? price : 0;
+}
+
+/**
+ * The making fee after the discount: fee × (100 − discount) ÷ 100, the division truncating toward
+ * zero. Worked out on integers (the remainder keeps the sign of the product), so it stays exact.
+ */
+export function discountedFee(fee: number, discount: number): number {
+  const product = fee * (100 - discount);
+  return (product - (product % 100)) / 100;
+}
+
+/** Full price of a product: ceil((silver price per gram + fee per gram) × weight). */
+export function getSilverPrice(silverPrice: number, weight: number, fee: number): number {
+  return wholeTomans((silverPrice + fee) * weight);
+}
+
+/** Price with the discount on the making fee only: ceil((silver price + truncated discounted fee) × weight). */
+export function getSilverPriceDiscounted(silverPrice: number, weight: number, fee: number, discount: number): number {
+  return wholeTomans((silverPrice + discountedFee(fee, discount)) * weight);
+}
+
+/**
+ * Percentage on a retail customer's discount badge: ceil((1 − discounted ÷ full) × 100).
+ * A full price of 0 (or a result that is no finite number) gives 0: no ratio, no badge figure.
+ */
+export function getDiscountPercent(fullPrice: number, discountedPrice: number): number {
+  if (fullPrice === 0) return 0;
+  const percent = Math.ceil((1 - discountedPrice / fullPrice) * 100);
+  return Number.isFinite(percent) ? percent : 0;
+}
+
+const STATUS_COLORS: ReadonlyMap<string, Argb> = new Map([
+  ['ثبت شده', 0xff3c4865],
+  ['در انتظار پرداخت', 0xffc420a1],
+  ['در انتظار درگاه', 0xffc420a1],
+  ['پیش پرداخت', 0xffd97dd7],
+  ['پرداخت نهایی', 0xffd97dd7],
+  ['در انتظار تولید', 0xff7dd9c5],
+  ['تولید', 0xff7dd9c5],
+  ['در انتظار آماده سازی', 0xffffc460],
+  ['آماده سازی', 0xffffc460],
+  ['ارسال شده', 0xff7dc6d9],
+  ['تحویل شده', 0xff77ddb3],
+  ['لغو شده', 0xfffe7755],
+]);
+
+/** Colour of an order status, compared as the whole text the service sends; any other text gives 0xFF00909E. */
+export function getStatusColor(status: string): Argb {
+  return (typeof status === 'string' ? STATUS_COLORS.get(status) : undefined) ?? 0xff00909e;
+}

@@ -1,0 +1,107 @@
+import { argbToCss, type Argb } from './colors';
+import { toTwoDecimals } from './decimals';
+
+/** The app's font family; the bundled Persian font stands in when "iranYekan" is not installed. */
+export const fontFamily = 'iranYekan, Vazirmatn, sans-serif';
+
+export type TextDecoration = 'none' | 'underline' | 'line-through' | 'overline';
+
+/** The app's text style, shaped as React inline style (fontSize in px, lineHeight a multiplier). */
+export interface TextStyle {
+  color: string;
+  fontSize: number;
+  fontFamily: string;
+  textDecoration: TextDecoration;
+  fontWeight: number;
+  lineHeight: number;
+}
+
+export interface TextStyleOptions {
+  dec?: TextDecoration;
+  fontWeight?: number;
+  height?: number;
+}
+
+/** Text style of the given colour (ARGB number or CSS text) and size; no decoration, weight 400 and line height 1.0 unless given. */
+export function textStyle(color: Argb | string, fontSize: number, { dec = 'none', fontWeight = 400, height = 1.0 }: TextStyleOptions = {}): TextStyle {
+  return {
+    color: typeof color === 'number' ? argbToCss(color) : color,
+    fontSize,
+    fontFamily,
+    textDecoration: dec,
+    fontWeight,
+    lineHeight: height,
+  };
+}
+
+/** Shown in place of an amount that is no number at all, so a broken price never reads as "0" (free). */
+export const NO_AMOUNT = '—';
+
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The value as a number: a number, a bigint, or a text holding one (blanks around it allowed); else null. */
+function readAmount(value: unknown): number | bigint | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (!NUMBER_TEXT.test(text)) return null;
+    const n = Number(text);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** Digits with "," between groups of three. */
+function group(digits: string): string {
+  const len = digits.length;
+  if (len <= 3) return digits;
+  let out = digits.slice(0, len % 3 || 3);
+  for (let i = out.length; i < len; i += 3) out += ',' + digits.slice(i, i + 3);
+  return out;
+}
+
+/** Digits of a non-negative whole number, never in exponent form. */
+function wholeDigits(n: number): string {
+  return n < 1e21 ? String(n) : BigInt(n).toString();
+}
+
+/**
+ * Text of an amount in the pattern "#,##0.00" with Latin digits, the ".00" of a whole amount dropped
+ * (1234567 → "1,234,567", 24.5 → "24.50"); with hasUnit, " تومان" follows. The two decimals are
+ * rounded half away from zero on the double value (1.005 → "1", 0.125 → "0.13").
+ * A value that is no number (missing, "abc", NaN) gives "—" without the unit.
+ */
+export function money(value: unknown, { hasUnit = false }: { hasUnit?: boolean } = {}): string {
+  const amount = readAmount(value);
+  if (amount === null) return NO_AMOUNT;
+  let text: string;
+  if (typeof amount === 'bigint') {
+    const negative = amount < 0n;
+    text = (negative ? '-' : '') + group((negative ? -amount : amount).toString());
+  } else {
+    const negative = amount < 0;
+    const abs = Math.abs(amount);
+    let whole = Math.trunc(abs);
+    // abs - whole is exact; only the fraction is scaled, so large amounts keep every digit.
+    let cents = Math.round((abs - whole) * 100);
+    if (cents === 100) {
+      whole += 1;
+      cents = 0;
+    }
+    const zero = whole === 0 && cents === 0;
+    text = (negative && !zero ? '-' : '') + group(wholeDigits(whole));
+    if (cents !== 0) text += '.' + String(cents).padStart(2, '0');
+  }
+  return hasUnit ? text + ' تومان' : text;
+}
+
+/**
+ * Text of a weight in grams: rounded to two decimals, written as the shortest decimal that reads back
+ * as that number with at least one decimal, then " گرم" (2 → "2.0 گرم", 3.456 → "3.46 گرم").
+ * A weight that is no number gives "0.0 گرم".
+ */
+export function weightText(weight: number): string {
+  const text = String(toTwoDecimals(weight));
+  return (text.includes('.') || text.includes('e') ? text : text + '.0') + ' گرم';
+}
