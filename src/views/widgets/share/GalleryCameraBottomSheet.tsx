@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { icon } from '../../../helpers/settings';
 import { RouteManagement } from '../../../helpers/RouteManagement';
 import { CAMERA, GALLERY, ImageSender } from '../../../helpers/ImageSender';
-import { TintedIcon } from './TintedIcon';
+import { AssetIcon } from './AssetIcon';
 import styles from './GalleryCameraBottomSheet.module.css';
 
 type Source = typeof CAMERA | typeof GALLERY;
@@ -27,11 +27,11 @@ export function GalleryCameraBottomSheet() {
       <h2 className={styles.title}>بارگذاری عکس</h2>
       <div className={styles.tiles}>
         <button type="button" className={styles.tile} onClick={() => choose(CAMERA)}>
-          <TintedIcon path={icon('uploadPic')} width={47} height={36} color={0xffbfbfbf} />
+          <AssetIcon path={icon('uploadPic')} width={47} height={36} color={0xffbfbfbf} />
           <span className={styles.label}>دوربین</span>
         </button>
         <button type="button" className={styles.tile} onClick={() => choose(GALLERY)}>
-          <TintedIcon path={icon('gallery')} width={49} height={45} color={0xffbfbfbf} />
+          <AssetIcon path={icon('gallery')} width={49} height={45} color={0xffbfbfbf} />
           <span className={styles.label}>گالری</span>
         </button>
       </div>

@@ -3,7 +3,7 @@ import type { PickedImage } from '../../../platform/imagePicker';
 import { dismissKeyboard } from '../../../platform/keyboardFocus';
 import { icon } from '../../../helpers/settings';
 import { ImageShow } from './ImageShow';
-import { TintedIcon } from './TintedIcon';
+import { AssetIcon } from './AssetIcon';
 import styles from './PickImageBox.module.css';
 
 export interface PickImageBoxProps {
@@ -57,7 +57,7 @@ export function PickImageBox({ width, file, imageUrl, cacheKey, onPick, onDelete
           <rect x="1" y="1" rx="8" ry="8" />
         </svg>
         <span className={styles.invite}>
-          <TintedIcon path={icon('uploadPic')} width={31} height={24} color={0xffacacac} className={styles.uploadIcon} />
+          <AssetIcon path={icon('uploadPic')} width={31} height={24} color={0xffacacac} className={styles.uploadIcon} />
           <span className={styles.inviteText}>آپلود عکس</span>
         </span>
       </button>
@@ -87,7 +87,7 @@ export function PickImageBox({ width, file, imageUrl, cacheKey, onPick, onDelete
         <span className={styles.shade} />
       </span>
       <span className={styles.trash}>
-        <TintedIcon path={icon('trashCan')} width={20} height={20} color={0xffffffff} />
+        <AssetIcon path={icon('trashCan')} width={20} height={20} color={0xffffffff} />
       </span>
     </button>
   );

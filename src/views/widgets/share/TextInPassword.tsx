@@ -3,7 +3,7 @@ import type { TextInModel } from '../../../model/TextInModel';
 import { icon } from '../../../helpers/settings';
 import { textStyle } from '../../../helpers/texts';
 import { isActionKey, useFieldText, useFocusTarget } from './fieldHooks';
-import { TintedIcon } from './TintedIcon';
+import { AssetIcon } from './AssetIcon';
 import styles from './TextInPassword.module.css';
 
 export interface TextInPasswordProps {
@@ -49,7 +49,7 @@ export function TextInPassword({ model, title, hint, onChanged, onSubmitted, onF
       </label>
       <div className={`${styles.box} ${hasError ? styles.error : ''}`}>
         <span className={styles.icon}>
-          <TintedIcon path="assets/svgs/passInput.svg" width={24} height={24} color={ICON_GREY} />
+          <AssetIcon path="assets/svgs/passInput.svg" width={24} height={24} color={ICON_GREY} />
         </span>
         <input
           id={id}
@@ -84,7 +84,7 @@ export function TextInPassword({ model, title, hint, onChanged, onSubmitted, onF
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => setObscured((value) => !value)}
           >
-            <TintedIcon path={icon(obscured ? 'visible' : 'unVisible')} width={24} height={24} color={ICON_GREY} />
+            <AssetIcon path={icon(obscured ? 'visible' : 'unVisible')} width={24} height={24} color={ICON_GREY} />
           </button>
         ) : null}
       </div>
