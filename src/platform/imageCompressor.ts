@@ -12,7 +12,7 @@ export interface CompressSettings {
   quality: number;
   /** Extra clockwise rotation in degrees, a multiple of 90. */
   rotate: number;
-  /** Turn the picture upright from its orientation tag. */
+  /** Turn the picture upright from its orientation tag; browsers always do, so only true is honoured. */
   autoCorrectionAngle: boolean;
   format: 'jpeg';
   /** Canvas encoding cannot carry metadata over, so only false is honoured. */
@@ -51,9 +51,9 @@ export function fitWithin(
 
 type Drawable = ImageBitmap | HTMLImageElement;
 
-async function decode(blob: Blob, upright: boolean): Promise<{ image: Drawable; release(): void }> {
+async function decode(blob: Blob): Promise<{ image: Drawable; release(): void }> {
   if (typeof createImageBitmap === 'function') {
-    const bitmap = await createImageBitmap(blob, { imageOrientation: upright ? 'from-image' : 'none' });
+    const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
     return { image: bitmap, release: () => bitmap.close() };
   }
   // Older engines: an image element, which applies the orientation tag by default.
@@ -106,7 +106,7 @@ export function createBrowserImageCompressor(): ImageCompressor {
   return {
     async compress(bytes, settings) {
       if (bytes.byteLength === 0) throw new Error('empty picture');
-      const { image, release } = await decode(new Blob([bytes as Uint8Array<ArrayBuffer>]), settings.autoCorrectionAngle);
+      const { image, release } = await decode(new Blob([bytes as Uint8Array<ArrayBuffer>]));
       try {
         const source = sizeOf(image);
         if (source.width === 0 || source.height === 0) throw new Error('the picture has no size');
