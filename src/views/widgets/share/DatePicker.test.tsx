@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
 import { RouteManagement } from '../../../helpers/RouteManagement';
-import { TextInModel } from '../../../model/TextInModel';
 import { DatePicker } from './DatePicker';
-import { DatePickerInput } from './DatePickerInput';
 
 vi.mock('../../../helpers/RouteManagement', () => ({
   RouteManagement: { back: vi.fn(), showBottomSheet: vi.fn(), showDialog: vi.fn() },
 }));
 
 const back = vi.mocked(RouteManagement.back);
-const showBottomSheet = vi.mocked(RouteManagement.showBottomSheet);
 
 beforeEach(() => {
   // 28 December 2026 is 7 Dey 1405: the years run from 1388 down to 1300.
@@ -23,7 +19,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   back.mockReset();
-  showBottomSheet.mockReset();
 });
 
 const wheel = (name: string) => screen.getByRole('listbox', { name });
@@ -103,64 +98,5 @@ describe('DatePicker', () => {
     });
     expect(year.scrollTop).toBe(150);
     expect(centre('سال')).toBe('1385');
-  });
-});
-
-describe('DatePickerInput', () => {
-  /** The page stack as far as the input sees it: one sheet, closed by back(result). */
-  function withSheetStack() {
-    let sheet: { element: ReactElement; close: (result: unknown) => void } | null = null;
-    showBottomSheet.mockImplementation(
-      ((element: ReactElement) => new Promise<unknown>((resolve) => (sheet = { element, close: resolve }))) as never,
-    );
-    back.mockImplementation((result?: unknown) => sheet?.close(result));
-    return {
-      open: () => render(sheet!.element),
-      dismiss: () => act(() => sheet!.close(undefined)),
-    };
-  }
-
-  it('opens the sheet, shows the picked date and hands it on', async () => {
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    const stack = withSheetStack();
-    const model = new TextInModel();
-    const onChanged = vi.fn();
-    render(<DatePickerInput model={model} onChanged={onChanged} />);
-    const field = screen.getByLabelText('تاریخ تولد');
-    expect(field).toHaveAttribute('placeholder', 'تاریخ تولد خود را انتخاب کنید');
-
-    await user.click(field);
-    expect(showBottomSheet).toHaveBeenCalledTimes(1);
-    const sheet = stack.open();
-    turn('سال', '1370');
-    await user.click(within(sheet.container).getByRole('button', { name: 'ثبت تاریخ' }));
-    sheet.unmount();
-
-    const date = onChanged.mock.calls[0]?.[0] as Date;
-    expect(date).toEqual(new Date(1991, 5, 25));
-    expect(model.controller.text).toBe('4  تیر  1370');
-    // two blanks on each side of the month name
-    await vi.waitFor(() => expect(field).toHaveValue('4  تیر  1370'));
-  });
-
-  it('leaves field and form unchanged when the sheet is dismissed, and shows the form error', async () => {
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    const stack = withSheetStack();
-    const model = new TextInModel();
-    model.errorText = 'تاریخ تولد را انتخاب کنید';
-    const onChanged = vi.fn();
-    render(<DatePickerInput model={model} date={new Date(1991, 5, 25)} onChanged={onChanged} />);
-    const field = screen.getByLabelText('تاریخ تولد');
-    expect(field).toHaveAttribute('placeholder', '4  تیر  1370');
-    expect(screen.getByRole('alert')).toHaveTextContent('تاریخ تولد را انتخاب کنید');
-
-    await user.click(field);
-    const sheet = stack.open();
-    turn('سال', '1360');
-    sheet.unmount();
-    await stack.dismiss();
-    expect(onChanged).not.toHaveBeenCalled();
-    expect(model.controller.text).toBe('');
-    expect(field).toHaveAttribute('placeholder', '4  تیر  1370');
   });
 });

@@ -75,4 +75,4 @@ export function DatePicker() {
   );
 }
 
-DatePicker.routeName = '/DatePicker';
+DatePicker.routeName = 'DatePicker';

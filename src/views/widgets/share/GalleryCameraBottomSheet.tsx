@@ -39,4 +39,4 @@ export function GalleryCameraBottomSheet() {
   );
 }
 
-GalleryCameraBottomSheet.routeName = '/GalleryCameraBottomSheet';
+GalleryCameraBottomSheet.routeName = 'GalleryCameraBottomSheet';
