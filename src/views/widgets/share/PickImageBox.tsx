@@ -80,9 +80,7 @@ export function PickImageBox({ width, file, imageUrl, cacheKey, onPick, onDelete
         {file ? (
           pictureUrl ? <img src={pictureUrl} alt="" className={styles.image} /> : null
         ) : (
-          <span className={styles.network}>
-            <ImageShow key={cacheKey ?? imageUrl!} path={imageUrl!} hasHeader />
-          </span>
+          <ImageShow key={cacheKey ?? imageUrl!} path={imageUrl!} hasHeader className={styles.network} />
         )}
         <span className={styles.shade} />
       </span>
