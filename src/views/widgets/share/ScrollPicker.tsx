@@ -27,6 +27,8 @@ function easeInOut(t: number): number {
 export function ScrollPicker<T>({ items, initialValue, onChanged, label }: ScrollPickerProps<T>) {
   const [selectedValue, setSelectedValue] = useState<T>(initialValue);
   const [height, setHeight] = useState(0);
+  const heightRef = useRef(0);
+  heightRef.current = height;
   const wheel = useRef<HTMLDivElement | null>(null);
   const list = useRef<HTMLDivElement | null>(null);
   const selected = useRef<T>(initialValue);
@@ -56,8 +58,9 @@ export function ScrollPicker<T>({ items, initialValue, onChanged, label }: Scrol
     paintFrame.current = null;
     const element = wheel.current;
     const rows = list.current?.children;
-    if (!element || !rows || height <= 0) return;
-    const radius = (height * DIAMETER_RATIO) / 2;
+    const shownHeight = heightRef.current;
+    if (!element || !rows || shownHeight <= 0) return;
+    const radius = (shownHeight * DIAMETER_RATIO) / 2;
     const centre = element.scrollTop / ROW;
     const reach = Math.ceil((radius * Math.PI) / 2 / ROW) + 1;
     const first = Math.max(0, Math.floor(centre) - reach);
@@ -85,7 +88,7 @@ export function ScrollPicker<T>({ items, initialValue, onChanged, label }: Scrol
       }
       painted.current.add(index);
     }
-  }, [height]);
+  }, []);
 
   const schedulePaint = useCallback(() => {
     if (paintFrame.current !== null || typeof requestAnimationFrame !== 'function') return;
@@ -106,14 +109,15 @@ export function ScrollPicker<T>({ items, initialValue, onChanged, label }: Scrol
     }
   }, []);
 
-  // Start on the initial entry (the first one when the list does not hold it).
+  // Start on the initial entry (the first one when the list does not hold it), once the wheel
+  // knows its height; a later change of height only redraws the drum.
   const positioned = useRef(false);
   useLayoutEffect(() => {
     const element = wheel.current;
-    if (!element || positioned.current) return;
-    const index = Math.max(0, items.indexOf(initialValue));
-    element.scrollTop = index * ROW;
-    if (height > 0) positioned.current = true;
+    if (element && !positioned.current) {
+      element.scrollTop = Math.max(0, items.indexOf(initialValue)) * ROW;
+      if (height > 0) positioned.current = true;
+    }
     schedulePaint();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [height]);
