@@ -5,6 +5,7 @@ import { RouteManagement } from '../../../helpers/RouteManagement';
 import { Button } from './Button';
 import { ScrollPicker } from './ScrollPicker';
 import { jalaliToLocalDate, monthLength, startYear } from './datePickerDates';
+import { StyledTextShow } from './StyledTextShow';
 import styles from './DatePicker.module.css';
 
 interface PickerState {
@@ -53,7 +54,9 @@ export function DatePicker() {
     <div dir="rtl" className={styles.sheet}>
       <div className={styles.panel}>
         <div className={styles.header}>
-          <h2 className={styles.title}>لطفا تاریخ تولد خود را انتخاب کنید</h2>
+          <h2 className={styles.title}>
+            <StyledTextShow text="لطفا تاریخ تولد خود را انتخاب کنید" size={16} color={0xff424242} bold align="right" />
+          </h2>
         </div>
         <div className={styles.wheels}>
           <div className={styles.dayWheel}>

@@ -6,7 +6,7 @@ import { RouteManagement } from '../../../helpers/RouteManagement';
 import { dismissKeyboard } from '../../../platform/keyboardFocus';
 import { DatePicker } from './DatePicker';
 import { TextIn } from './TextIn';
-import { AssetIcon } from './AssetIcon';
+import { Icon } from './Icon';
 import styles from './DatePickerInput.module.css';
 
 export interface DatePickerInputProps {
@@ -66,7 +66,7 @@ export function DatePickerInput({ model, date, onChanged }: DatePickerInputProps
         maxLines={1}
         suffix={
           <span className={styles.calendar}>
-            <AssetIcon path={icon('calender')} width={24} height={24} />
+            <Icon path={icon('calender')} width={24} height={24} />
           </span>
         }
       />

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { icon } from '../../../helpers/settings';
 import { RouteManagement } from '../../../helpers/RouteManagement';
 import { CAMERA, GALLERY, ImageSender } from '../../../helpers/ImageSender';
-import { AssetIcon } from './AssetIcon';
+import { Icon } from './Icon';
+import { StyledTextShow } from './StyledTextShow';
 import styles from './GalleryCameraBottomSheet.module.css';
 
 type Source = typeof CAMERA | typeof GALLERY;
@@ -24,15 +25,17 @@ export function GalleryCameraBottomSheet() {
 
   return (
     <div dir="rtl" className={styles.sheet}>
-      <h2 className={styles.title}>بارگذاری عکس</h2>
+      <h2 className={styles.title}>
+        <StyledTextShow text="بارگذاری عکس" size={18} color={0xffd9aa7d} weight="bold" align="center" />
+      </h2>
       <div className={styles.tiles}>
         <button type="button" className={styles.tile} onClick={() => choose(CAMERA)}>
-          <AssetIcon path={icon('uploadPic')} width={47} height={36} color={0xffbfbfbf} />
-          <span className={styles.label}>دوربین</span>
+          <Icon path={icon('uploadPic')} width={47} height={36} color={0xffbfbfbf} />
+          <StyledTextShow text="دوربین" size={14} color={0xffbfbfbf} weight="regular" align="center" className={styles.label} />
         </button>
         <button type="button" className={styles.tile} onClick={() => choose(GALLERY)}>
-          <AssetIcon path={icon('gallery')} width={49} height={45} color={0xffbfbfbf} />
-          <span className={styles.label}>گالری</span>
+          <Icon path={icon('gallery')} width={49} height={45} color={0xffbfbfbf} />
+          <StyledTextShow text="گالری" size={14} color={0xffbfbfbf} weight="regular" align="center" className={styles.label} />
         </button>
       </div>
     </div>

@@ -3,7 +3,9 @@ import type { PickedImage } from '../../../platform/imagePicker';
 import { dismissKeyboard } from '../../../platform/keyboardFocus';
 import { icon } from '../../../helpers/settings';
 import { ImageShow } from './ImageShow';
-import { AssetIcon } from './AssetIcon';
+import { DottedFrame } from './DottedFrame';
+import { Icon } from './Icon';
+import { StyledTextShow } from './StyledTextShow';
 import styles from './PickImageBox.module.css';
 
 export interface PickImageBoxProps {
@@ -53,13 +55,12 @@ export function PickImageBox({ width, file, imageUrl, cacheKey, onPick, onDelete
           onPick();
         }}
       >
-        <svg className={styles.dashes} aria-hidden="true" focusable="false">
-          <rect x="1" y="1" rx="8" ry="8" />
-        </svg>
-        <span className={styles.invite}>
-          <AssetIcon path={icon('uploadPic')} width={31} height={24} color={0xffacacac} className={styles.uploadIcon} />
-          <span className={styles.inviteText}>آپلود عکس</span>
-        </span>
+        <DottedFrame>
+          <span className={styles.invite}>
+            <Icon path={icon('uploadPic')} width={31} height={24} color={0xffacacac} className={styles.uploadIcon} />
+            <StyledTextShow text="آپلود عکس" size={14} color={0xffacacac} weight="medium" height={1.3} maxLines={2} align="center" />
+          </span>
+        </DottedFrame>
       </button>
     );
   }
@@ -85,7 +86,7 @@ export function PickImageBox({ width, file, imageUrl, cacheKey, onPick, onDelete
         <span className={styles.shade} />
       </span>
       <span className={styles.trash}>
-        <AssetIcon path={icon('trashCan')} width={20} height={20} color={0xffffffff} />
+        <Icon path={icon('trashCan')} width={20} height={20} color={0xffffffff} />
       </span>
     </button>
   );

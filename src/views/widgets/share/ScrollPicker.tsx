@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { StyledTextShow } from './StyledTextShow';
 import styles from './ScrollPicker.module.css';
 
 export interface ScrollPickerProps<T> {
@@ -205,7 +206,15 @@ export function ScrollPicker<T>({ items, initialValue, onChanged, label }: Scrol
             const isSelected = Object.is(item, selectedValue);
             return (
               <div key={index} role="option" aria-selected={isSelected} className={styles.row}>
-                <span className={`${styles.entry} ${isSelected ? styles.selected : ''}`}>{String(item)}</span>
+                <StyledTextShow
+                  text={String(item)}
+                  size={18}
+                  weight="medium"
+                  color={isSelected ? 0xffd9aa7d : 0xff757575}
+                  align="center"
+                  maxLines={1}
+                  className={styles.entry}
+                />
               </div>
             );
           })}

@@ -130,7 +130,8 @@ describe('TextIn', () => {
       </div>,
     );
     const input = screen.getByLabelText('تاریخ تولد');
-    await user.click(screen.getByText('تاریخ تولد').parentElement!.children[1] as HTMLElement);
+    // the box around the input (the input itself lets taps through in a real browser)
+    await user.click(input.parentElement!);
     await user.type(input, 'x', { skipClick: true });
     expect(onTap).toHaveBeenCalled();
     expect(input).not.toHaveFocus();

@@ -3,6 +3,7 @@ import type { TextInModel } from '../../../model/TextInModel';
 import { argbToCss, type Argb } from '../../../helpers/colors';
 import { textStyle } from '../../../helpers/texts';
 import { isActionKey, keyboardAttributes, useFieldText, useFocusTarget, type InputAction, type KeyboardType } from './fieldHooks';
+import { StyledTextShow } from './StyledTextShow';
 import styles from './TextIn.module.css';
 
 export interface TextInProps {
@@ -124,7 +125,7 @@ export function TextIn({
     <div dir="rtl" className={styles.field}>
       {title ? (
         <label htmlFor={id} className={styles.title}>
-          {title}
+          <StyledTextShow text={title} size={14} color={0xff000000} weight="medium" align="right" maxLines={1} />
         </label>
       ) : null}
       <div className={boxClass} style={enabled ? undefined : { backgroundColor: argbToCss(disabledColor) }}>
@@ -145,7 +146,9 @@ export function TextIn({
 export function ErrorBand({ text, height = 28 }: { text: string; height?: number }) {
   return (
     <div className={styles.errorBand} style={{ height }} role={text !== '' ? 'alert' : undefined}>
-      {text !== '' ? <span className={styles.errorText}>{text}</span> : null}
+      {text !== '' ? (
+        <StyledTextShow text={text} size={14} color={0xfffe7755} weight="medium" align="right" maxLines={1} height={1.3} className={styles.errorText} />
+      ) : null}
     </div>
   );
 }

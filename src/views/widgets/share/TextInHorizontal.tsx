@@ -3,6 +3,7 @@ import type { TextInModel } from '../../../model/TextInModel';
 import { textStyle } from '../../../helpers/texts';
 import { isActionKey, useFieldText, useFocusTarget } from './fieldHooks';
 import { ErrorBand } from './TextIn';
+import { StyledTextShow } from './StyledTextShow';
 import styles from './TextInHorizontal.module.css';
 
 export interface TextInHorizontalProps {
@@ -33,7 +34,7 @@ export function TextInHorizontal({ model, title, hint, onChanged, onSubmitted }:
   return (
     <div dir="rtl" className={styles.row}>
       <label htmlFor={id} className={styles.title}>
-        {title}
+        <StyledTextShow text={title} size={14} color={0xff000000} weight="medium" align="right" maxLines={1} />
       </label>
       <div className={styles.fieldPart}>
         <div className={`${styles.box} ${hasError ? styles.error : ''}`}>

@@ -3,7 +3,8 @@ import type { TextInModel } from '../../../model/TextInModel';
 import { icon } from '../../../helpers/settings';
 import { textStyle } from '../../../helpers/texts';
 import { isActionKey, useFieldText, useFocusTarget } from './fieldHooks';
-import { AssetIcon } from './AssetIcon';
+import { Icon } from './Icon';
+import { StyledTextShow } from './StyledTextShow';
 import styles from './TextInPassword.module.css';
 
 export interface TextInPasswordProps {
@@ -45,11 +46,11 @@ export function TextInPassword({ model, title, hint, onChanged, onSubmitted, onF
   return (
     <div dir="rtl" className={styles.field}>
       <label htmlFor={id} className={styles.title}>
-        {title}
+        <StyledTextShow text={title} size={14} color={0xff000000} weight="medium" align="right" maxLines={1} />
       </label>
       <div className={`${styles.box} ${hasError ? styles.error : ''}`}>
         <span className={styles.icon}>
-          <AssetIcon path="assets/svgs/passInput.svg" width={24} height={24} color={ICON_GREY} />
+          <Icon path="assets/svgs/passInput.svg" width={24} height={24} color={ICON_GREY} />
         </span>
         <input
           id={id}
@@ -84,21 +85,21 @@ export function TextInPassword({ model, title, hint, onChanged, onSubmitted, onF
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => setObscured((value) => !value)}
           >
-            <AssetIcon path={icon(obscured ? 'visible' : 'unVisible')} width={24} height={24} color={ICON_GREY} />
+            <Icon path={icon(obscured ? 'visible' : 'unVisible')} width={24} height={24} color={ICON_GREY} />
           </button>
         ) : null}
       </div>
       <div className={styles.band}>
         {hasError ? (
-          <span className={styles.errorText} role="alert">
-            {model.errorText}
+          <span className={styles.errorSlot} role="alert">
+            <StyledTextShow text={model.errorText} size={14} color={0xfffe7755} weight="medium" align="right" maxLines={1} height={1.3} />
           </span>
         ) : (
           <span />
         )}
         {onForgetPassword ? (
           <button type="button" className={styles.forget} onClick={() => onForgetPassword()}>
-            فراموشی رمز عبور
+            <StyledTextShow text="فراموشی رمز عبور" size={14} color={0xffd9aa7d} weight="medium" maxLines={1} height={1.3} />
           </button>
         ) : null}
       </div>
