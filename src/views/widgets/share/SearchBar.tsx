@@ -1,7 +1,7 @@
 import { useState, type ChangeEvent } from 'react';
 import { icon } from '../../../helpers/settings';
 import { textStyle } from '../../../helpers/texts';
-import { AssetIcon } from './AssetIcon';
+import { Icon } from './Icon';
 import styles from './SearchBar.module.css';
 
 export interface SearchBarProps {
@@ -23,7 +23,7 @@ export function SearchBar({ onChanged }: SearchBarProps) {
   return (
     <div dir="rtl" className={styles.bar}>
       <span className={styles.icon}>
-        <AssetIcon path={icon('search_bar')} width={20} height={20} color={0xffbfbfbf} />
+        <Icon path={icon('search_bar')} width={20} height={20} color={0xffbfbfbf} />
       </span>
       <input
         dir="rtl"
