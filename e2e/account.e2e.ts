@@ -86,6 +86,26 @@ describe('the address book in a phone', () => {
 });
 
 describe('the main screen in a phone', () => {
+  it('jumps to a tapped tab at once and lets a slow swipe rest between two pages', async () => {
+    const { page, close } = await signedIn();
+    const built = () =>
+      page.evaluate(() => [...document.querySelectorAll('[data-page]')].filter((slot) => slot.childElementCount > 0).map((slot) => slot.getAttribute('data-page')));
+    await bar(page).getByRole('button', { name: 'سبد خرید' }).click();
+    await page.locator('[data-screen="CartScreen"]').waitFor();
+    expect(await built()).toEqual(['3']);
+    expect(await bar(page).getByRole('button', { name: 'سبد خرید' }).getAttribute('aria-current')).toBe('page');
+
+    // A swipe that comes to rest 60 % of the way from the category page to the search page.
+    await page.evaluate(() => {
+      const pager = document.querySelector('[data-page="0"]')!.parentElement!;
+      pager.scrollTo({ left: -1.6 * pager.clientWidth, behavior: 'instant' });
+    });
+    await page.waitForFunction(() => document.querySelector('[data-page="2"]')!.childElementCount > 0);
+    expect(await built()).toEqual(['1', '2']);
+    expect(await bar(page).getByRole('button', { name: 'جستجو' }).getAttribute('aria-current')).toBe('page');
+    await close();
+  });
+
   it('opens the side menu with a swipe from the right edge, and the back key closes it', async () => {
     const { page, close } = await signedIn();
     await page.mouse.move(388, 400);
