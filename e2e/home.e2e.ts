@@ -17,6 +17,8 @@ describe('the home tab', () => {
     await service.reset();
     const { context, page } = await phone(browser);
     await signIn(page);
+    // A returning customer: the day's prices are loaded at start-up with the stored token.
+    await page.reload();
     const home = page.getByTestId('home-screen');
     for (const row of ['فروش ویژه', 'جدید ترین ها', 'پرفروش ترین ها', 'تخفیف ها', 'انگشتر زنانه']) {
       await home.getByRole('region', { name: row }).waitFor({ state: 'attached' });
