@@ -77,6 +77,22 @@ describe('navigation', () => {
     expect(home.hasAttribute('hidden')).toBe(false);
   });
 
+  it('keeps the lower page drawn until the slide itself has ended, whatever animates inside the new page', async () => {
+    mount();
+    act(() => void RouteManagement.goToPage(<p>details</p>));
+    const home = screen.getByLabelText('search').closest('[data-route]')!;
+    // A picture fading in inside the new page ends its own animation long before the slide does.
+    // Without AnimationEvent (jsdom) React listens for the prefixed name; send both.
+    const animationEnd = (element: Element) =>
+      act(() => {
+        for (const type of ['animationend', 'webkitAnimationEnd']) element.dispatchEvent(new Event(type, { bubbles: true }));
+      });
+    animationEnd(screen.getByText('details'));
+    expect(home.hasAttribute('hidden')).toBe(false);
+    animationEnd(screen.getByText('details').closest('[data-route]')!);
+    expect(home.hasAttribute('hidden')).toBe(true);
+  });
+
   it('releases a page controller when its page leaves the stack', () => {
     mount();
     act(() => void RouteManagement.goToPage(<OrderListScreen />));

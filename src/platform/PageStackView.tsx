@@ -43,7 +43,10 @@ function Layer({ entry, hidden, onEntered }: { entry: StackEntry; hidden: boolea
         hidden={hidden}
         aria-hidden={hidden || undefined}
         inert={hidden || undefined}
-        onAnimationEnd={() => onEntered(entry.id)}
+        onAnimationEnd={(event) => {
+          // Animations inside the page bubble up here too; only the page's own slide counts.
+          if (event.target === event.currentTarget) onEntered(entry.id);
+        }}
       >
         {content}
       </div>
