@@ -10,6 +10,22 @@ import { RouteManagement } from './RouteManagement';
 
 class OrderListController extends Controller {}
 
+let made = 0;
+class MainScreenController extends Controller {
+  readonly serial = ++made;
+  closed = false;
+  onInit() {
+    this.closed = false;
+  }
+  onClose() {
+    this.closed = true;
+  }
+}
+function MainScreen() {
+  const controller = useController(MainScreenController, () => new MainScreenController());
+  return <p>main {controller.serial}</p>;
+}
+
 function HomeScreen() {
   const [text, setText] = useState('');
   return <input aria-label="search" value={text} onChange={(event) => setText(event.target.value)} />;
@@ -99,6 +115,30 @@ describe('navigation', () => {
     expect(registry.isRegistered(OrderListController)).toBe(true);
     act(() => RouteManagement.back());
     expect(registry.isRegistered(OrderListController)).toBe(false);
+  });
+
+  it.each([
+    ['replaceAllPage', () => void RouteManagement.replaceAllPage(<MainScreen />)],
+    [
+      'back, then goToPage',
+      () => {
+        RouteManagement.back();
+        RouteManagement.back();
+        void RouteManagement.goToPage(<MainScreen />);
+      },
+    ],
+  ])('a page that takes the place of one of its kind gets a live controller of its own (%s)', (_name, replace) => {
+    mount();
+    act(() => void RouteManagement.goToPage(<MainScreen />));
+    const leaving = registry.find(MainScreenController);
+    act(() => void RouteManagement.goToPage(<OrderListScreen />));
+    act(() => replace());
+    const live = registry.tryFind(MainScreenController);
+    expect(live).toBeDefined();
+    expect(live).not.toBe(leaving);
+    expect(live!.closed).toBe(false);
+    expect(leaving.closed).toBe(true);
+    expect(screen.getByText(`main ${live!.serial}`)).toBeInTheDocument();
   });
 
   it('closes only the dialog above a page, with the dialog result', async () => {
