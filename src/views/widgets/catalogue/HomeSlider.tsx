@@ -119,10 +119,11 @@ export function HomeSlider({ sliders }: HomeSliderProps) {
     settle(event.type === 'pointercancel' ? d.startPage : settlePage(d.startPage, at, d.speed));
   };
 
-  // The pages around the one in view; entries repeat when there are few of them.
-  const first = Math.floor(position) - 2;
+  // The page in view and its neighbours (during a drag, the two it lies between and theirs);
+  // entries repeat when there are few of them.
+  const first = Math.floor(position) - 1;
   const pages = [];
-  for (let k = first; k <= first + 5; k++) {
+  for (let k = first; k <= first + 3; k++) {
     const offset = k - position;
     const entry = sliders[wrapIndex(k, count)];
     const scale = 1 - ENLARGE_FACTOR * Math.min(1, Math.abs(offset));
