@@ -34,8 +34,13 @@ export function lazyPage<P extends object>(routeName: string, load: () => Promis
     const [, showLoaded] = useReducer((n: number) => n + 1, 0);
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
+    const drewLoaded = loaded !== null;
     useEffect(() => {
-      if (loaded) return undefined;
+      if (loaded) {
+        // The code arrived between this draw and its effect (a preload under way): draw it now.
+        if (!drewLoaded) showLoaded();
+        return undefined;
+      }
       let live = true;
       start().then(
         () => live && showLoaded(),
