@@ -109,6 +109,9 @@ describe('MainScreen back key', () => {
     fireEvent.pointerMove(main, { clientX: 340, clientY: 305 });
     expect(await screen.findByRole('navigation', { name: 'منوی کناری' })).toBeInTheDocument();
     expect(pageStack.top()?.kind).toBe('menu');
+    // The click the browser sends after the swipe is no tap on what lay under the finger.
+    fireEvent.click(tab('دسته بندی'));
+    expect(controller.currentIndex).toBe(0);
   });
 
   it('asks before leaving on the profile tab; "منصرف شدم" keeps the profile tab, every time', async () => {
