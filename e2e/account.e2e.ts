@@ -108,6 +108,8 @@ describe('the main screen in a phone', () => {
 
   it('opens the side menu with a swipe from the right edge, and the back key closes it', async () => {
     const { page, close } = await signedIn();
+    // The main screen slides in over the sign-in screen; its right edge is the screen's once it has.
+    await page.waitForFunction(() => document.querySelector('[data-screen="MainScreen"]')?.getBoundingClientRect().right === 390);
     await page.mouse.move(388, 400);
     await page.mouse.down();
     await page.mouse.move(340, 402, { steps: 5 });
