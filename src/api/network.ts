@@ -1,13 +1,23 @@
 /**
  * The one request wrapper every service client calls.
  *
- * CONTRACT (fixed; the body below is a placeholder to be replaced by the real wrapper):
  *   api(path, method, { data, hasHeader }) -> Promise<ApiReply | null>
  *   - path is appended to the base URL by plain concatenation, query included.
  *   - data: FormData (multipart, file parts allowed, field order kept) or a plain object/array (JSON).
  *   - hasHeader: true for calls that carry the customer's token.
  *   - resolves to the raw reply (any status), or null when no reply came. Never rejects.
+ *
+ * Error replies are shown to the customer as an error toast (see `errorHandler`); a 401 is not: it
+ * renews the tokens for the calls that follow. An expired token is renewed before the call. Only one
+ * renewal runs at a time; every call that needs it waits for that one and then goes out with the
+ * token it left stored.
  */
+import { httpClient, HttpFailure, type HttpLimits, type HttpResponse } from '../platform/http';
+import { StorageController } from '../helpers/StorageController';
+import { Toast } from '../helpers/Toast';
+import type { ResponseModel } from '../model/ResponseModel';
+import { AuthApi } from './auth/AuthApi';
+
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
 export interface ApiReply {
@@ -24,15 +34,250 @@ export interface ApiOptions {
   hasHeader?: boolean;
 }
 
+/** The text shown when a call got no usable reply. */
+export const CONNECTION_PROBLEM = 'مشکلی در ارتباط با اینترنت پیش آمده';
+
 export function baseUrl(): string {
   const host = typeof __SERVICE_HOST__ === 'string' ? __SERVICE_HOST__ : '';
   if (host) return `https://${host}/api/v1/client/`;
   return `${globalThis.location?.origin ?? 'http://127.0.0.1'}/api/v1/client/`;
 }
 
-export async function api(path: string, method: string, options: ApiOptions = {}): Promise<ApiReply | null> {
-  void path;
-  void method;
-  void options;
+// ---------------------------------------------------------------------------------------------
+// Time limits
+
+export interface NetworkTimeouts {
+  /** To send a request and its body. */
+  sendMs: number;
+  /** To send a body that carries files (photos on a slow line). */
+  fileSendMs: number;
+  /** After sending, until the reply's status and headers have come. */
+  headersMs: number;
+  /** From the headers, to read the whole body. */
+  bodyMs: number;
+}
+
+function defaultTimeouts(): NetworkTimeouts {
+  // A build for the browser tests may shorten every phase (VITE_REQUEST_TIMEOUT_MS).
+  const fromBuild = Number(import.meta.env?.VITE_REQUEST_TIMEOUT_MS);
+  if (Number.isFinite(fromBuild) && fromBuild > 0) {
+    return { sendMs: fromBuild, fileSendMs: fromBuild * 4, headersMs: fromBuild, bodyMs: fromBuild };
+  }
+  return { sendMs: 30_000, fileSendMs: 120_000, headersMs: 30_000, bodyMs: 30_000 };
+}
+
+export const networkTimeouts: NetworkTimeouts = defaultTimeouts();
+
+/** Changes the limits (tests shorten them); `resetNetworkTimeouts()` brings the defaults back. */
+export function setNetworkTimeouts(timeouts: Partial<NetworkTimeouts>): void {
+  Object.assign(networkTimeouts, timeouts);
+}
+
+export function resetNetworkTimeouts(): void {
+  Object.assign(networkTimeouts, defaultTimeouts());
+}
+
+/** The limits of one exchange; a body with files gets the longer sending limit. */
+export function requestLimits(hasFiles: boolean): HttpLimits {
+  return {
+    sendMs: hasFiles ? networkTimeouts.fileSendMs : networkTimeouts.sendMs,
+    headersMs: networkTimeouts.headersMs,
+    bodyMs: networkTimeouts.bodyMs,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Token renewal: one at a time, shared by every call that needs it
+
+let renewal: Promise<ResponseModel> | null = null;
+
+/** Renews the tokens, or joins the renewal already running. The lock ends whatever the outcome. */
+export function renewTokens(): Promise<ResponseModel> {
+  if (!renewal) {
+    renewal = (async () => {
+      try {
+        return await AuthApi.revokeToken();
+      } finally {
+        renewal = null;
+      }
+    })();
+  }
+  return renewal;
+}
+
+/** Whether a renewal is running (tests). */
+export function isRenewingTokens(): boolean {
+  return renewal !== null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Replies
+
+/** The sign-in calls' replies carry tokens and are never printed. */
+function isPrivate(path: string): boolean {
+  return path.startsWith('auth/') || path.startsWith('/auth/');
+}
+
+export function decodeBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function member(value: unknown, key: string): unknown {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  return (value as Record<string, unknown>)[key];
+}
+
+function hasMember(value: unknown, key: string): boolean {
+  const found = member(value, key);
+  return found !== undefined && found !== null;
+}
+
+function nonEmptyText(value: unknown): string | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return null;
+}
+
+/**
+ * The error toast of a failed call (any failure but a 401), by the reply's status and body:
+ * - 500: the connection text.
+ * - 422: the last "errorMessage" among the elements of "data" (nothing when it is empty); without
+ *   "data", its "message"; else nothing.
+ * - others, and no reply: data[0].errorMessage, else "message", else "Message", else the
+ *   connection text.
+ * A body that is not a JSON object carries no message.
+ */
+export function errorHandler(reply: ApiReply | null): ApiReply | null {
+  const body = reply?.data;
+  if (reply?.status === 500) {
+    Toast.error(CONNECTION_PROBLEM);
+    return reply;
+  }
+  if (reply?.status === 422) {
+    if (hasMember(body, 'data')) {
+      const data = member(body, 'data');
+      let message: unknown = '';
+      if (Array.isArray(data)) {
+        for (const element of data) {
+          if (element !== null && typeof element === 'object' && 'errorMessage' in element) {
+            message = (element as Record<string, unknown>).errorMessage;
+          }
+        }
+      }
+      const text = nonEmptyText(message);
+      if (text !== null) Toast.error(text);
+    } else {
+      const text = nonEmptyText(member(body, 'message'));
+      if (text !== null) Toast.error(text);
+    }
+    return reply;
+  }
+  if (body !== '' && body !== undefined) {
+    const data = member(body, 'data');
+    if (hasMember(body, 'data')) {
+      const first = Array.isArray(data) ? data[0] : undefined;
+      const text = nonEmptyText(member(first, 'errorMessage'));
+      if (text !== null) {
+        Toast.error(text);
+        return reply;
+      }
+    }
+    for (const key of ['message', 'Message']) {
+      const text = nonEmptyText(member(body, key));
+      if (text !== null) {
+        Toast.error(text);
+        return reply;
+      }
+    }
+  }
+  console.log('request failed', reply ? `status ${reply.status}` : 'without a reply');
+  Toast.error(CONNECTION_PROBLEM);
+  return reply;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The call
+
+function carriesFiles(body: FormData): boolean {
+  for (const [, value] of body.entries()) if (typeof value !== 'string') return true;
+  return false;
+}
+
+function replyOf(response: HttpResponse): ApiReply {
+  return { status: response.status, data: decodeBody(response.text), headers: response.headers };
+}
+
+export async function api(path: string, method: string, options: ApiOptions = {}): Promise<ApiReply | null> {
+  try {
+    return await call(path, method, options);
+  } catch (error) {
+    // Nothing may escape to a caller; an unexpected fault counts as no reply.
+    console.error('error', error instanceof Error ? error.message : '');
+    errorHandler(null);
+    return null;
+  }
+}
+
+async function call(path: string, method: string, options: ApiOptions): Promise<ApiReply | null> {
+  const verb = method.toLowerCase();
+  const url = baseUrl() + path;
+  console.log(url);
+
+  const headers: Record<string, string> = {};
+  let sentToken: string | null = null;
+  if (options.hasHeader && StorageController.isAuthenticate()) {
+    let mayUseToken = true;
+    if (renewal) mayUseToken = (await renewal).isSuccessful;
+    else if (!StorageController.isAccessTokenValid()) mayUseToken = (await renewTokens()).isSuccessful;
+    if (mayUseToken && StorageController.isAuthenticate()) {
+      sentToken = StorageController.getAccessToken();
+      headers.Authorization = sentToken;
+      headers.Accept = 'application/json';
+    }
+  }
+
+  let body: FormData | string | null = null;
+  let hasFiles = false;
+  const data = options.data;
+  if (data !== null && data !== undefined && verb !== 'get') {
+    if (typeof FormData !== 'undefined' && data instanceof FormData) {
+      body = data;
+      hasFiles = carriesFiles(data);
+    } else {
+      body = JSON.stringify(data);
+      headers['Content-Type'] = 'application/json';
+    }
+  }
+
+  let response: HttpResponse;
+  try {
+    response = await httpClient().send({ url, method: verb, headers, body, limits: requestLimits(hasFiles) });
+  } catch (error) {
+    console.log('error', error instanceof HttpFailure ? error.kind : 'network');
+    errorHandler(null);
+    return null;
+  }
+
+  const reply = replyOf(response);
+  if (reply.status >= 200 && reply.status < 300) {
+    if (!isPrivate(path)) console.log(reply.data);
+    return reply;
+  }
+
+  console.log('error.response', reply.status);
+  if (!isPrivate(path)) console.log('error.response.data', reply.data);
+  if (reply.status === 401) {
+    // Renew unless another call already has since this one went out.
+    const renewedMeanwhile = sentToken !== null && StorageController.getAccessToken() !== sentToken;
+    if (StorageController.isAuthenticate() && !renewedMeanwhile) await renewTokens();
+    else if (renewal) await renewal;
+    return reply;
+  }
+  errorHandler(reply);
+  return reply;
 }

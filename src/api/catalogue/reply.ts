@@ -2,8 +2,9 @@ import type { ApiReply } from '../network';
 import { asObject } from '../../model/json';
 import { ResponseModel } from '../../model/ResponseModel';
 
-/** Message of a failed result whose reply came with status 200 but could not be read. */
-export const UNREADABLE_REPLY = 'پاسخ سرویس قابل خواندن نبود';
+import { UNREADABLE_REPLY } from '../unreadableReply';
+
+export { UNREADABLE_REPLY };
 
 class UnreadableReply extends Error {}
 

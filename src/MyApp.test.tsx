@@ -1,0 +1,38 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { installFakePlatform } from './platform/testing';
+import { MyApp } from './MyApp';
+import { ConnectivityManager } from './helpers/ConnectivityManager';
+import { initService } from './startup';
+
+describe('the first screen', () => {
+  it('is sign-in without a stored token', async () => {
+    await installFakePlatform();
+    render(<MyApp />);
+    expect(await screen.findByRole('button', { name: 'ورود' })).toBeInTheDocument();
+    expect(document.querySelector('[dir="rtl"]')).not.toBeNull();
+  });
+
+  it('is the main screen on its home tab with a stored token, even an expired one', async () => {
+    await installFakePlatform({ values: { accessToken: 'x', accessTokenExpiredDate: '2000-01-01T00:00:00' } });
+    render(<MyApp />);
+    const main = await screen.findByText('برن مورال');
+    expect(main.closest('[data-screen]')?.getAttribute('data-screen')).toBe('MainScreen');
+    expect(main.closest('[data-screen]')?.getAttribute('data-tab')).toBe('0');
+  });
+});
+
+describe('start-up', () => {
+  it('completes offline, with the system bars set and the two analytics events sent', async () => {
+    const fakes = await installFakePlatform({ connection: 'none', closedStore: true, deviceDescription: { brand: 'nokia', model: 'G21' } });
+    await initService();
+    expect(ConnectivityManager.isConnected).toBe(false);
+    expect(fakes.firebase.initialised).toBe(1);
+    expect(fakes.firebase.backgroundHandler).not.toBeNull();
+    expect(fakes.display.bars?.statusBarColor).toBe('#D9AA7D');
+    expect(fakes.display.portraitLocked).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fakes.analytics.events.map((event) => event.name)).toEqual(['app_open', 'device']);
+    expect(fakes.analytics.events[1].parameters).toEqual({ brand: 'nokia', name: 'G21' });
+  });
+});

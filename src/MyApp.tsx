@@ -1,0 +1,29 @@
+import { createElement, useRef } from 'react';
+import { StorageController } from './helpers/StorageController';
+import { ToastHost } from './helpers/ToastHost';
+import { pageStack } from './platform/pageStack';
+import { PageStackView } from './platform/PageStackView';
+import { AuthenticationPage, MainScreenPage } from './views/screens/pages';
+import styles from './MyApp.module.css';
+
+/** The first screen: the main screen when a token is stored (even an expired one), else sign-in. */
+export function firstScreen() {
+  return StorageController.isAuthenticate()
+    ? createElement(MainScreenPage, { index: 0 })
+    : createElement(AuthenticationPage, { isReLogin: false });
+}
+
+/** The root view: right to left, the toast host above the page stack. */
+export function MyApp() {
+  const chosen = useRef(false);
+  if (!chosen.current) {
+    chosen.current = true;
+    if (pageStack.size === 0) pageStack.setRoot(firstScreen());
+  }
+  return (
+    <div className={styles.app} dir="rtl" lang="fa">
+      <PageStackView />
+      <ToastHost />
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, recordToasts, type FakePlatform } from '../platform/testing';
+import { Controller, registry } from '../platform/registry';
+import { ConnectivityManager } from './ConnectivityManager';
+import { watchConnectivity } from './ControllerConnectivity';
+
+const OFFLINE = 'ارتباط شما با اینترنت قطع است';
+
+class ListController extends Controller {
+  loads = 0;
+  readonly connection = watchConnectivity(this, () => {
+    this.loads++;
+  });
+  onInit() {
+    void this.connection.check();
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('connectivity', () => {
+  let fakes: FakePlatform;
+  let toasts: ReturnType<typeof recordToasts>;
+  beforeEach(async () => {
+    fakes = await installFakePlatform();
+    toasts = recordToasts();
+  });
+  afterEach(() => toasts.stop());
+
+  it('keeps the state and tells the customer only when the connection is gone', async () => {
+    await ConnectivityManager.updateConnectionStatus('mobile');
+    expect(ConnectivityManager.isConnected).toBe(true);
+    await ConnectivityManager.updateConnectionStatus('none');
+    expect(ConnectivityManager.isConnected).toBe(false);
+    expect(toasts.list).toEqual([{ kind: 'info', message: OFFLINE }]);
+  });
+
+  it('goes on with the last state when the platform cannot be asked', async () => {
+    ConnectivityManager.isConnected = true;
+    fakes.connectivity.failNext = new Error('no service');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(ConnectivityManager.initConnectivity()).resolves.toBeUndefined();
+    expect(ConnectivityManager.isConnected).toBe(true);
+    expect(toasts.list).toEqual([]);
+    error.mockRestore();
+  });
+
+  it('a controller loads only while connected, and again when the connection comes back', async () => {
+    fakes.connectivity.state = 'none';
+    const controller = registry.put(new ListController());
+    await settle();
+    expect(controller.loads).toBe(0);
+    expect(toasts.list.map((t) => t.message)).toEqual([OFFLINE]);
+
+    fakes.connectivity.set('wifi');
+    await settle();
+    expect(controller.loads).toBe(1);
+
+    fakes.connectivity.set('mobile');
+    await settle();
+    expect(controller.loads).toBe(2);
+  });
+
+  it('holds one subscription however often it checks, and none once released', async () => {
+    const controller = registry.put(new ListController());
+    await settle();
+    await controller.connection.check();
+    await controller.connection.check();
+    expect(fakes.connectivity.subscriberCount).toBe(1);
+    expect(controller.loads).toBe(3);
+
+    fakes.connectivity.set('none');
+    fakes.connectivity.set('wifi');
+    await settle();
+    expect(controller.loads).toBe(4);
+
+    registry.release(ListController);
+    expect(fakes.connectivity.subscriberCount).toBe(0);
+    fakes.connectivity.set('wifi');
+    await settle();
+    expect(controller.loads).toBe(4);
+  });
+});

@@ -1,0 +1,92 @@
+import { Component, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { pageStack, type StackEntry } from './pageStack';
+import styles from './PageStackView.module.css';
+
+/** How long a page takes to slide in. */
+export const PAGE_SLIDE_MS = 500;
+
+/** Keeps a page that failed (its code did not load, or it threw) from taking the whole app down. */
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function Layer({ entry, hidden, onEntered }: { entry: StackEntry; hidden: boolean; onEntered: (id: number) => void }) {
+  useEffect(() => {
+    if (!entry.animated) {
+      onEntered(entry.id);
+      return undefined;
+    }
+    // animationend does not come when the page is not drawn (a background tab), so a timer backs it.
+    const timer = setTimeout(() => onEntered(entry.id), PAGE_SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [entry, onEntered]);
+
+  const content = (
+    <PageBoundary>
+      <Suspense fallback={null}>{entry.element}</Suspense>
+    </PageBoundary>
+  );
+  if (entry.kind === 'page') {
+    return (
+      <div
+        className={`${styles.page} ${entry.animated ? styles.slideIn : ''}`}
+        data-route={entry.routeName}
+        dir="rtl"
+        hidden={hidden}
+        aria-hidden={hidden || undefined}
+        inert={hidden || undefined}
+        onAnimationEnd={() => onEntered(entry.id)}
+      >
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div className={`${styles.overlay} ${styles[entry.kind]}`} data-route={entry.routeName} data-kind={entry.kind} dir="rtl" hidden={hidden}>
+      <div className={styles.barrier} data-testid="barrier" onClick={() => pageStack.pop()} />
+      <div className={styles.content} role={entry.kind === 'dialog' ? 'dialog' : undefined} aria-modal={entry.kind === 'dialog' || undefined}>
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Draws the stack: every entry stays mounted (lower pages keep their state) and those hidden under
+ * a page that has finished sliding in are hidden; dialogs, sheets and the menu lie above their page.
+ */
+export function PageStackView() {
+  const entries = useSyncExternalStore(pageStack.subscribe, pageStack.snapshot, pageStack.snapshot);
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+
+  useEffect(() => pageStack.attachBackButton(), []);
+
+  const onEntered = useState(() => (id: number) => {
+    setEntered((previous) => (previous.has(id) ? previous : new Set(previous).add(id)));
+  })[0];
+
+  // A page is hidden once a page above it has slid in fully.
+  let coveringPageFound = false;
+  const hidden: boolean[] = new Array(entries.length).fill(false);
+  for (let i = entries.length - 1; i >= 0; i--) {
+    hidden[i] = coveringPageFound;
+    const entry = entries[i];
+    if (entry.kind === 'page' && entered.has(entry.id)) coveringPageFound = true;
+  }
+
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry, i) => (
+        <Layer key={entry.id} entry={entry} hidden={hidden[i]} onEntered={onEntered} />
+      ))}
+    </div>
+  );
+}

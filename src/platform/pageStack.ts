@@ -1,0 +1,175 @@
+import type { ReactElement } from 'react';
+import { backButton } from './history';
+
+/**
+ * One stack for everything the back action closes: pages, and above them dialogs, bottom sheets and
+ * the open side menu. The first entry is the first route; each entry above it has one entry in the
+ * system back history.
+ */
+
+export type EntryKind = 'page' | 'dialog' | 'sheet' | 'menu';
+
+export interface StackEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  readonly element: ReactElement;
+  readonly routeName: string;
+  /** Whether the page slides in (the first route at start-up does not). */
+  readonly animated: boolean;
+  /** False where what lies beneath may show through while the page slides in. */
+  readonly opaque: boolean;
+  readonly resolve: (result: unknown) => void;
+}
+
+type Listener = () => void;
+
+interface NamedType {
+  routeName?: string;
+  displayName?: string;
+  name?: string;
+  type?: NamedType;
+  render?: NamedType;
+}
+
+/** "/" + the name of the element's component (its static `routeName` first, which minifying keeps). */
+export function routeNameOf(element: ReactElement): string {
+  const type = element.type as unknown as NamedType | string;
+  if (typeof type === 'string') return `/${type}`;
+  const name =
+    type?.routeName ??
+    type?.type?.routeName ??
+    type?.displayName ??
+    type?.name ??
+    type?.type?.displayName ??
+    type?.type?.name ??
+    type?.render?.name ??
+    '';
+  return `/${name}`;
+}
+
+let nextId = 1;
+
+export class PageStack {
+  private entries: readonly StackEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private unsubscribeBack: (() => void) | null = null;
+
+  /** Listens to the system back action (done once, by the root view). */
+  attachBackButton(): () => void {
+    this.unsubscribeBack?.();
+    const unsubscribe = backButton().onBack(() => this.pop(undefined, true));
+    this.unsubscribeBack = unsubscribe;
+    return () => {
+      unsubscribe();
+      if (this.unsubscribeBack === unsubscribe) this.unsubscribeBack = null;
+    };
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  snapshot = (): readonly StackEntry[] => this.entries;
+
+  private set(entries: readonly StackEntry[]): void {
+    this.entries = entries;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private entry(kind: EntryKind, element: ReactElement, resolve: (result: unknown) => void, animated: boolean, opaque = true): StackEntry {
+    return { id: nextId++, kind, element, routeName: routeNameOf(element), animated, opaque, resolve };
+  }
+
+  get size(): number {
+    return this.entries.length;
+  }
+
+  /** The topmost page (dialogs, sheets and the menu above it not counted). */
+  currentPage(): StackEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'page') return this.entries[i];
+    return undefined;
+  }
+
+  top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** Shows `element` as the first route, without a slide (start-up). Whatever was there goes. */
+  setRoot(element: ReactElement): void {
+    const removed = this.entries;
+    if (removed.length > 1) backButton().drop(removed.length - 1);
+    this.set([this.entry('page', element, () => {}, false)]);
+    for (const entry of removed) entry.resolve(undefined);
+  }
+
+  /** Adds an entry on top; completes with the result it is closed with. */
+  push<T = unknown>(kind: EntryKind, element: ReactElement): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.entry(kind, element, resolve as (result: unknown) => void, kind === 'page');
+      if (this.entries.length > 0) backButton().push();
+      this.set([...this.entries, entry]);
+    });
+  }
+
+  /**
+   * Closes the topmost entry with `result`; false when only the first route is left.
+   * `fromSystem`: the back history already dropped its entry.
+   */
+  pop(result?: unknown, fromSystem = false): boolean {
+    if (this.entries.length <= 1) return false;
+    const top = this.entries[this.entries.length - 1];
+    if (!fromSystem) backButton().drop(1);
+    this.set(this.entries.slice(0, -1));
+    top.resolve(result);
+    return true;
+  }
+
+  /** Closes everything above the first route. */
+  popToRoot(): void {
+    if (this.entries.length <= 1) return;
+    const removed = this.entries.slice(1);
+    backButton().drop(removed.length);
+    this.set(this.entries.slice(0, 1));
+    for (const entry of removed.reverse()) entry.resolve(undefined);
+  }
+
+  /** Removes every entry and shows `element` as the only one, sliding in; completes when it is closed. */
+  replaceAll<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const removed = this.entries;
+      if (removed.length > 1) backButton().drop(removed.length - 1);
+      this.set([this.entry('page', element, resolve as (result: unknown) => void, true, false)]);
+      for (const entry of [...removed].reverse()) entry.resolve(undefined);
+    });
+  }
+
+  /**
+   * Puts `element` in the place of the current page (and whatever lies above it), sliding in;
+   * completes when the new page is closed. The replaced page's caller gets no result.
+   */
+  replaceCurrentPage<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    let index = this.entries.length - 1;
+    while (index > 0 && this.entries[index].kind !== 'page') index--;
+    if (index < 0) return this.replaceAll<T>(element);
+    return new Promise<T | undefined>((resolve) => {
+      const removed = this.entries.slice(index);
+      // The replaced page keeps its place in the back history; what lay above it does not.
+      if (removed.length > 1) backButton().drop(removed.length - 1);
+      const replacement = this.entry('page', element, resolve as (result: unknown) => void, true, false);
+      this.set([...this.entries.slice(0, index), replacement]);
+      for (const entry of [...removed].reverse()) entry.resolve(undefined);
+    });
+  }
+
+  /** Empties the stack (tests). */
+  reset(): void {
+    this.entries = [];
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The page stack of the root view, for the whole run. */
+export const pageStack = new PageStack();

@@ -1,0 +1,229 @@
+/**
+ * Device storage: a plain key-value store for settings, and a protected store for secrets (the
+ * customer's tokens). Both hold texts; the settings store above them encodes values as JSON.
+ *
+ * In the browser the plain store is localStorage; the protected store keeps its values in IndexedDB,
+ * each encrypted with AES-GCM under a key that cannot be exported and is itself kept in IndexedDB,
+ * so the secrets never sit in plain text on the device.
+ */
+
+export interface KeyValueStorage {
+  /** Every stored value, by key. */
+  loadAll(): Promise<Record<string, string>>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** An in-memory store (tests; also the fallback when the device offers no storage). */
+export class MemoryKeyValueStorage implements KeyValueStorage {
+  readonly values = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  async loadAll(): Promise<Record<string, string>> {
+    return Object.fromEntries(this.values);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+const PLAIN_PREFIX = 'brenmoral:';
+
+/** Settings in localStorage, each key under the app's prefix. */
+export class BrowserKeyValueStorage implements KeyValueStorage {
+  private fallback: MemoryKeyValueStorage | null = null;
+
+  private get local(): Storage | null {
+    try {
+      return globalThis.localStorage ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  async loadAll(): Promise<Record<string, string>> {
+    const local = this.local;
+    if (!local) return this.memory().loadAll();
+    const values: Record<string, string> = {};
+    for (let i = 0; i < local.length; i++) {
+      const name = local.key(i);
+      if (name === null || !name.startsWith(PLAIN_PREFIX)) continue;
+      const value = local.getItem(name);
+      if (value !== null) values[name.slice(PLAIN_PREFIX.length)] = value;
+    }
+    return values;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const local = this.local;
+    if (!local) return this.memory().write(key, value);
+    local.setItem(PLAIN_PREFIX + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    const local = this.local;
+    if (!local) return this.memory().remove(key);
+    local.removeItem(PLAIN_PREFIX + key);
+  }
+
+  private memory(): MemoryKeyValueStorage {
+    if (!this.fallback) {
+      console.warn('storage: the device offers no local storage; settings last only for this visit');
+      this.fallback = new MemoryKeyValueStorage();
+    }
+    return this.fallback;
+  }
+}
+
+const DB_NAME = 'brenmoral-protected';
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const KEY_NAME = 'main';
+
+interface SealedValue {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+}
+
+/**
+ * Secrets encrypted at rest: AES-GCM (256 bits, a fresh 96-bit IV per write) under a
+ * non-extractable key that lives only in IndexedDB. Without IndexedDB or Web Crypto the secrets are
+ * kept in memory for the visit only; they are never written anywhere in clear.
+ */
+export class BrowserProtectedStorage implements KeyValueStorage {
+  private opened: Promise<{ db: IDBDatabase; key: CryptoKey } | null> | null = null;
+  private fallback: MemoryKeyValueStorage | null = null;
+
+  constructor(private readonly dbName: string = DB_NAME) {}
+
+  private open(): Promise<{ db: IDBDatabase; key: CryptoKey } | null> {
+    if (!this.opened) {
+      this.opened = this.openDatabase().catch((error: unknown) => {
+        console.warn('protected storage is not available on this device; tokens last only for this visit', error);
+        return null;
+      });
+    }
+    return this.opened;
+  }
+
+  private async openDatabase(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
+    const idb = globalThis.indexedDB;
+    const subtle = globalThis.crypto?.subtle;
+    if (!idb || !subtle) throw new Error('no IndexedDB or Web Crypto');
+    const openRequest = idb.open(this.dbName, 1);
+    openRequest.onupgradeneeded = () => {
+      const db = openRequest.result;
+      if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
+      if (!db.objectStoreNames.contains(VALUE_STORE)) db.createObjectStore(VALUE_STORE);
+    };
+    const db = await request(openRequest);
+    let key = (await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_NAME))) as CryptoKey | undefined;
+    if (!key) {
+      const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const tx = db.transaction(KEY_STORE, 'readwrite');
+      const store = tx.objectStore(KEY_STORE);
+      // Another tab may have made the key meanwhile: keep the first one written.
+      const raced = (await request(store.get(KEY_NAME))) as CryptoKey | undefined;
+      if (raced) key = raced;
+      else {
+        store.put(created, KEY_NAME);
+        key = created;
+      }
+      await done(tx);
+    }
+    return { db, key };
+  }
+
+  private memory(): MemoryKeyValueStorage {
+    if (!this.fallback) this.fallback = new MemoryKeyValueStorage();
+    return this.fallback;
+  }
+
+  async loadAll(): Promise<Record<string, string>> {
+    const opened = await this.open();
+    if (!opened) return this.memory().loadAll();
+    const { db, key } = opened;
+    const tx = db.transaction(VALUE_STORE);
+    const store = tx.objectStore(VALUE_STORE);
+    const [names, sealed] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+    const values: Record<string, string> = {};
+    const decoder = new TextDecoder();
+    for (let i = 0; i < names.length; i++) {
+      const value = sealed[i] as SealedValue | undefined;
+      if (!value) continue;
+      try {
+        const plain = await globalThis.crypto.subtle.decrypt({ name: 'AES-GCM', iv: value.iv as BufferSource }, key, value.data);
+        values[String(names[i])] = decoder.decode(plain);
+      } catch {
+        // A value that no longer opens (its key was lost) is as good as absent.
+      }
+    }
+    return values;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const opened = await this.open();
+    if (!opened) return this.memory().write(key, value);
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+    const data = await globalThis.crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv: iv as BufferSource },
+      opened.key,
+      new TextEncoder().encode(value),
+    );
+    const tx = opened.db.transaction(VALUE_STORE, 'readwrite');
+    tx.objectStore(VALUE_STORE).put({ iv, data } satisfies SealedValue, key);
+    await done(tx);
+  }
+
+  async remove(key: string): Promise<void> {
+    const opened = await this.open();
+    if (!opened) return this.memory().remove(key);
+    const tx = opened.db.transaction(VALUE_STORE, 'readwrite');
+    tx.objectStore(VALUE_STORE).delete(key);
+    await done(tx);
+  }
+}
+
+let plainStorage: KeyValueStorage | null = null;
+let protectedStorage: KeyValueStorage | null = null;
+
+/** The settings store of the device. */
+export function keyValueStorage(): KeyValueStorage {
+  if (!plainStorage) plainStorage = new BrowserKeyValueStorage();
+  return plainStorage;
+}
+
+/** The protected store of the device (the two tokens). */
+export function secureStorage(): KeyValueStorage {
+  if (!protectedStorage) protectedStorage = new BrowserProtectedStorage();
+  return protectedStorage;
+}
+
+/** Puts other implementations in place (tests, or the Android shell's plugins). */
+export function installStorage(storage: { plain?: KeyValueStorage; secure?: KeyValueStorage }): void {
+  if (storage.plain) plainStorage = storage.plain;
+  if (storage.secure) protectedStorage = storage.secure;
+}
