@@ -1,16 +1,14 @@
 import type { Plugin, Connect } from 'vite';
 import { getRequestListener } from '@hono/node-server';
-import { createService, type ServiceOptions } from './app.ts';
+import { createService, SERVICE_BASE, type ServiceOptions } from './app.ts';
 
-export const SERVICE_BASE = '/api/v1/client/';
+export { SERVICE_BASE };
 
 /** Mounts the local shop service under the service base of the dev and preview servers. */
 export function localService(options: ServiceOptions = {}): Plugin {
   const middleware = (): Connect.NextHandleFunction => {
     const service = createService({ log: (line) => console.log(`[local-service] ${line}`), ...options });
-    const root = new (service.app.constructor as typeof import('hono').Hono)();
-    root.route(SERVICE_BASE.replace(/\/$/, ''), service.app);
-    const listener = getRequestListener(root.fetch);
+    const listener = getRequestListener(service.fetch);
     return (req, res, next) => {
       if (!req.url || !req.url.startsWith(SERVICE_BASE)) return next();
       void listener(req, res);

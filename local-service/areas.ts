@@ -1,0 +1,22 @@
+import type { Area } from './core/context.ts';
+import { authArea } from './routes/auth.ts';
+import { userArea } from './routes/user.ts';
+import { addressArea } from './routes/address.ts';
+import { silverPriceArea } from './routes/silverPrice.ts';
+import { catalogueArea } from './routes/catalogue.ts';
+import { mainPageArea } from './routes/mainPage.ts';
+import { mediaArea } from './routes/media.ts';
+
+/**
+ * The service's areas, seeded in this order (an area may read the data of those before it).
+ * A new area adds one line here.
+ */
+export const AREAS: readonly Area[] = [
+  authArea,
+  userArea,
+  addressArea,
+  silverPriceArea,
+  catalogueArea,
+  mainPageArea,
+  mediaArea,
+];
