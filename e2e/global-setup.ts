@@ -10,6 +10,8 @@ export async function setup(project: TestProject) {
   if (!chromium) {
     throw new Error('No Chromium found: set CHROMIUM_PATH or install chromium on PATH');
   }
+  // Shorter request time-outs, so that a test of a silent service does not wait half a minute.
+  process.env.VITE_REQUEST_TIMEOUT_MS ??= '2500';
   await build({ logLevel: 'warn', build: { outDir: 'dist' } });
   server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
   const address = server.httpServer.address();
@@ -19,6 +21,8 @@ export async function setup(project: TestProject) {
 }
 
 export async function teardown() {
+  // A test may leave a slow reply open; it must not hold the server up.
+  (server?.httpServer as { closeAllConnections?: () => void } | undefined)?.closeAllConnections?.();
   await server?.close();
 }
 

@@ -10,8 +10,8 @@ describe('start', () => {
   it('serves the app', async () => {
     const { page, context } = await phone(browser);
     await page.goto('/');
-    await expect(page.locator('#root')).toBeDefined();
-    expect(await page.textContent('#root')).toContain('برن');
+    await page.locator('#root main').waitFor();
+    expect(await page.title()).toContain('برن');
     await context.close();
   });
 });

@@ -13,7 +13,7 @@ export function lazyPage<P extends object>(routeName: string, load: () => Promis
   const start = () => {
     if (!loading) {
       loading = load().then((component) => ({ default: component }));
-      // A failed load (a lost connection) may be tried again later.
+      // A failed preload (a lost connection) does not stop a later one from trying again.
       loading.catch(() => {
         loading = null;
       });
