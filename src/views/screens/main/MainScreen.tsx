@@ -1,3 +1,4 @@
+import { TemporaryCatalogueLinks } from '../catalogue/TemporaryCatalogueLinks';
 import styles from './MainScreen.module.css';
 
 /** The main screen; `index` is the tab it opens on. */
@@ -5,6 +6,7 @@ export function MainScreen({ index = 0 }: { index?: number }) {
   return (
     <main className={styles.screen} data-screen="MainScreen" data-tab={index} dir="rtl">
       <h1 className={styles.title}>برن مورال</h1>
+      <TemporaryCatalogueLinks />
     </main>
   );
 }

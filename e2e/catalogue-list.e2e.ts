@@ -1,0 +1,179 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import { getSilverPriceDiscounted, discountedFee } from '../src/helpers/settings';
+import { money } from '../src/helpers/texts';
+import { baseUrl, launch, phone } from './browser';
+import { service } from './service';
+
+const RETAIL = { phone: '09120000001', type: 'کاربر عادی' };
+const SHOP = { phone: '09120000002', type: 'فروشگاه' };
+const PASSWORD = '12345678';
+/** The rings: 25 products over three sub-categories. */
+const RINGS = 'انگشتر';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Shop {
+  context: BrowserContext;
+  page: Page;
+  /** The product-list requests the app made, in order. */
+  listRequests: URL[];
+}
+
+async function signedIn(customer: { phone: string }): Promise<Shop> {
+  const { context, page } = await phone(browser);
+  const listRequests: URL[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api/v1/client/product')) listRequests.push(url);
+  });
+  await page.goto('/');
+  await page.getByLabel('شماره همراه').fill(customer.phone);
+  await page.getByLabel('رمزعبور').fill(PASSWORD);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.locator('[data-screen="MainScreen"]').waitFor();
+  return { context, page, listRequests };
+}
+
+const cards = (page: Page) => page.locator('[role="listitem"] [data-product-id]');
+
+async function openRings(shop: Shop): Promise<void> {
+  await shop.page.getByRole('button', { name: RINGS, exact: true }).click();
+  await shop.page.getByRole('button', { name: 'مرتب سازی' }).waitFor();
+  await expect.poll(() => cards(shop.page).count()).toBe(10);
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('[role="list"]').evaluate((grid) => {
+    const scroller = grid.parentElement!;
+    scroller.scrollTo(0, scroller.scrollHeight);
+  });
+}
+
+async function shownIds(page: Page): Promise<number[]> {
+  return cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-product-id'))));
+}
+
+/** The service's own view of a product, read with the customer's token. */
+async function productsOf(customer: { phone: string }, ids: number[]): Promise<Array<Record<string, any>>> {
+  const form = new FormData();
+  form.append('Phone', customer.phone);
+  form.append('Password', PASSWORD);
+  const signIn = await (await fetch(`${baseUrl()}/api/v1/client/auth/signIn`, { method: 'POST', body: form })).json();
+  const token = signIn.data.token.accessToken as string;
+  return Promise.all(
+    ids.map(async (id) => {
+      const reply = await fetch(`${baseUrl()}/api/v1/client/product/${id}`, { headers: { Authorization: token, Accept: 'application/json' } });
+      return (await reply.json()).data;
+    }),
+  );
+}
+
+/** What a card must say for this customer type. */
+function priceLine(product: Record<string, any>, retail: boolean): string {
+  if (retail) return 'قیمت: ' + money(getSilverPriceDiscounted(product.silverPrice.price, product.defaultWeight, product.fee, product.discount), { hasUnit: true });
+  return 'اجرت: ' + money(discountedFee(product.fee, product.discount), { hasUnit: true });
+}
+
+describe('product list', () => {
+  it('pages through a category as it is scrolled and stops at the total', async () => {
+    await service.reset();
+    const shop = await signedIn(RETAIL);
+    await openRings(shop);
+    for (const count of [20, 25]) {
+      await scrollToEnd(shop.page);
+      await expect.poll(() => cards(shop.page).count()).toBe(count);
+    }
+    await scrollToEnd(shop.page);
+    await shop.page.waitForTimeout(500);
+    expect(await cards(shop.page).count()).toBe(25);
+    expect(new Set(await shownIds(shop.page)).size).toBe(25);
+    expect(shop.listRequests.map((url) => url.searchParams.get('page'))).toEqual(['1', '2', '3']);
+    await shop.context.close();
+  });
+
+  it.each([
+    ['a retail customer', RETAIL, true],
+    ['a trade customer', SHOP, false],
+  ])('filters by a size and a weight range, priced for %s', async (_, customer, retail) => {
+    await service.reset();
+    const shop = await signedIn(customer);
+    const { page } = shop;
+    await openRings(shop);
+
+    await page.getByRole('button', { name: 'فیلتر' }).click();
+    await page.getByRole('button', { name: 'سایز' }).click();
+    await page.locator('div').filter({ hasText: /^52$/ }).last().click();
+    await page.getByRole('button', { name: 'اعمال' }).click();
+    await expect.poll(() => page.getByRole('button', { name: /سایز.*ویرایش/ }).count()).toBe(1);
+
+    await page.getByRole('button', { name: 'وزن' }).click();
+    // Drag the upper thumb (at the left end, right to left) a third of the way in.
+    const upper = page.getByRole('slider', { name: 'تا' });
+    const box = (await upper.boundingBox())!;
+    const track = (await page.getByRole('slider', { name: 'از' }).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + (track.x - box.x) / 3, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    const maxText = await page.locator('[data-bound="max"]').innerText();
+    expect(maxText).toMatch(/^\d+\.\d+ گرم$/);
+    await page.getByRole('button', { name: 'اعمال' }).click();
+    await expect.poll(() => page.getByRole('button', { name: /وزن.*ویرایش/ }).count()).toBe(1);
+
+    const before = shop.listRequests.length;
+    await page.getByRole('button', { name: 'اعمال' }).click();
+    await expect.poll(() => shop.listRequests.length).toBe(before + 1);
+    const query = shop.listRequests[before];
+    expect(query.searchParams.getAll('Sizes')).toEqual(['3']);
+    const maxWeight = Number(query.searchParams.get('MaxWeight'));
+    const minWeight = Number(query.searchParams.get('MinWeight'));
+    await page.getByRole('button', { name: 'مرتب سازی' }).waitFor();
+    await page.waitForLoadState('networkidle');
+
+    const ids = await shownIds(page);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(ids.length).toBeLessThan(10);
+    const products = await productsOf(customer, ids);
+    for (const [i, product] of products.entries()) {
+      expect(product.sizes.map((s: { id: number }) => s.id)).toContain(3);
+      expect(Number(product.defaultWeight.toPrecision(3))).toBeGreaterThanOrEqual(minWeight);
+      expect(Number(product.defaultWeight.toPrecision(3))).toBeLessThanOrEqual(maxWeight);
+      const text = await cards(page).nth(i).innerText();
+      if (product.status === 'موجود') expect(text.replace(/\s+/g, ' ')).toContain(priceLine(product, retail).replace(/\s+/g, ' '));
+      else expect(text).toContain('ناموجود');
+    }
+    await shop.context.close();
+  });
+
+  it('sorts by the cheapest first', async () => {
+    await service.reset();
+    const shop = await signedIn(RETAIL);
+    const { page } = shop;
+    await openRings(shop);
+    const before = await shownIds(page);
+
+    await page.getByRole('button', { name: 'مرتب سازی' }).click();
+    const sheet = page.getByRole('dialog', { name: 'مرتب سازی' });
+    await sheet.locator('div').filter({ hasText: /^ارزان ترین$/ }).getByRole('radio').click();
+    await sheet.getByRole('button', { name: 'اعمال' }).click();
+    await expect.poll(() => shop.listRequests.at(-1)?.searchParams.get('Sort')).toBe('4');
+    await page.waitForLoadState('networkidle');
+    await expect.poll(() => cards(page).count()).toBe(10);
+
+    const after = await shownIds(page);
+    expect(after).not.toEqual(before);
+    const products = await productsOf(RETAIL, after);
+    const prices = products.map((p) => getSilverPriceDiscounted(p.silverPrice.price, p.defaultWeight, p.fee, p.discount));
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    // The filter button now shows the list as filtered.
+    expect(await page.getByRole('button', { name: 'فیلتر' }).locator('img').getAttribute('src')).toContain('filter.svg');
+    await shop.context.close();
+  });
+});

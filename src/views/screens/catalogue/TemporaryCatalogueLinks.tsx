@@ -1,0 +1,36 @@
+/**
+ * TEMPORARY: a way into the product lists until the home and category tabs exist. The main
+ * screen's owner removes this file and its one line in MainScreen.tsx.
+ */
+import { createElement, useEffect, useState } from 'react';
+import { CategoryApi } from '../../../api/catalogue/CategoryApi';
+import { RouteManagement } from '../../../helpers/RouteManagement';
+import type { CategoryModel } from '../../../model/catalogue/CategoryModel';
+import { ProductListScreen } from './ProductListScreen';
+
+export function TemporaryCatalogueLinks() {
+  const [categories, setCategories] = useState<CategoryModel[]>([]);
+  useEffect(() => {
+    let live = true;
+    void CategoryApi.getCategoryList().then((result) => {
+      if (live && result.isSuccessful) setCategories(result.data ?? []);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const open = (categoryId: number, title?: string) =>
+    void RouteManagement.goToPage(createElement(ProductListScreen, { categoryId, title }));
+  return (
+    <nav dir="rtl" aria-label="دسته بندی ها" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 16 }}>
+      <button type="button" onClick={() => open(-1)}>
+        محصولات
+      </button>
+      {categories.map((category) => (
+        <button key={category.id} type="button" onClick={() => open(category.id, category.name)}>
+          {category.name}
+        </button>
+      ))}
+    </nav>
+  );
+}
