@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { baseUrl } from '../../../api/network.ts';
+import { installFakePlatform } from '../../../platform/testing.ts';
+import { FakeImageLoader, installImageLoader, BrowserImageLoader } from '../../../platform/imageLoader.ts';
+import { ImageShow } from './ImageShow.tsx';
+import { SimpleImageShow } from './SimpleImageShow.tsx';
+
+let loader: FakeImageLoader;
+
+beforeEach(async () => {
+  await installFakePlatform({ values: { accessToken: 'secret-token' } });
+  loader = new FakeImageLoader();
+  installImageLoader(loader);
+});
+
+afterEach(() => installImageLoader(new BrowserImageLoader()));
+
+const privateFile = () => `${baseUrl()}privateFile?file=slip-12.jpg`;
+
+describe('ImageShow picks its source by the path', () => {
+  it.each([
+    { path: '', kind: 'network', src: /\/assets\/images\/placeholder\.png$/ },
+    { path: 'assets/svgs/checklist.svg', kind: 'assetSvg', src: /^\/assets\/svgs\/checklist\.svg$/ },
+    { path: 'https://cdn.example/icons/ring.svg', kind: 'networkSvg', src: /^https:\/\/cdn\.example\/icons\/ring\.svg$/ },
+    { path: 'assets/images/OBJECTS.png', kind: 'asset', src: /^\/assets\/images\/OBJECTS\.png$/ },
+    { path: 'https://cdn.example/svgfiles/ring.png', kind: 'network', src: /^https:\/\/cdn\.example\/svgfiles\/ring\.png$/ },
+  ])('"$path" is drawn as $kind', ({ path, kind, src }) => {
+    const { container } = render(<ImageShow path={path} size={43} hasHeader />);
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toMatch(src);
+    if (kind !== 'network') expect(img).toHaveAttribute('data-kind', kind);
+    // Only a private picture on the service's own origin goes through the token loader.
+    expect(loader.requests).toEqual([]);
+  });
+
+  it('SimpleImageShow never asks for headers, even for the service\'s own files', () => {
+    const { container } = render(<SimpleImageShow path={privateFile()} />);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe(privateFile());
+    expect(loader.requests).toEqual([]);
+  });
+});
+
+describe('ImageShow with headers', () => {
+  it('fetches the service\'s file with the token and releases its object URL when it goes away', async () => {
+    const { container, unmount } = render(<ImageShow path={privateFile()} size={80} hasHeader />);
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    expect(loader.requests).toEqual([{ url: privateFile(), headers: { Authorization: 'secret-token', Accept: 'application/json' } }]);
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('blob:fake/1');
+    fireEvent.load(img);
+    expect(container.querySelector('[data-phase]')).toHaveAttribute('data-phase', 'shown');
+
+    unmount();
+    expect(loader.released).toEqual(['blob:fake/1']);
+    expect(loader.live.size).toBe(0);
+  });
+
+  it('releases the old picture when the path changes', async () => {
+    const { container, rerender, unmount } = render(<ImageShow path={privateFile()} hasHeader />);
+    await waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:fake/1'));
+    rerender(<ImageShow path={`${baseUrl()}privateFile?file=slip-13.jpg`} hasHeader />);
+    await waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:fake/2'));
+    expect(loader.released).toEqual(['blob:fake/1']);
+    unmount();
+    expect(loader.live.size).toBe(0);
+  });
+
+  it('frees a picture that arrives after the view has gone', async () => {
+    let arrive: (v: 'ok') => void = () => {};
+    loader.answer = () => new Promise((resolve) => (arrive = resolve));
+    const { unmount } = render(<ImageShow path={privateFile()} hasHeader />);
+    await waitFor(() => expect(loader.requests).toHaveLength(1));
+    unmount();
+    await act(async () => arrive('ok'));
+    expect(loader.live.size).toBe(0);
+  });
+
+  it.each([
+    { name: 'another site', path: 'https://images.other.example/privateFile?file=slip.jpg' },
+    { name: 'a look-alike host', path: `https://${new URL(baseUrl()).host}.other.example/a.jpg` },
+    { name: 'a user part pointing elsewhere', path: `https://${new URL(baseUrl()).host}@other.example/a.jpg` },
+    { name: 'a data address', path: 'data:image/png;base64,AAAA' },
+  ])('withholds the token from $name and shows the picture plainly', ({ path }) => {
+    const { container } = render(<ImageShow path={path} hasHeader />);
+    expect(loader.requests).toEqual([]);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe(path);
+  });
+
+  it('shows the loading icon, then the error icon when the picture cannot be fetched', async () => {
+    loader.answer = () => 'fail';
+    const { container } = render(<ImageShow path={privateFile()} hasHeader />);
+    expect(container.querySelector('[data-icon="assets/svgs/broken_image.svg"]')).not.toBeNull();
+    await waitFor(() => expect(container.querySelector('[data-icon="assets/svgs/error.svg"]')).not.toBeNull());
+  });
+
+  it('shows the error icon for a plain network picture that fails', () => {
+    const { container } = render(<ImageShow path="https://cdn.example/p/ring.jpg" />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('[data-icon="assets/svgs/error.svg"]')).not.toBeNull();
+  });
+});

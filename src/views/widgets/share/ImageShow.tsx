@@ -1,0 +1,112 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { StorageController } from '../../../helpers/StorageController.ts';
+import { imageLoader } from '../../../platform/imageLoader.ts';
+import { Icon } from './Icon.tsx';
+import { imageKind, tokenTarget } from './imageSource.ts';
+import { ACCENT, assetUrl, iconPath } from './look.ts';
+import { placeholderImageUrl } from './shareSettings.ts';
+import styles from './ImageShow.module.css';
+
+export interface ImageShowProps {
+  path: string;
+  /** Width and height of a network picture. */
+  size?: number;
+  /** The picture is one of the customer's private files: fetched with the token headers. */
+  hasHeader?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+type Phase = 'loading' | 'shown' | 'failed';
+
+/** A network picture covering its box, with the loading and failure icons. */
+function NetworkPicture({ src, size, className, style }: { src: string | null; size?: number; className?: string; style?: CSSProperties }) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const box: CSSProperties = size !== undefined ? { width: size, height: size } : {};
+  return (
+    <span dir="rtl" className={`${styles.box} ${className ?? ''}`} style={{ ...box, ...style }} data-phase={phase}>
+      {src !== null && (
+        <img
+          src={src}
+          alt=""
+          className={styles.cover}
+          style={phase === 'shown' ? undefined : { visibility: 'hidden' }}
+          onLoad={() => setPhase('shown')}
+          onError={() => setPhase('failed')}
+        />
+      )}
+      {phase !== 'shown' && (
+        <span className={styles.state}>
+          <Icon path={iconPath(phase === 'failed' ? 'error' : 'broken_image')} width={24} height={24} color={ACCENT} />
+        </span>
+      )}
+    </span>
+  );
+}
+
+/**
+ * A private picture: fetched with the token (only from the service's own origin) and shown from an
+ * object URL, which is released when the picture changes or the view goes away.
+ */
+function PrivatePicture({ url, size, className, style }: { url: string; size?: number; className?: string; style?: CSSProperties }) {
+  const [loaded, setLoaded] = useState<{ url: string; src: string | null; failed: boolean }>({ url, src: null, failed: false });
+
+  useEffect(() => {
+    const loader = imageLoader();
+    const abort = new AbortController();
+    let objectUrl: string | null = null;
+    const token = StorageController.getAccessToken();
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (token) headers.Authorization = token;
+    loader.load(url, headers, abort.signal).then(
+      (made) => {
+        if (abort.signal.aborted) {
+          loader.release(made);
+          return;
+        }
+        objectUrl = made;
+        setLoaded({ url, src: made, failed: false });
+      },
+      () => {
+        if (!abort.signal.aborted) setLoaded({ url, src: null, failed: true });
+      },
+    );
+    return () => {
+      abort.abort();
+      if (objectUrl) loader.release(objectUrl);
+    };
+  }, [url]);
+
+  const current = loaded.url === url ? loaded : { src: null, failed: false };
+  if (current.failed) return <FailedPicture size={size} className={className} style={style} />;
+  return <NetworkPicture src={current.src} size={size} className={className} style={style} />;
+}
+
+function FailedPicture({ size, className, style }: { size?: number; className?: string; style?: CSSProperties }) {
+  const box: CSSProperties = size !== undefined ? { width: size, height: size } : {};
+  return (
+    <span dir="rtl" className={`${styles.box} ${className ?? ''}`} style={{ ...box, ...style }} data-phase="failed">
+      <span className={styles.state}>
+        <Icon path={iconPath('error')} width={24} height={24} color={ACCENT} />
+      </span>
+    </span>
+  );
+}
+
+/**
+ * Pictures of products, categories, cards and picked files. A path with ".svg" is a vector picture
+ * (from the assets when it holds "assets", else from the network, never with headers); another path
+ * with "assets" an asset picture at its own size; anything else a network picture covering its box,
+ * the placeholder for an empty path.
+ */
+export function ImageShow({ path, size, hasHeader = false, className, style }: ImageShowProps) {
+  const kind = imageKind(path);
+  if (kind !== 'network') {
+    const src = kind === 'networkSvg' ? path : assetUrl(path);
+    return <img dir="rtl" src={src} alt="" className={`${styles.own} ${className ?? ''}`} style={style} data-kind={kind} />;
+  }
+  const address = path === '' ? assetUrl(placeholderImageUrl) : path;
+  const privateUrl = hasHeader && path !== '' ? tokenTarget(path) : null;
+  if (privateUrl !== null) return <PrivatePicture key={privateUrl} url={privateUrl} size={size} className={className} style={style} />;
+  return <NetworkPicture key={address} src={address} size={size} className={className} style={style} />;
+}

@@ -1,0 +1,33 @@
+import { launcher } from '../../../platform/launcher.ts';
+import { Button } from './Button.tsx';
+import { StyledTextShow } from './StyledTextShow.tsx';
+import { supportPhones, type SupportPhone } from './shareSettings.ts';
+import styles from './PhoneBottomSheet.module.css';
+
+/** Dials the number's digits, not the text on its button; a device that cannot dial shows nothing. */
+function dial(phone: SupportPhone) {
+  void launcher()
+    .dial(phone.digits)
+    .catch(() => false);
+}
+
+/** Phone numbers read left to right, area code first, inside the right-to-left sheet. */
+export function leftToRight(text: string): string {
+  return `\u2066${text}\u2069`;
+}
+
+/** The bottom sheet with the shop's support numbers; a tap on one dials it. */
+export function PhoneBottomSheet() {
+  const { mobile, landline } = supportPhones;
+  return (
+    <div dir="rtl" className={styles.sheet}>
+      <span className={styles.grab} aria-hidden="true" />
+      <div className={styles.heading}>
+        <StyledTextShow text="شماره جهت پشیبانی یا پیگیری سفارش " size={18} color={0xff000000} align="center" maxLines={5} />
+      </div>
+      <Button text={leftToRight(mobile.shown)} onTap={() => dial(mobile)} color={0xffd9aa7d} textColor={0xffffffff} textSize={14} height={48} />
+      <div className={styles.gap} />
+      <Button text={leftToRight(landline.shown)} onTap={() => dial(landline)} color={0xffd9aa7d} textColor={0xffffffff} textSize={14} height={48} />
+    </div>
+  );
+}

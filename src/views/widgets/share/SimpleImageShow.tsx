@@ -1,0 +1,10 @@
+import { ImageShow } from './ImageShow.tsx';
+
+export interface SimpleImageShowProps {
+  path: string;
+}
+
+/** `ImageShow` without a size and without headers. */
+export function SimpleImageShow({ path }: SimpleImageShowProps) {
+  return <ImageShow path={path} />;
+}

@@ -1,0 +1,56 @@
+import { cardShadow, cssColor, type Color } from './look.ts';
+import styles from './SwitchButton.module.css';
+
+export type Spacing = number | { horizontal?: number; vertical?: number };
+
+export interface SwitchButtonProps {
+  value: boolean;
+  /** Called with the opposite of `value` on every tap; the switch moves when the caller rebuilds it. */
+  onChanged: (value: boolean) => void;
+  activeColor: Color;
+  activeBorderColor: Color;
+  width: number;
+  height: number;
+  thumbSize: number;
+  thumbMargin?: Spacing;
+}
+
+const BORDER = 2;
+const OFF = 0xffdedede;
+
+export function SwitchButton({
+  value,
+  onChanged,
+  activeColor,
+  activeBorderColor,
+  width,
+  height,
+  thumbSize,
+  thumbMargin = 0,
+}: SwitchButtonProps) {
+  const side = typeof thumbMargin === 'number' ? thumbMargin : (thumbMargin.horizontal ?? 0);
+  // Laid out from the left edge of the track's inner box: on at the left end, off at the right end.
+  const left = value ? side : width - 2 * BORDER - thumbSize - side;
+  return (
+    <button
+      type="button"
+      dir="rtl"
+      role="switch"
+      aria-checked={value}
+      className={styles.track}
+      onClick={() => onChanged(!value)}
+      style={{
+        width,
+        height,
+        backgroundColor: cssColor(value ? activeColor : OFF),
+        borderColor: cssColor(value ? activeBorderColor : OFF),
+      }}
+    >
+      <span
+        className={styles.thumb}
+        aria-hidden="true"
+        style={{ width: thumbSize, height: thumbSize, left, boxShadow: cardShadow }}
+      />
+    </button>
+  );
+}

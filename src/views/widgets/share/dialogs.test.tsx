@@ -1,0 +1,112 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { OneButtonDialog, OneButtonDialogController } from './OneButtonDialog.tsx';
+import { YesNoDialog, YesNoDialogController } from './YesNoDialog.tsx';
+
+function deferred() {
+  let resolve: () => void = () => {};
+  let reject: (e: unknown) => void = () => {};
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const question = { title: 'لغو سفارش', message: 'با لغو سفارش، سفارش شما حذف شده و باید دوباره سفارش ایجاد بکنید', yesText: 'لغو سفارش', noText: 'منصرف شدم', height: 215 };
+
+describe('YesNoDialog', () => {
+  it('spins on the confirming button until its action ends and ignores taps meanwhile', async () => {
+    const work = deferred();
+    const onYes = vi.fn(() => work.promise);
+    const onNo = vi.fn();
+    render(<YesNoDialog {...question} onYes={onYes} onNo={onNo} />);
+    const [no, yes] = screen.getAllByRole('button');
+    expect(no).toHaveTextContent('منصرف شدم');
+
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(yes).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(yes).toContainElement(screen.getByRole('progressbar'));
+
+    // The declining button stays usable and never spins.
+    fireEvent.click(no);
+    expect(onNo).toHaveBeenCalledTimes(1);
+    expect(no).toHaveAttribute('aria-busy', 'false');
+
+    await act(async () => work.resolve());
+    expect(yes).toHaveAttribute('aria-busy', 'false');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    // Once the action has ended the button takes a new tap.
+    fireEvent.click(yes);
+    expect(onYes).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows no spinner anywhere for the declining button, even while its action runs', async () => {
+    const work = deferred();
+    render(<YesNoDialog {...question} onYes={() => {}} onNo={() => work.promise} />);
+    fireEvent.click(screen.getByRole('button', { name: 'منصرف شدم' }));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => work.resolve());
+  });
+
+  it.each([
+    { highlightNo: true, no: 'filled', yes: 'outlined' },
+    { highlightNo: false, no: 'outlined', yes: 'filled' },
+  ])('highlightNo $highlightNo fills the $no / $yes buttons', ({ highlightNo, no, yes }) => {
+    render(<YesNoDialog {...question} highlightNo={highlightNo} onYes={() => {}} onNo={() => {}} />);
+    const [noButton, yesButton] = screen.getAllByRole('button');
+    expect(noButton).toHaveAttribute('data-look', no);
+    expect(yesButton).toHaveAttribute('data-look', yes);
+  });
+
+  it.each([
+    { iconName: 'trashCan', title: undefined, icon: true },
+    { iconName: undefined, title: 'حذف آدرس', icon: false },
+  ])('icon $icon and title $title', ({ iconName, title, icon }) => {
+    const { container } = render(
+      <YesNoDialog iconName={iconName} title={title} message="آیا از حذف تصویر مطمئن هستید ؟!" yesText="بله" noText="خیر" height={215} onYes={() => {}} onNo={() => {}} />,
+    );
+    expect(container.querySelector('[data-icon="assets/svgs/trashCan.svg"]') !== null).toBe(icon);
+    if (title) expect(screen.getByRole('group', { name: title })).toBeInTheDocument();
+    
+  });
+
+  it('clears the busy mark after an action that fails, and lets the failure through', async () => {
+    const controller = new YesNoDialogController();
+    const failing = controller.onYesTap(() => Promise.reject(new Error('service down')));
+    expect(controller.isLoading).toBe(true);
+    await expect(failing).rejects.toThrow('service down');
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('OneButtonDialog', () => {
+  it('reads "تایید", spins while its action runs and ignores a second tap', async () => {
+    const work = deferred();
+    const onTap = vi.fn(() => work.promise);
+    render(<OneButtonDialog title="احراز هویت" message="تا زمانی که اطلاعات شما تایید نشده است قادر به خرید نخواهید بود" buttonText="باشه" onTap={onTap} />);
+    const button = screen.getByRole('button', { name: 'تایید' });
+    expect(button).toHaveAttribute('data-look', 'filled');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(button).toContainElement(screen.getByRole('progressbar'));
+    await act(async () => work.resolve());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a controller per dialog: two dialogs do not share a busy mark', async () => {
+    const a = new OneButtonDialogController();
+    const b = new OneButtonDialogController();
+    const work = deferred();
+    const running = a.onButtonTap(() => work.promise);
+    expect([a.isLoading, b.isLoading]).toEqual([true, false]);
+    work.resolve();
+    await running;
+  });
+});
