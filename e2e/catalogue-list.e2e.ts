@@ -41,6 +41,16 @@ async function signedIn(customer: { phone: string }): Promise<Shop> {
   return { context, page, listRequests };
 }
 
+/**
+ * Taps the one visible button of that name: while a page slides in, the one beneath it still
+ * shows its own.
+ */
+async function tap(page: Page, name: string | RegExp): Promise<void> {
+  const button = page.getByRole('button', { name, exact: typeof name === 'string' });
+  await expect.poll(() => button.count()).toBe(1);
+  await button.click();
+}
+
 const cards = (page: Page) => page.locator('[role="listitem"] [data-product-id]');
 
 async function openRings(shop: Shop): Promise<void> {
@@ -94,7 +104,10 @@ describe('product list', () => {
     await shop.page.waitForTimeout(500);
     expect(await cards(shop.page).count()).toBe(25);
     expect(new Set(await shownIds(shop.page)).size).toBe(25);
-    expect(shop.listRequests.map((url) => url.searchParams.get('page'))).toEqual(['1', '2', '3']);
+    // (a development build of the views mounts the page twice, and so asks for page 1 twice)
+    const pages = shop.listRequests.map((url) => url.searchParams.get('page'));
+    expect([...new Set(pages)]).toEqual(['1', '2', '3']);
+    expect(pages.filter((p) => p !== '1')).toEqual(['2', '3']);
     await shop.context.close();
   });
 
@@ -107,13 +120,13 @@ describe('product list', () => {
     const { page } = shop;
     await openRings(shop);
 
-    await page.getByRole('button', { name: 'فیلتر' }).click();
-    await page.getByRole('button', { name: 'سایز' }).click();
+    await tap(page, 'فیلتر');
+    await tap(page, 'سایز');
     await page.locator('div').filter({ hasText: /^52$/ }).last().click();
-    await page.getByRole('button', { name: 'اعمال' }).click();
+    await tap(page, 'اعمال');
     await expect.poll(() => page.getByRole('button', { name: /سایز.*ویرایش/ }).count()).toBe(1);
 
-    await page.getByRole('button', { name: 'وزن' }).click();
+    await tap(page, 'وزن');
     // Drag the upper thumb (at the left end, right to left) a third of the way in.
     const upper = page.getByRole('slider', { name: 'تا' });
     const box = (await upper.boundingBox())!;
@@ -124,11 +137,11 @@ describe('product list', () => {
     await page.mouse.up();
     const maxText = await page.locator('[data-bound="max"]').innerText();
     expect(maxText).toMatch(/^\d+\.\d+ گرم$/);
-    await page.getByRole('button', { name: 'اعمال' }).click();
+    await tap(page, 'اعمال');
     await expect.poll(() => page.getByRole('button', { name: /وزن.*ویرایش/ }).count()).toBe(1);
 
     const before = shop.listRequests.length;
-    await page.getByRole('button', { name: 'اعمال' }).click();
+    await tap(page, 'اعمال');
     await expect.poll(() => shop.listRequests.length).toBe(before + 1);
     const query = shop.listRequests[before];
     expect(query.searchParams.getAll('Sizes')).toEqual(['3']);
@@ -159,7 +172,7 @@ describe('product list', () => {
     await openRings(shop);
     const before = await shownIds(page);
 
-    await page.getByRole('button', { name: 'مرتب سازی' }).click();
+    await tap(page, 'مرتب سازی');
     const sheet = page.getByRole('dialog', { name: 'مرتب سازی' });
     await sheet.locator('div').filter({ hasText: /^ارزان ترین$/ }).getByRole('radio').click();
     await sheet.getByRole('button', { name: 'اعمال' }).click();

@@ -59,7 +59,8 @@ function controller(): ProductListController {
 async function show(count: number): Promise<void> {
   const c = controller();
   c.products = Array.from({ length: count }, (_, i) => product(i));
-  c.total = 10_000;
+  // The list is complete as far as the paging rule can tell, so scrolling here asks for nothing.
+  c.total = count + 10;
   c.update();
   await whenCells(count);
   await nextFrame();
@@ -76,6 +77,8 @@ declare global {
       ready: Promise<void>;
       /** Shows `base` products scrolled to the end, then appends one page; the times in ms. */
       appendPage(base: number): Promise<{ commit: number; layout: number; frame: number }>;
+      /** The wait for the next frame when nothing changed. */
+      idleFrame(): Promise<number>;
     };
   }
 }
@@ -89,6 +92,12 @@ async function start(): Promise<void> {
 
 window.productGridBench = {
   ready: start(),
+  async idleFrame() {
+    await nextFrame();
+    const t0 = performance.now();
+    await nextFrame();
+    return performance.now() - t0;
+  },
   async appendPage(base: number) {
     await show(base);
     const el = scroller();
@@ -98,6 +107,7 @@ window.productGridBench = {
     const page = Array.from({ length: 10 }, (_, i) => product(base + i));
     const t0 = performance.now();
     c.products = [...c.products, ...page];
+    c.total = c.products.length;
     c.update();
     const committed = await whenCells(base + 10);
     void el.scrollHeight; // style and layout of the grown grid, done now rather than at the frame
