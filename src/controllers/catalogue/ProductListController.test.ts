@@ -279,6 +279,19 @@ describe('filter and sort', () => {
     expect(c.products).toHaveLength(10);
   });
 
+  it('a second tap while the filter page or the sort sheet is open opens nothing more', async () => {
+    const c = await openList();
+    const closed = deferred<undefined>();
+    showSheet.mockReturnValueOnce(closed.promise);
+    const first = c.onSortTap();
+    await c.onSortTap();
+    await c.onFilterTap(true);
+    expect([showSheet.mock.calls.length, goToPage.mock.calls.length]).toEqual([1, 0]);
+    closed.resolve(undefined);
+    await first;
+    expect(products.calls).toHaveLength(2);
+  });
+
   it('sends the listed category, the selected tree nodes, ticked sizes and colours and the moved ranges', async () => {
     const c = await openList(-1);
     expect(c.filter.categories.map((x) => x.id)).toEqual([10, 20]);

@@ -48,6 +48,8 @@ export class ProductListController extends Controller {
   private productTag = 0;
   private filterTag = 0;
   private categoryTag = 0;
+  /** The filter page or the sort sheet is open. */
+  private editingFilter = false;
   private readonly connection = watchConnectivity(this, () => this.onConnected(), { initFirst: true });
 
   constructor(categoryId: number, sort: string) {
@@ -198,13 +200,23 @@ export class ProductListController extends Controller {
 
   /** The filter button: opens the filter page and reloads page 1 when it closes, however it closes. */
   async onFilterTap(sortIsEmpty: boolean): Promise<void> {
-    await RouteManagement.goToPage(createElement(FilterScreen, { filter: this.filter, hideSizeAndCategory: !sortIsEmpty }));
-    this.reloadWithFilter();
+    await this.whileOpen(() => RouteManagement.goToPage(createElement(FilterScreen, { filter: this.filter, hideSizeAndCategory: !sortIsEmpty })));
   }
 
   /** The sort button: shows the sort sheet and reloads page 1 when it closes, however it closes. */
   async onSortTap(): Promise<void> {
-    await RouteManagement.showBottomSheet(createElement(SortBottomSheet, { filter: this.filter }));
+    await this.whileOpen(() => RouteManagement.showBottomSheet(createElement(SortBottomSheet, { filter: this.filter })));
+  }
+
+  /** Shows the filter page or the sort sheet once (a second tap while one is open is ignored), then reloads. */
+  private async whileOpen(open: () => Promise<unknown>): Promise<void> {
+    if (this.editingFilter) return;
+    this.editingFilter = true;
+    try {
+      await open();
+    } finally {
+      this.editingFilter = false;
+    }
     this.reloadWithFilter();
   }
 

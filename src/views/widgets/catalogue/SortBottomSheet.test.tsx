@@ -44,4 +44,18 @@ describe('sort sheet', () => {
     expect(back).toHaveBeenCalledTimes(1);
     expect(filter.sort).toBe('گران ترین');
   });
+
+  it('dragged down by its head far enough, it closes; a short drag springs back', () => {
+    render(<SortBottomSheet filter={new FilterModel()} />);
+    const head = screen.getByText('مرتب سازی', { selector: 'span' }).parentElement!;
+    const dragBy = (dy: number) => {
+      fireEvent.touchStart(head, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(head, { touches: [{ clientY: 100 + dy }] });
+      fireEvent.touchEnd(head, { touches: [] });
+    };
+    dragBy(40);
+    expect(back).not.toHaveBeenCalled();
+    dragBy(150);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
 });
