@@ -54,7 +54,9 @@ async function tap(page: Page, name: string | RegExp): Promise<void> {
 const cards = (page: Page) => page.locator('[role="listitem"] [data-product-id]');
 
 async function openRings(shop: Shop): Promise<void> {
-  await shop.page.getByRole('button', { name: RINGS, exact: true }).click();
+  // The category tab's stand-in lists the root categories until the tab itself is built.
+  await shop.page.getByRole('navigation', { name: 'نوار پایین' }).locator('[data-tab="1"]').click();
+  await tap(shop.page, RINGS);
   await shop.page.getByRole('button', { name: 'مرتب سازی' }).waitFor();
   await expect.poll(() => cards(shop.page).count()).toBe(10);
 }

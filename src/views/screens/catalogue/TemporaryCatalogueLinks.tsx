@@ -1,11 +1,12 @@
 /**
- * TEMPORARY: a way into the product lists until the home and category tabs exist. The main
- * screen's owner removes this file and its one line in MainScreen.tsx.
+ * TEMPORARY: a way into the product lists until the category tab is built. Whoever builds it
+ * removes this file and its one line in the category tab's stand-in (CategoryScreen.tsx).
  */
 import { createElement, useEffect, useState } from 'react';
 import { CategoryApi } from '../../../api/catalogue/CategoryApi';
 import { RouteManagement } from '../../../helpers/RouteManagement';
 import type { CategoryModel } from '../../../model/catalogue/CategoryModel';
+import styles from '../main/TabPlaceholder.module.css';
 import { ProductListScreen } from './ProductListScreen';
 
 export function TemporaryCatalogueLinks() {
@@ -22,12 +23,12 @@ export function TemporaryCatalogueLinks() {
   const open = (categoryId: number, title?: string) =>
     void RouteManagement.goToPage(createElement(ProductListScreen, { categoryId, title }));
   return (
-    <nav dir="rtl" aria-label="دسته بندی ها" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 16 }}>
-      <button type="button" onClick={() => open(-1)}>
+    <nav dir="rtl" aria-label="دسته بندی ها">
+      <button type="button" className={styles.entry} onClick={() => open(-1)}>
         محصولات
       </button>
       {categories.map((category) => (
-        <button key={category.id} type="button" onClick={() => open(category.id, category.name)}>
+        <button key={category.id} type="button" className={styles.entry} onClick={() => open(category.id, category.name)}>
           {category.name}
         </button>
       ))}
