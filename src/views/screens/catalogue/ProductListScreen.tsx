@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { currentUserType } from '../../../controllers/catalogue/customerType';
 import { ProductListController } from '../../../controllers/catalogue/ProductListController';
 import { elementPosition } from '../../../controllers/catalogue/ScrollController';
 import { useController } from '../../../platform/useController';
 import { ProductGrid } from '../../widgets/catalogue/ProductGrid';
 import { PullToRefresh } from '../../widgets/catalogue/PullToRefresh';
+import { useCustomerType } from '../../widgets/catalogue/useCustomerType';
 import { Header } from '../../widgets/share/Header';
 import { Icon } from '../../widgets/share/Icon';
 import { Loading } from '../../widgets/share/Loading';
@@ -23,7 +23,7 @@ export interface ProductListScreenProps {
 /** A product list: two columns of product cards, ten a page, with the filter and, for plain lists, the sort. */
 export function ProductListScreen({ categoryId, title = 'محصولات', sort = '' }: ProductListScreenProps) {
   const controller = useController(ProductListController, () => new ProductListController(categoryId, sort));
-  const userType = currentUserType();
+  const userType = useCustomerType();
   const scroll = controller.scrollController;
   const attach = useCallback((el: HTMLDivElement | null) => scroll.attach(el ? elementPosition(el) : null), [scroll]);
   const onScroll = useCallback(() => scroll.notifyListeners(), [scroll]);

@@ -1,7 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteManagement } from '../../../helpers/RouteManagement';
 import { ProductModel } from '../../../model/catalogue/ProductModel';
+import { GlobalController } from '../../../controllers/global/GlobalController';
+import { UserModel } from '../../../model/user/UserModel';
+import { registry } from '../../../platform/registry';
 import { installFakePlatform } from '../../../platform/testing';
 import { ProductDetailScreen } from '../../screens/product/ProductDetailScreen';
 import { ProductItem } from './ProductItem';
@@ -51,6 +54,18 @@ describe('product card prices', () => {
     await installFakePlatform({ values: { userType: SHOP } });
     rerender(<SearchProductItem product={product({ title: 'x' })} isLast />);
     expect(within(screen.getByRole('link')).getByText('اجرت:', { exact: false })).toBeInTheDocument();
+  });
+
+  it('the search row follows the app-wide customer, redrawn when its type changes', () => {
+    const global = registry.put(new GlobalController());
+    global.user = new UserModel({ userType: SHOP }); // as loaded, over the stored retail type
+    render(<SearchProductItem product={product({})} isLast />);
+    expect(screen.getByText('اجرت:', { exact: false })).toBeInTheDocument();
+    act(() => {
+      global.setUser(new UserModel({ userType: RETAIL }));
+      global.update();
+    });
+    expect(screen.getByText('قیمت:', { exact: false })).toBeInTheDocument();
   });
 });
 

@@ -1,12 +1,13 @@
 import { createElement, memo, type KeyboardEvent } from 'react';
-import { isNormalUser } from '../../../controllers/catalogue/customerType';
 import { RouteManagement } from '../../../helpers/RouteManagement';
+import { UserType } from '../../../model/user/UserType';
 import type { ProductModel } from '../../../model/catalogue/ProductModel';
 import { ProductDetailScreen } from '../../screens/product/ProductDetailScreen';
 import { ImageShow } from '../share/ImageShow';
 import { StyledTextShow } from '../share/StyledTextShow';
 import { CardPriceLines } from './CardPriceLines';
 import { cardPrices } from './cardPrices';
+import { useCustomerType } from './useCustomerType';
 import styles from './SearchProductItem.module.css';
 
 export interface SearchProductItemProps {
@@ -21,7 +22,7 @@ function openProduct(product: ProductModel): void {
 
 /** A search result: the product card's content as one full-width row, the picture at the start. */
 function SearchProductItemView({ product, isLast }: SearchProductItemProps) {
-  const prices = cardPrices(product, isNormalUser());
+  const prices = cardPrices(product, UserType.isNormalUser(useCustomerType()));
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
