@@ -11,3 +11,7 @@ export const AuthenticationPage = lazyPage<{ isReLogin?: boolean }>('Authenticat
 export const MainScreenPage = lazyPage<{ index?: number }>('MainScreen', () =>
   import('./main/MainScreen').then((module) => module.MainScreen),
 );
+
+export const ProductListPage = lazyPage<import('./catalogue/ProductListScreen').ProductListScreenProps>('ProductListScreen', () =>
+  import('./catalogue/ProductListScreen').then((module) => module.ProductListScreen),
+);

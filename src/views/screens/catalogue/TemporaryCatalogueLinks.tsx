@@ -7,7 +7,7 @@ import { CategoryApi } from '../../../api/catalogue/CategoryApi';
 import { RouteManagement } from '../../../helpers/RouteManagement';
 import type { CategoryModel } from '../../../model/catalogue/CategoryModel';
 import styles from '../main/TabPlaceholder.module.css';
-import { ProductListScreen } from './ProductListScreen';
+import { ProductListPage } from '../pages';
 
 export function TemporaryCatalogueLinks() {
   const [categories, setCategories] = useState<CategoryModel[]>([]);
@@ -21,7 +21,7 @@ export function TemporaryCatalogueLinks() {
     };
   }, []);
   const open = (categoryId: number, title?: string) =>
-    void RouteManagement.goToPage(createElement(ProductListScreen, { categoryId, title }));
+    void RouteManagement.goToPage(createElement(ProductListPage, { categoryId, title }));
   return (
     <nav dir="rtl" aria-label="دسته بندی ها">
       <button type="button" className={styles.entry} onClick={() => open(-1)}>
