@@ -58,6 +58,20 @@ const LABELS = {
   street: 'آدرس',
 };
 
+/** The first address of the sample book as the list holds it. */
+function storedHome(): AddressModel {
+  const home = new AddressModel({
+    city: new CityModel(101, 'تهران', new ProvinceModel(1, 'تهران')),
+    fullName: 'سارا محمدی',
+    phone: '09120000001',
+    postalCode: '1435916471',
+    addressTitle: 'خانه',
+    address: 'خیابان کارگر شمالی',
+  });
+  home.id = 1;
+  return home;
+}
+
 async function openForm(props: { address?: AddressModel; editMode?: boolean } = {}) {
   const opened = open<AddressModel>(<AddAddressScreenPage {...props} />);
   await screen.findByText('تکمیل اطلاعات');
@@ -183,6 +197,24 @@ describe('AddAddressScreen submission', () => {
     await settle();
     expect(service.sent).toHaveLength(1);
     await act(async () => release());
+  });
+
+  it.each<[string, () => { address?: AddressModel; editMode?: boolean }, string, object]>([
+    ['an add', () => ({}), 'address', { status: 'success', data: { list: [] } }],
+    ['an edit', () => ({ address: storedHome(), editMode: true }), 'address/1', { status: 'success', data: null }],
+  ])('%s answered after the customer has left the form closes nothing beneath it', async (_label, props, path, body) => {
+    open(<AddressListScreenPage />);
+    await screen.findByText('محل کار');
+    await openForm(props());
+    if (!props().editMode) await fillValid();
+    let release!: () => void;
+    service.answerNext(path, () => new Promise((r) => (release = () => r(json(200, body)))));
+    await submit();
+    await act(async () => RouteManagement.back());
+    expect(routes()).toEqual(['/p', '/AddressListScreen']);
+    await act(async () => release());
+    await settle();
+    expect(routes()).toEqual(['/p', '/AddressListScreen']);
   });
 
   it('edits a copy: the list record stays as it was until the edit is stored', async () => {
