@@ -3,6 +3,7 @@ import { Controller } from '../../platform/registry';
 import type { ConnectionState } from '../../platform/connectivity';
 import { watchConnectivity } from '../../helpers/ControllerConnectivity';
 import { RouteManagement } from '../../helpers/RouteManagement';
+import { pageStack } from '../../platform/pageStack';
 import { AddressApi } from '../../api/address/AddressApi';
 import { AddressModel } from '../../model/address/AddressModel';
 import { YesNoDialog } from '../../views/widgets/share/YesNoDialog';
@@ -71,9 +72,12 @@ export class AddressListController extends Controller {
         height: 215,
         onNo: () => RouteManagement.back(),
         onYes: async () => {
+          const dialog = pageStack.top();
           const result = await AddressApi.deleteAddress(address.id);
           if (!result.isSuccessful) return;
-          RouteManagement.back();
+          // The customer may have closed the dialog while the delete ran; back() would then close
+          // the address book itself. The list is reloaded either way: the address is gone.
+          if (pageStack.top() === dialog) RouteManagement.back();
           void this.getAddressList();
           this.update();
         },

@@ -346,6 +346,28 @@ describe('AddressListScreen', () => {
     expect(screen.getAllByRole('article')).toHaveLength(1);
   });
 
+  it('a delete that succeeds after the dialog was cancelled keeps the page and reloads it', async () => {
+    open(<AddressListScreenPage pickMode={false} />);
+    await screen.findByText('محل کار');
+    fireEvent.click(screen.getAllByRole('button', { name: 'حذف آدرس' })[1]);
+    const dialog = await screen.findByRole('dialog');
+    let release!: () => void;
+    service.answerNext('address/2', () =>
+      new Promise((r) => (release = () => {
+        service.book = service.book.filter((a) => a.id !== 2);
+        r(json(200, { status: 'success', data: null }));
+      })),
+    );
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'حذف می کنم' })));
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'منصرف شدم' })));
+    expect(routes()).toEqual(['/p', '/AddressListScreen']);
+    await act(async () => release());
+    await settle();
+    expect(routes()).toEqual(['/p', '/AddressListScreen']);
+    await waitFor(() => expect(screen.queryByText('محل کار')).toBeNull());
+    expect(screen.getAllByRole('article')).toHaveLength(1);
+  });
+
   it('loads nothing offline and loads by itself when the connection comes back', async () => {
     fakes = await installAppFakes(signedIn(), service.handler, 'none');
     toasts = recordToasts();
