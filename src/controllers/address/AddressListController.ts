@@ -15,6 +15,7 @@ export class AddressListController extends Controller {
   addressList: AddressModel[] = [];
   /** The address last tapped in pick mode; none marked when the page opens. */
   selectedAddress = AddressModel.empty();
+  private loads = 0;
   private readonly connection = watchConnectivity(this, () => this.getAddressList(), { initFirst: true });
 
   constructor(readonly pickMode = false) {
@@ -33,13 +34,18 @@ export class AddressListController extends Controller {
     return this.connection.update(state);
   }
 
-  /** Loads the list; a failed load keeps the list shown. The spinner ends whatever the outcome. */
+  /**
+   * Loads the list; a failed load keeps the list shown. The spinner ends whatever the outcome.
+   * Only the load started last may fill the list: an earlier one that answers late could bring
+   * back an address deleted since.
+   */
   async getAddressList(): Promise<void> {
+    const load = ++this.loads;
     this.isLoading = true;
     this.update();
     try {
       const result = await AddressApi.getAddressList();
-      if (result.isSuccessful && result.data) this.addressList = [...result.data];
+      if (load === this.loads && result.isSuccessful && result.data) this.addressList = [...result.data];
     } finally {
       this.isLoading = false;
       this.update();

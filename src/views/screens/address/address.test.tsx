@@ -368,6 +368,21 @@ describe('AddressListScreen', () => {
     expect(screen.getAllByRole('article')).toHaveLength(1);
   });
 
+  it('a load answered after a later one does not bring back a deleted address', async () => {
+    const before = json(200, { status: 'success', data: { list: service.book.map((a) => service.addressJson(a)) } });
+    let releaseFirst!: () => void;
+    service.answerNext('address', () => new Promise((r) => (releaseFirst = () => r(before))));
+    open(<AddressListScreenPage pickMode={false} />);
+    await waitFor(() => expect(fakes.paths()).toHaveLength(1));
+    service.book = service.book.filter((a) => a.id !== 2);
+    await act(async () => fakes.connectivity.set('mobile'));
+    await screen.findByText('خانه');
+    await act(async () => releaseFirst());
+    await settle();
+    expect(screen.queryByText('محل کار')).toBeNull();
+    expect(screen.getAllByRole('article')).toHaveLength(1);
+  });
+
   it('loads nothing offline and loads by itself when the connection comes back', async () => {
     fakes = await installAppFakes(signedIn(), service.handler, 'none');
     toasts = recordToasts();
