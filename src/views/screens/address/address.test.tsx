@@ -281,6 +281,19 @@ describe('CityPicker', () => {
     expect(shown()).toEqual(['تهران', 'اصفهان', 'آذربایجان شرقی']);
   });
 
+  it('shows none of the first province\'s cities under a second one whose cities fail to load', async () => {
+    open(<CityPickerPage stateId={-1} stateName="" />);
+    const page = await pickerPage(0);
+    fireEvent.click(await within(page).findByRole('button', { name: 'اصفهان' }));
+    const cityPage = await pickerPage(1);
+    await within(cityPage).findByRole('button', { name: 'کاشان' });
+    service.answerNext('province/1', () => json(500, ''));
+    await act(async () => fireEvent.click(within(page).getByRole('button', { name: 'تهران', hidden: true })));
+    await settle();
+    expect(within(cityPage).queryByRole('button', { name: 'کاشان' })).toBeNull();
+    expect(within(cityPage).getByText('شهری با این نام وجود ندارد')).toBeInTheDocument();
+  });
+
   it('drops the cities of a province chosen before the current one', async () => {
     // Opened on Tehran, whose cities are slow; the provinces come first and clear the spinner.
     let releaseTehran!: () => void;
