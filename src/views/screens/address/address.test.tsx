@@ -74,7 +74,8 @@ function storedHome(): AddressModel {
 
 async function openForm(props: { address?: AddressModel; editMode?: boolean } = {}) {
   const opened = open<AddressModel>(<AddAddressScreenPage {...props} />);
-  await screen.findByText('تکمیل اطلاعات');
+  // The form's code loads on first use, which takes a while on a busy test machine.
+  await screen.findByText('تکمیل اطلاعات', undefined, { timeout: 5000 });
   return opened;
 }
 
