@@ -360,7 +360,7 @@ describe('AddressListScreen', () => {
     expect(screen.getAllByRole('article')).toHaveLength(1);
   });
 
-  it('a delete that succeeds after the dialog was cancelled keeps the page and reloads it', async () => {
+  it('a delete that succeeds after the dialog was closed by the back key keeps the page and reloads it', async () => {
     open(<AddressListScreenPage pickMode={false} />);
     await screen.findByText('محل کار');
     fireEvent.click(screen.getAllByRole('button', { name: 'حذف آدرس' })[1]);
@@ -373,7 +373,9 @@ describe('AddressListScreen', () => {
       })),
     );
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'حذف می کنم' })));
-    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'منصرف شدم' })));
+    // The dialog's own cancel button waits for the running delete; the back key does not.
+    await act(async () => RouteManagement.back());
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(routes()).toEqual(['/p', '/AddressListScreen']);
     await act(async () => release());
     await settle();
