@@ -6,6 +6,7 @@ import { silverPriceArea } from './routes/silverPrice.ts';
 import { catalogueArea } from './routes/catalogue.ts';
 import { mainPageArea } from './routes/mainPage.ts';
 import { mediaArea } from './routes/media.ts';
+import { filesArea } from './routes/files.ts';
 
 /**
  * The service's areas, seeded in this order (an area may read the data of those before it).
@@ -19,4 +20,5 @@ export const AREAS: readonly Area[] = [
   catalogueArea,
   mainPageArea,
   mediaArea,
+  filesArea,
 ];

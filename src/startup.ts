@@ -6,6 +6,7 @@ import { AnalyticService } from './helpers/AnalyticService';
 import { firebase, crashReporter, type PushMessage } from './platform/firebase';
 import { display } from './platform/display';
 import { AuthenticationPage, MainScreenPage } from './views/screens/pages';
+import { startMessagingAndLinks } from './helpers/startMessaging';
 
 export const STATUS_BAR_COLOR = '#D9AA7D';
 
@@ -33,6 +34,8 @@ export async function initService(): Promise<void> {
     .initializeApp()
     .catch((error: unknown) => console.error('firebase could not start', error));
   firebase().onBackgroundMessage(firebaseMessagingBackgroundHandler);
+  // Local notifications, push messages and deep links: started here, not waited for.
+  startMessagingAndLinks();
   await ConnectivityManager.initConnectivity();
   display().setSystemBars({ statusBarColor: STATUS_BAR_COLOR, lightStatusIcons: true, navigationBarColor: '#FFFFFF', darkNavigationIcons: true });
   await display()

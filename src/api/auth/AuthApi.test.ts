@@ -1,52 +1,279 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/testing';
-import { FakeHttpClient, HttpFailure, type HttpResponse } from '../../platform/http';
-import { pageStack } from '../../platform/pageStack';
-import { StorageController } from '../../helpers/StorageController';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthApi } from './AuthApi';
-import { createElement } from 'react';
+import { UNREADABLE_REPLY } from '../unreadableReply';
+import { VISIT_CARD_FAILED } from '../user/UserApi';
+import { StorageController } from '../../helpers/StorageController';
+import { StorageService } from '../../helpers/StorageService';
+import { registry } from '../../platform/registry';
+import { GlobalController } from '../../controllers/global/GlobalController';
+import { UserModel } from '../../model/user/UserModel';
+import { formFields, installAppFakes, json, pathOf, settle, signedIn, toastHost, type AppFakes } from '../../../test/appFakes';
+import type { HttpRequest, HttpResponse } from '../../platform/http';
 
-const stored = { accessToken: 'a1', refreshToken: 'r1', accessTokenExpiredDate: '2000-01-01T00:00:00' };
+const tokenMap = { accessToken: 'access-2', refreshToken: 'refresh-2', accessTokenExpireDate: '2031-01-01T10:00:00', extra: 'ignored' };
+const customer = { phone: '09120000001', userType: 'عمده فروش', fullname: 'سارا محمدی', credit: 0, city: { id: 31, name: 'کرج' } };
 
-describe('AuthApi.revokeToken', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+let fakes: AppFakes;
+let answer: (request: HttpRequest) => HttpResponse;
+
+/** The last request that went to the service, not the customer and price loads of start-up. */
+function lastAuthRequest(): HttpRequest {
+  const auth = fakes.http.requests.filter((r) => pathOf(r).startsWith('auth/'));
+  return auth[auth.length - 1];
+}
+
+async function start(stored: Record<string, string> = {}) {
+  fakes = await installAppFakes(stored, (r) => answer(r), 'none');
+  // The app-wide controller exists before any screen, as after start-up (offline: it loads nothing).
+  registry.put(new GlobalController());
+}
+
+function stored(): Record<string, string | undefined> {
+  const keys = ['accessToken', 'refreshToken', 'accessTokenExpiredDate', 'refreshTokenExpiredDate', 'userType'];
+  return Object.fromEntries(keys.map((k) => [k, StorageService.get<string>(k, 'string' as never)]));
+}
+
+beforeEach(async () => {
+  answer = () => json(200, { status: 'success', message: '', data: null });
+  await start();
+});
+afterEach(() => {
+  registry.releaseAll();
+  vi.restoreAllMocks();
+});
+
+describe('AuthApi requests', () => {
+  const birthday = new Date(1990, 4, 1, 9, 5, 7, 30);
+  const profile = {
+    userType: 'کاربر عادی',
+    fullName: 'سارا محمدی',
+    landlinePhone: '02188776655',
+    nationalCode: '0012345678',
+    shaba: 'IR12',
+    birthday,
+    cityId: 31,
+    gender: 'زن',
+    shopUrl: 'shop.test',
+    address: 'بازار',
+  };
+
+  it.each([
+    ['sendSms', () => AuthApi.sendSms('09120000001'), 'auth/sendSms', [['Phone', '09120000001']], false],
+    ['verifySendSms', () => AuthApi.verifySendSms('123456', 'v-token'), 'auth/verifySendSms', [['Token', 'v-token'], ['Code', '123456']], false],
+    ['verifySignUp', () => AuthApi.verifySignUp('123456', 'v-token'), 'auth/verifySignUp', [['Token', 'v-token'], ['Code', '123456']], false],
+    ['signUp', () => AuthApi.signUp('secret-pw', '09120000001'), 'auth/signUp', [['Phone', '09120000001'], ['Password', 'secret-pw']], false],
+    ['login', () => AuthApi.login('09120000001', 'secret-pw'), 'auth/signIn', [['Phone', '09120000001'], ['Password', 'secret-pw'], ['Fcm', '']], false],
+    [
+      'forgetPassword',
+      () => AuthApi.forgetPassword('123456', 'new-pw', 'v-token'),
+      'auth/forgetPassword',
+      [['Token', 'v-token'], ['Code', '123456'], ['Password', 'new-pw']],
+      false,
+    ],
+    ['changePassword', () => AuthApi.changePassword('new-pw', 'old-pw'), 'auth/changePassword', [['PrePassword', 'old-pw'], ['NewPassword', 'new-pw']], true],
+    [
+      'completeProfile of a retail customer',
+      () => AuthApi.completeProfile(profile),
+      'auth/complete',
+      [
+        ['UserType', 'کاربر عادی'],
+        ['Fullname', 'سارا محمدی'],
+        ['LandlinePhone', '02188776655'],
+        ['NationalCode', '0012345678'],
+        ['Shaba', 'IR12'],
+        ['Birthday', '1990-05-01 09:05:07.030'],
+        ['CityId', '31'],
+        ['Gender', 'زن'],
+        ['Fcm', ''],
+      ],
+      true,
+    ],
+    [
+      'completeProfile of a marketer, with empty shop fields',
+      () => AuthApi.completeProfile({ ...profile, userType: 'بازاریاب', shopUrl: '', address: '' }),
+      'auth/complete',
+      [
+        ['UserType', 'بازاریاب'],
+        ['Fullname', 'سارا محمدی'],
+        ['LandlinePhone', '02188776655'],
+        ['NationalCode', '0012345678'],
+        ['Shaba', 'IR12'],
+        ['Birthday', '1990-05-01 09:05:07.030'],
+        ['CityId', '31'],
+        ['Gender', 'زن'],
+        ['ShopUrl', ''],
+        ['Address', ''],
+        ['Fcm', ''],
+      ],
+      true,
+    ],
+    ['signOut', () => AuthApi.signOut(), 'auth/signOut', [], true],
+  ])('%s: path, fields in order, token headers', async (_label, call, path, fields, withToken) => {
+    await start(signedIn());
+    await call();
+    const request = lastAuthRequest();
+    expect(pathOf(request)).toBe(path);
+    expect(request.method).toBe('post');
+    expect(formFields(request)).toEqual(fields);
+    if (path === 'auth/signOut') expect(request.body ?? null).toBeNull();
+    expect(request.headers.Authorization).toBe(withToken ? 'access-1' : undefined);
   });
 
-  const cases: Array<{ name: string; reply: HttpResponse | HttpFailure; successful: boolean; access: string; reLogin: boolean }> = [
-    {
-      name: '200 with new tokens: stored',
-      reply: { status: 200, headers: {}, text: JSON.stringify({ data: { accessToken: 'a2', refreshToken: 'r2', accessTokenExpireDate: '2099-01-01T00:00:00' } }) },
-      successful: true,
-      access: 'a2',
-      reLogin: false,
-    },
-    { name: '200 without data: nothing stored', reply: { status: 200, headers: {}, text: '{"status":"success"}' }, successful: true, access: 'a1', reLogin: false },
-    { name: '204: not successful', reply: { status: 204, headers: {}, text: '' }, successful: false, access: 'a1', reLogin: false },
-    { name: '401: success reported, nothing else', reply: { status: 401, headers: {}, text: '' }, successful: true, access: 'a1', reLogin: false },
-    { name: '403: re-login screen opened', reply: { status: 403, headers: {}, text: '{"message":"x"}' }, successful: true, access: 'a1', reLogin: true },
-    { name: 'no reply: success reported', reply: new HttpFailure('network', 'reset'), successful: true, access: 'a1', reLogin: false },
-  ];
+  it('completeProfile puts the visit card last, and sends nothing when it cannot be attached', async () => {
+    await start(signedIn());
+    const card = new File([new Uint8Array([1, 2, 3])], 'card.png', { type: 'image/png' });
+    await AuthApi.completeProfile({ ...profile, userType: 'فروشگاه', visitCard: card });
+    expect(formFields(lastAuthRequest()).slice(-3)).toEqual([['Address', 'بازار'], ['Fcm', ''], ['VisitCard', 'file:card.png']]);
 
-  it.each(cases)('$name', async ({ reply, successful, access, reLogin }) => {
-    const http = new FakeHttpClient(() => {
-      if (reply instanceof HttpFailure) throw reply;
-      return reply;
+    const sent = fakes.http.requests.length;
+    const failed = await AuthApi.completeProfile({ ...profile, visitCard: 'not a picture' });
+    expect(failed.isSuccessful).toBe(false);
+    expect(failed.message).toBe(VISIT_CARD_FAILED);
+    expect(fakes.http.requests.length).toBe(sent);
+  });
+
+  it('sends no token headers on the token-carrying calls while signed out', async () => {
+    await AuthApi.changePassword('a', 'b');
+    expect(lastAuthRequest().headers).not.toHaveProperty('Authorization');
+  });
+});
+
+describe('AuthApi token rule', () => {
+  it('login stores the three tokens, the type and the current customer; never the refresh expiry', async () => {
+    answer = () => json(200, { status: 'success', data: { ...customer, token: tokenMap } });
+    const result = await AuthApi.login('09120000001', 'pw');
+    expect(result.isSuccessful).toBe(true);
+    expect(result.data).toMatchObject({ fullname: 'سارا محمدی' });
+    expect(stored()).toEqual({
+      accessToken: 'access-2',
+      refreshToken: 'refresh-2',
+      accessTokenExpiredDate: '2031-01-01T10:00:00',
+      refreshTokenExpiredDate: undefined,
+      userType: 'عمده فروش',
     });
-    await installFakePlatform({ values: stored, http });
-    pageStack.setRoot(createElement('div'));
-    const result = await AuthApi.revokeToken();
-    expect(result.isSuccessful).toBe(successful);
-    expect(StorageController.getAccessToken()).toBe(access);
-    expect(http.requests[0].headers).toEqual({ AccessToken: 'a1', RefreshToken: 'r1' });
-    expect(http.requests[0].url).toMatch(/\/api\/v1\/client\/auth\/revoke$/);
-    expect(pageStack.top()?.routeName === '/Authentication').toBe(reLogin);
+    const global = registry.find(GlobalController);
+    expect(global.user.fullname).toBe('سارا محمدی');
+    expect(global.isNormalUser()).toBe(false);
   });
 
-  it('sends both headers empty when no tokens are stored', async () => {
-    const http = new FakeHttpClient(() => ({ status: 403, headers: {}, text: '' }));
-    await installFakePlatform({ http });
-    await AuthApi.revokeToken();
-    expect(http.requests[0].headers).toEqual({ AccessToken: '', RefreshToken: '' });
+  it('login whose customer has no type stores "" under "userType" and succeeds', async () => {
+    await start({ userType: 'کاربر عادی' });
+    answer = () => json(200, { data: { phone: '09120000001', token: tokenMap } });
+    const result = await AuthApi.login('09120000001', 'pw');
+    expect(result.isSuccessful).toBe(true);
+    expect(StorageController.getUserType()).toBe('');
+    expect(StorageController.isAuthenticate()).toBe(true);
+  });
+
+  it.each([
+    ['refused', json(401, { message: 'رمز اشتباه است' }), null],
+    ['no token in a 200 reply', json(200, { data: customer }), UNREADABLE_REPLY],
+    ['a token map with a number for a token', json(200, { data: { ...customer, token: { ...tokenMap, accessToken: 5 } } }), UNREADABLE_REPLY],
+    ['a body that is no JSON', json(200, '<html>'), UNREADABLE_REPLY],
+  ])('login %s: nothing stored, the customer kept', async (_label, reply, message) => {
+    await start({ userType: 'کاربر عادی' });
+    const before = registry.find(GlobalController).user;
+    answer = () => reply;
+    const result = await AuthApi.login('09120000001', 'pw');
+    expect(result.isSuccessful).toBe(false);
+    expect(result.message).toBe(message);
+    expect(result.data).toEqual({});
+    expect(stored()).toMatchObject({ accessToken: undefined, refreshToken: undefined, accessTokenExpiredDate: undefined, userType: 'کاربر عادی' });
+    expect(registry.find(GlobalController).user).toBe(before);
+  });
+
+  it('login registers the app-wide controller when none is registered', async () => {
+    registry.releaseAll();
+    answer = () => json(200, { data: { ...customer, token: tokenMap } });
+    await AuthApi.login('09120000001', 'pw');
+    expect(registry.find(GlobalController).user.phone).toBe('09120000001');
+  });
+
+  it('verifySignUp signs the customer in without touching the type', async () => {
+    await start({ userType: 'کاربر عادی' });
+    answer = () => json(200, { data: { token: tokenMap } });
+    expect((await AuthApi.verifySignUp('123456', 'v')).isSuccessful).toBe(true);
+    expect(stored()).toMatchObject({ accessToken: 'access-2', accessTokenExpiredDate: '2031-01-01T10:00:00', userType: 'کاربر عادی' });
+  });
+
+  it('completeProfile sets the customer and the type and leaves the tokens alone', async () => {
+    await start(signedIn(''));
+    answer = () => json(200, { data: customer });
+    const result = await AuthApi.completeProfile({
+      userType: 'عمده فروش', fullName: 'سارا', landlinePhone: '', nationalCode: '', shaba: '', birthday: new Date(2000, 0, 1),
+      cityId: 31, gender: '', shopUrl: '', address: '',
+    });
+    expect(result.isSuccessful).toBe(true);
+    expect(stored()).toMatchObject({ accessToken: 'access-1', refreshToken: 'refresh-1', userType: 'عمده فروش' });
+    expect(registry.find(GlobalController).user.fullname).toBe('سارا محمدی');
+  });
+
+  it('signOut removes the four token keys, keeps "userType" and clears the current customer', async () => {
+    await start({ ...signedIn('عمده فروش'), refreshTokenExpiredDate: 'x' });
+    const global = registry.find(GlobalController);
+    global.setUser(UserModel.fromJson({ ...customer, credit: 900000 }));
+    const toast = toastHost();
+    answer = () => json(200, { status: 'success', message: 'با موفقیت خارج شدید', data: null });
+    const result = await AuthApi.signOut();
+    expect(result.isSuccessful).toBe(true);
+    expect(stored()).toEqual({
+      accessToken: undefined,
+      refreshToken: undefined,
+      accessTokenExpiredDate: undefined,
+      refreshTokenExpiredDate: undefined,
+      userType: 'عمده فروش',
+    });
+    expect(StorageController.isAuthenticate()).toBe(false);
+    expect(global.user.fullname).toBe('');
+    expect(global.user.credit).toBe(-1);
+    expect(global.user.userType).toBe('عمده فروش');
+    expect(toast()).toEqual({ kind: 'info', message: 'با موفقیت خارج شدید' });
+  });
+
+  it('a refused signOut keeps every token and shows no info toast', async () => {
+    await start(signedIn());
+    const toast = toastHost();
+    answer = () => json(400, { message: 'خطا' });
+    expect((await AuthApi.signOut()).isSuccessful).toBe(false);
+    expect(stored()).toMatchObject({ accessToken: 'access-1', refreshToken: 'refresh-1' });
+    expect(toast()?.kind).toBe('error');
+  });
+
+  it('a customer reply that lands after sign-out does not bring the customer back', async () => {
+    await start(signedIn());
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    fakes.http.handler = async (r) => {
+      if (pathOf(r) === 'user') {
+        await held;
+        return json(200, { data: customer });
+      }
+      return json(200, { status: 'success', message: '', data: null });
+    };
+    const global = registry.find(GlobalController);
+    const loading = global.getUser();
+    await settle();
+    await AuthApi.signOut();
+    release();
+    await loading;
+    expect(global.user.fullname).toBe('');
+  });
+
+  it('sendSms tells the customer the code went out and hands back the verification token', async () => {
+    const toast = toastHost();
+    answer = () => json(200, { data: { token: 'v-token' } });
+    const result = await AuthApi.sendSms('09120000001');
+    expect(result.data).toEqual({ token: 'v-token' });
+    expect(toast()).toEqual({ kind: 'info', message: 'کد برای شما ارسال شد.' });
+  });
+
+  it('changePassword hands back the whole body, forgetPassword the "data" whatever the status', async () => {
+    await start(signedIn());
+    answer = () => json(200, { status: 'success', message: 'رمز تغییر کرد', data: null });
+    expect((await AuthApi.changePassword('n', 'p')).data).toEqual({ status: 'success', message: 'رمز تغییر کرد', data: null });
+    answer = () => json(422, { data: [{ errorMessage: 'کد اشتباه است' }] });
+    const refused = await AuthApi.forgetPassword('1', 'n', 't');
+    expect(refused.isSuccessful).toBe(false);
+    expect(refused.data).toEqual([{ errorMessage: 'کد اشتباه است' }]);
   });
 });

@@ -1,24 +1,262 @@
 import { createElement } from 'react';
 import { httpClient, type HttpResponse } from '../../platform/http';
-import { StorageController } from '../../helpers/StorageController';
+import { api, baseUrl, decodeBody, requestLimits, type ApiReply } from '../network';
 import { RouteManagement } from '../../helpers/RouteManagement';
-import { ResponseModel } from '../../model/ResponseModel';
 import { AuthenticationPage } from '../../views/screens/pages';
-import { baseUrl, decodeBody, requestLimits } from '../network';
+import { UNREADABLE_REPLY } from '../unreadableReply';
+import { ResponseModel } from '../../model/ResponseModel';
+import { asObject } from '../../model/json';
+import { UserModel } from '../../model/user/UserModel';
+import { UserType } from '../../model/user/UserType';
+import { registry } from '../../platform/registry';
+import { StorageController } from '../../helpers/StorageController';
+import { Toast } from '../../helpers/Toast';
+import { GlobalController } from '../../controllers/global/GlobalController';
+import { dateTimeFormText, userApiEffects, VISIT_CARD_FAILED, type VisitCardImage } from '../user/UserApi';
+
+type JsonMap = Record<string, unknown>;
 
 function objectOf(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
 
-/** The sign-in area's service client. */
+/** The tokens as the service hands them out after a sign-in, a sign-up code check or a refresh. */
+export interface TokenMap {
+  accessToken: string;
+  refreshToken: string;
+  /** ISO-8601 date-time; stored under "accessTokenExpiredDate". */
+  accessTokenExpireDate: string;
+}
+
+/** What the profile that completes a registration sends. */
+export interface CompleteProfileArgs {
+  userType: string;
+  fullName: string;
+  landlinePhone: string;
+  nationalCode: string;
+  shaba: string;
+  birthday: Date;
+  cityId: number;
+  gender: string;
+  shopUrl: string;
+  address: string;
+  /** The picked visit-card picture, attached as the file part "VisitCard". */
+  visitCard?: VisitCardImage | null;
+}
+
+/**
+ * What the sign-in calls take from outside this client; the app frame sets it once at start-up.
+ * `fcmToken()`: the device's push token ("" while the push service has given none).
+ */
+export const authApiEffects = {
+  fcmToken: (): string => '',
+};
+
+/** Info toast after a code has gone out. */
+export const SMS_SENT = 'کد برای شما ارسال شد.';
+
+/** A token map whose three members are texts, else undefined. Further members are ignored. */
+export function readTokenMap(value: unknown): TokenMap | undefined {
+  const o = asObject(value);
+  if (!o) return undefined;
+  const { accessToken, refreshToken, accessTokenExpireDate } = o;
+  if (typeof accessToken !== 'string' || typeof refreshToken !== 'string' || typeof accessTokenExpireDate !== 'string') {
+    return undefined;
+  }
+  return { accessToken, refreshToken, accessTokenExpireDate };
+}
+
+function form(fields: [string, string][]): FormData {
+  const body = new FormData();
+  for (const [key, value] of fields) body.append(key, value);
+  return body;
+}
+
+/** The body of a reply, when it is a JSON object. */
+function bodyOf(reply: ApiReply | null): JsonMap | undefined {
+  return reply ? asObject(reply.data) : undefined;
+}
+
+/** The "data" member of a 200 reply when it is an object, else undefined. */
+function dataOf(reply: ApiReply): JsonMap | undefined {
+  return asObject(bodyOf(reply)?.data);
+}
+
+function post(path: string, fields: [string, string][] | FormData | null, hasHeader = false): Promise<ApiReply | null> {
+  const data = fields === null ? null : fields instanceof FormData ? fields : form(fields);
+  return api(path, 'post', data === null ? { hasHeader } : { data, hasHeader });
+}
+
+function globalState(): GlobalController {
+  return registry.tryFind(GlobalController) ?? registry.put(new GlobalController());
+}
+
+/** Makes the reply's customer the current one and keeps its type for the next start. */
+function takeCustomer(data: JsonMap): void {
+  const user = UserModel.fromJson(data);
+  globalState().setUser(user);
+  StorageController.setUserType(user.userType);
+}
+
+/**
+ * The sign-in area's service calls and the customer's tokens. Every call resolves to a
+ * ResponseModel (successful exactly on status 200) and never throws; a 200 reply that cannot be
+ * read is a failed result with a message and stores nothing. Texts are sent as given: folding
+ * Persian digits is the callers' task. No reply or token of these calls is ever logged here.
+ */
 export class AuthApi {
-  /** Stores the three texts of a token map ("accessTokenExpireDate" under "accessTokenExpiredDate"). */
+  /** Sends a one-time code; the result's data holds the verification "token". */
+  static async sendSms(phone: string): Promise<ResponseModel<JsonMap>> {
+    const reply = await post('auth/sendSms', [['Phone', phone]]);
+    if (reply?.status !== 200) return ResponseModel.byHand<JsonMap>(reply, null);
+    const data = dataOf(reply);
+    if (!data || typeof data.token !== 'string') return ResponseModel.failure<JsonMap>(UNREADABLE_REPLY);
+    Toast.info(SMS_SENT);
+    return ResponseModel.byHand(reply, data);
+  }
+
+  static async verifySendSms(code: string, token: string): Promise<ResponseModel<null>> {
+    const reply = await post('auth/verifySendSms', [
+      ['Token', token],
+      ['Code', code],
+    ]);
+    return ResponseModel.byHand(reply, null);
+  }
+
+  /** Checks the registration code; on success the customer is signed in (tokens stored). */
+  static async verifySignUp(code: string, token: string): Promise<ResponseModel<null>> {
+    const reply = await post('auth/verifySignUp', [
+      ['Token', token],
+      ['Code', code],
+    ]);
+    if (reply?.status !== 200) return ResponseModel.byHand(reply, null);
+    const tokens = readTokenMap(dataOf(reply)?.token);
+    if (!tokens) return ResponseModel.failure(UNREADABLE_REPLY);
+    AuthApi.setTokens(tokens);
+    return ResponseModel.byHand(reply, null);
+  }
+
+  /** Registers; the result's data holds the verification "token" (an empty map when refused). */
+  static async signUp(password: string, phone: string): Promise<ResponseModel<JsonMap>> {
+    const reply = await post('auth/signUp', [
+      ['Phone', phone],
+      ['Password', password],
+    ]);
+    if (reply?.status !== 200) return ResponseModel.byHand<JsonMap>(reply, {});
+    const data = dataOf(reply);
+    if (!data || typeof data.token !== 'string') return ResponseModel.failure<JsonMap>(UNREADABLE_REPLY, {});
+    return ResponseModel.byHand(reply, data);
+  }
+
+  /**
+   * Password sign-in. On success the tokens are stored, the reply's customer becomes the current
+   * customer and its type ("" when it has none) is stored under "userType".
+   */
+  static async login(phone: string, password: string): Promise<ResponseModel<JsonMap>> {
+    const reply = await post('auth/signIn', [
+      ['Phone', phone],
+      ['Password', password],
+      ['Fcm', authApiEffects.fcmToken()],
+    ]);
+    if (reply?.status !== 200) return ResponseModel.byHand<JsonMap>(reply, {});
+    const data = dataOf(reply);
+    const tokens = readTokenMap(data?.token);
+    if (!data || !tokens) return ResponseModel.failure<JsonMap>(UNREADABLE_REPLY, {});
+    AuthApi.setTokens(tokens);
+    takeCustomer(data);
+    return ResponseModel.byHand(reply, data);
+  }
+
+  /** Sets a new password with a one-time code; the data is the reply's "data" whatever the status. */
+  static async forgetPassword(code: string, password: string, token: string): Promise<ResponseModel<unknown>> {
+    const reply = await post('auth/forgetPassword', [
+      ['Token', token],
+      ['Code', code],
+      ['Password', password],
+    ]);
+    return ResponseModel.byHand(reply, bodyOf(reply)?.data ?? null);
+  }
+
+  /** The data is the whole reply body; the caller shows its "message". */
+  static async changePassword(newPassword: string, prePassword: string): Promise<ResponseModel<unknown>> {
+    const reply = await post(
+      'auth/changePassword',
+      [
+        ['PrePassword', prePassword],
+        ['NewPassword', newPassword],
+      ],
+      true,
+    );
+    return ResponseModel.byHand(reply, reply?.data ?? null);
+  }
+
+  /**
+   * Sends the profile that completes a registration. On success the reply's customer becomes the
+   * current customer and its type is stored; no tokens are touched. A visit card that cannot be
+   * attached fails the call before anything is sent.
+   */
+  static async completeProfile(profile: CompleteProfileArgs): Promise<ResponseModel<JsonMap>> {
+    const body = form([
+      ['UserType', profile.userType],
+      ['Fullname', profile.fullName],
+      ['LandlinePhone', profile.landlinePhone],
+      ['NationalCode', profile.nationalCode],
+      ['Shaba', profile.shaba],
+      ['Birthday', dateTimeFormText(profile.birthday)],
+      ['CityId', String(profile.cityId)],
+      ['Gender', profile.gender],
+    ]);
+    if (!UserType.isNormalUser(profile.userType)) {
+      body.append('ShopUrl', profile.shopUrl);
+      body.append('Address', profile.address);
+    }
+    body.append('Fcm', authApiEffects.fcmToken());
+    if (profile.visitCard !== null && profile.visitCard !== undefined) {
+      try {
+        await userApiEffects.attachVisitCard(body, profile.visitCard);
+      } catch {
+        return ResponseModel.failure<JsonMap>(VISIT_CARD_FAILED, {});
+      }
+    }
+    const reply = await post('auth/complete', body, true);
+    if (reply?.status !== 200) return ResponseModel.byHand<JsonMap>(reply, {});
+    const data = dataOf(reply);
+    if (!data) return ResponseModel.failure<JsonMap>(UNREADABLE_REPLY, {});
+    takeCustomer(data);
+    return ResponseModel.byHand(reply, data);
+  }
+
+  /**
+   * Signs out. On success the four token keys go and the current customer is cleared (the stored
+   * "userType" stays), so nothing of this customer is shown to whoever signs in next.
+   */
+  static async signOut(): Promise<ResponseModel<null>> {
+    const reply = await post('auth/signOut', null, true);
+    if (reply?.status !== 200) return ResponseModel.byHand(reply, null);
+    AuthApi.removeToken();
+    globalState().clearUser();
+    const message = bodyOf(reply)?.message;
+    if (typeof message === 'string' && message !== '') Toast.info(message);
+    return ResponseModel.byHand(reply, null);
+  }
+
+  /**
+   * Stores the texts of a token map ("accessTokenExpireDate" under "accessTokenExpiredDate"); the
+   * refresh token's expiry is not kept.
+   */
   static setTokens(token: unknown): void {
-    const map = objectOf(token);
+    const map = asObject(token);
     if (!map) return;
     if (typeof map.accessToken === 'string') StorageController.setAccessToken(map.accessToken);
     if (typeof map.refreshToken === 'string') StorageController.setRefreshToken(map.refreshToken);
     if (typeof map.accessTokenExpireDate === 'string') StorageController.setAccessTokenExpiredDate(map.accessTokenExpireDate);
+  }
+
+  static removeToken(): void {
+    StorageController.removeAccessToken();
+    StorageController.removeRefreshToken();
+    StorageController.removeAccessTokenExpiredDate();
+    StorageController.removeRefreshTokenExpiredDate();
   }
 
   /**

@@ -1,0 +1,142 @@
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page, Worker } from 'playwright-core';
+import { build } from 'vite';
+import { baseUrl, launch, phone } from './browser';
+
+let browser: Browser;
+
+/** What the tests reach inside the app's service worker (public/sw.js). */
+interface WorkerScope {
+  registration: ServiceWorkerRegistration;
+  handlePush(message: unknown): Promise<void>;
+  handleNotificationClick(notification: Notification): Promise<void>;
+}
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.locator('input[name="phone"]').fill('09120000001');
+  await page.locator('input[name="password"]').fill('12345678');
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.locator('[data-screen="MainScreen"]').waitFor();
+}
+
+async function serviceWorker(context: BrowserContext, page: Page): Promise<Worker> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+}
+
+/** Hands a link to the open app the way the protocol handler's page does. */
+async function sendLink(context: BrowserContext, link: string): Promise<void> {
+  const handler = await context.newPage();
+  await handler.goto(`/link.html?to=${encodeURIComponent(link)}`);
+  await handler.waitForTimeout(300);
+  if (!handler.isClosed()) await handler.close();
+}
+
+describe('notifications', () => {
+  it('a tap on the notification of a foreground message that asks for the messages opens the message list', async () => {
+    const { context, page } = await phone(browser);
+    await context.grantPermissions(['notifications']);
+    await page.goto('/');
+    const worker = await serviceWorker(context, page);
+
+    // The push service's delivery, while the app is on view: the app shows it itself.
+    await worker.evaluate(() =>
+      (self as unknown as WorkerScope).handlePush({
+        notification: { title: 'پیام جدید', body: 'سفارش شما ارسال شد' },
+        data: { url: '/profile/notification' },
+      }),
+    );
+    const shown = () =>
+      worker.evaluate(async () =>
+        (await (self as unknown as WorkerScope).registration.getNotifications()).map((n) => [n.title, n.body]),
+      );
+    await expect.poll(shown).toEqual([['پیام جدید', 'سفارش شما ارسال شد']]);
+
+    // The customer taps it in the tray.
+    await worker.evaluate(async () => {
+      const scope = self as unknown as WorkerScope;
+      const [notification] = await scope.registration.getNotifications();
+      await scope.handleNotificationClick(notification!);
+    });
+    await page.locator('[data-screen="MessageListScreen"]').waitFor();
+    await expect.poll(shown).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('deep links', () => {
+  it('a link to an order opens its page once, even when it comes twice', async () => {
+    const { context, page } = await phone(browser);
+    await signIn(page);
+    await sendLink(context, 'web+brenmoral://app/order/125');
+    await page.locator('[data-screen="OrderDetailsScreen"]').waitFor();
+    await sendLink(context, 'web+brenmoral://app/order/125');
+    await page.waitForTimeout(500);
+    await expect.poll(() => page.locator('[data-screen="OrderDetailsScreen"]').count()).toBe(1);
+    expect(await page.locator('[data-order-id]').textContent()).toBe('125');
+
+    // One back step returns to the main screen: there was no second copy beneath.
+    await page.goBack();
+    await page.locator('[data-screen="OrderDetailsScreen"]').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('[data-screen="MainScreen"]').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('follows no link while nobody is signed in', async () => {
+    const { context, page } = await phone(browser);
+    await page.goto('/');
+    await page.locator('[data-screen="Authentication"]').waitFor();
+    await sendLink(context, 'web+brenmoral://app/wallet');
+    await page.waitForTimeout(500);
+    expect(await page.locator('[data-screen="WalletScreen"]').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('downloads', () => {
+  const harnessBase = '/e2e-harness/';
+
+  beforeAll(async () => {
+    // A page that starts a download as a screen would; served by the same server as the app.
+    await build({
+      configFile: resolve('vite.config.ts'),
+      base: harnessBase,
+      publicDir: false,
+      logLevel: 'warn',
+      build: {
+        outDir: resolve('dist/e2e-harness'),
+        emptyOutDir: true,
+        rollupOptions: { input: resolve('e2e/harness/download.html') },
+      },
+    });
+  }, 120_000);
+
+  it('saves the service file, fetched with the token, under the caller name and the content type', async () => {
+    const { context, page } = await phone(browser);
+    await signIn(page);
+    const harness = await context.newPage();
+    await harness.goto(`${harnessBase}e2e/harness/download.html`);
+    await harness.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+
+    const [download] = await Promise.all([
+      harness.waitForEvent('download'),
+      harness.evaluate((url) => (globalThis as unknown as { startDownload(u: string, n: string): Promise<void> }).startDownload(url, 'transaction7'), `${baseUrl()}/api/v1/client/files/sample.txt`),
+    ]);
+    expect(download.suggestedFilename()).toBe('transaction7text.plain');
+    expect(await readFile((await download.path())!, 'utf8')).toBe('brenmoral sample file\n');
+
+    await harness.getByText('درحال بارگیری تصویر ...').waitFor();
+    await harness.getByRole('button', { name: 'مشاهده' }).waitFor({ timeout: 10_000 });
+    await context.close();
+  });
+});

@@ -1,0 +1,52 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../../platform/testing';
+import { FakeHttpClient, HttpFailure, type HttpResponse } from '../../platform/http';
+import { pageStack } from '../../platform/pageStack';
+import { StorageController } from '../../helpers/StorageController';
+import { AuthApi } from './AuthApi';
+import { createElement } from 'react';
+
+const stored = { accessToken: 'a1', refreshToken: 'r1', accessTokenExpiredDate: '2000-01-01T00:00:00' };
+
+describe('AuthApi.revokeToken', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  const cases: Array<{ name: string; reply: HttpResponse | HttpFailure; successful: boolean; access: string; reLogin: boolean }> = [
+    {
+      name: '200 with new tokens: stored',
+      reply: { status: 200, headers: {}, text: JSON.stringify({ data: { accessToken: 'a2', refreshToken: 'r2', accessTokenExpireDate: '2099-01-01T00:00:00' } }) },
+      successful: true,
+      access: 'a2',
+      reLogin: false,
+    },
+    { name: '200 without data: nothing stored', reply: { status: 200, headers: {}, text: '{"status":"success"}' }, successful: true, access: 'a1', reLogin: false },
+    { name: '204: not successful', reply: { status: 204, headers: {}, text: '' }, successful: false, access: 'a1', reLogin: false },
+    { name: '401: success reported, nothing else', reply: { status: 401, headers: {}, text: '' }, successful: true, access: 'a1', reLogin: false },
+    { name: '403: re-login screen opened', reply: { status: 403, headers: {}, text: '{"message":"x"}' }, successful: true, access: 'a1', reLogin: true },
+    { name: 'no reply: success reported', reply: new HttpFailure('network', 'reset'), successful: true, access: 'a1', reLogin: false },
+  ];
+
+  it.each(cases)('$name', async ({ reply, successful, access, reLogin }) => {
+    const http = new FakeHttpClient(() => {
+      if (reply instanceof HttpFailure) throw reply;
+      return reply;
+    });
+    await installFakePlatform({ values: stored, http });
+    pageStack.setRoot(createElement('div'));
+    const result = await AuthApi.revokeToken();
+    expect(result.isSuccessful).toBe(successful);
+    expect(StorageController.getAccessToken()).toBe(access);
+    expect(http.requests[0].headers).toEqual({ AccessToken: 'a1', RefreshToken: 'r1' });
+    expect(http.requests[0].url).toMatch(/\/api\/v1\/client\/auth\/revoke$/);
+    expect(pageStack.top()?.routeName === '/Authentication').toBe(reLogin);
+  });
+
+  it('sends both headers empty when no tokens are stored', async () => {
+    const http = new FakeHttpClient(() => ({ status: 403, headers: {}, text: '' }));
+    await installFakePlatform({ http });
+    await AuthApi.revokeToken();
+    expect(http.requests[0].headers).toEqual({ AccessToken: '', RefreshToken: '' });
+  });
+});

@@ -1,0 +1,78 @@
+import { Controller } from '../../platform/registry';
+import type { ConnectionState } from '../../platform/connectivity';
+import { watchConnectivity } from '../../helpers/ControllerConnectivity';
+import { StorageController } from '../../helpers/StorageController';
+import { UserApi } from '../../api/user/UserApi';
+import { SilverPriceApi } from '../../api/silverPrice/SilverPriceApi';
+import { UserModel } from '../../model/user/UserModel';
+import { UserType } from '../../model/user/UserType';
+import { SilverPriceModel } from '../../model/user/SilverPriceModel';
+
+/** Update groups of the views that show the day's prices to trade customers too. */
+export const SILVER_PRICE_BANNER = 'silverPriceBanner';
+export const SILVER_PRICE_SCREEN = 'silverPriceScreen';
+
+/**
+ * The signed-in customer and the day's silver prices, for the whole run. Registered once at
+ * start-up and never released; both are loaded again whenever the connection comes back.
+ */
+export class GlobalController extends Controller {
+  user = new UserModel();
+  silverPrice = new SilverPriceModel();
+  /** Follows the connection for the whole run (the controller is never released). */
+  private readonly connection = watchConnectivity(this, () => this.loadAll());
+
+  override onInit(): void {
+    // The stored type first: prices are shown right from the first frame, also offline.
+    this.user.userType = StorageController.getUserType();
+    void this.checkConnectivity();
+  }
+
+  /** Subscribes to connection changes once, then checks the connection and loads while connected. */
+  checkConnectivity(): Promise<void> {
+    return this.connection.check();
+  }
+
+  /** Records the state; while connected, loads the prices and, when signed in, the customer. */
+  updateConnectionStatus(state: ConnectionState): Promise<void> {
+    return this.connection.update(state);
+  }
+
+  private loadAll(): void {
+    void this.getSilverPrice();
+    if (StorageController.isAuthenticate()) void this.getUser();
+  }
+
+  /**
+   * Loads the prices and rebuilds their views whatever the outcome: every price view of a retail
+   * customer, only the silver-price banner and page of a trade customer (whose product prices do
+   * not follow the day's price).
+   */
+  async getSilverPrice(): Promise<void> {
+    const result = await SilverPriceApi.getSilverPrice();
+    if (result.isSuccessful && result.data) this.silverPrice = result.data;
+    if (this.isNormalUser()) this.update();
+    else this.update([SILVER_PRICE_BANNER, SILVER_PRICE_SCREEN]);
+  }
+
+  /** Loads the customer; a failed load keeps the current one. No rebuild. */
+  async getUser(): Promise<void> {
+    const result = await UserApi.getUser();
+    // A reply that lands after a sign-out must not bring the previous customer back.
+    if (!StorageController.isAuthenticate()) return;
+    if (result.isSuccessful && result.data) this.user = result.data;
+  }
+
+  setUser(user: UserModel): void {
+    this.user = user;
+  }
+
+  /** At sign-out: the customer record goes, the stored type stays (as after a restart). */
+  clearUser(): void {
+    this.user = new UserModel({ userType: StorageController.getUserType() });
+  }
+
+  isNormalUser(): boolean {
+    return UserType.isNormalUser(this.user.userType);
+  }
+}

@@ -1,0 +1,104 @@
+/**
+ * The live state of one form field. The screen's controller owns one per field, writes the
+ * error text after its checks and rebuilds; the field views only read it.
+ */
+
+type Listener = () => void;
+
+/** The text of a field, observable so that a field shows text the controller sets. */
+export class TextEditingController {
+  private value = '';
+  private readonly listeners = new Set<Listener>();
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  /** For the field views (useSyncExternalStore). */
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): string => this.value;
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+/** Something that can take and give up the keyboard focus: the field's input element. */
+export interface Focusable {
+  focus(): void;
+  blur(): void;
+}
+
+/** The keyboard focus of one field; the field view attaches its input element to it. */
+export class FocusNode {
+  private target: Focusable | null = null;
+  private focused = false;
+  private disposed = false;
+
+  /** Called by the field view with its input element, and with null when it unmounts. */
+  attach(target: Focusable | null): void {
+    if (this.disposed) return;
+    this.target = target;
+    if (!target) this.focused = false;
+  }
+
+  /** Called by the field view on focus and blur. */
+  markFocused(focused: boolean): void {
+    this.focused = focused;
+  }
+
+  get hasFocus(): boolean {
+    return this.focused;
+  }
+
+  requestFocus(): void {
+    this.target?.focus();
+  }
+
+  unfocus(): void {
+    this.target?.blur();
+  }
+
+  dispose(): void {
+    this.target = null;
+    this.focused = false;
+    this.disposed = true;
+  }
+}
+
+export class TextInModel {
+  readonly controller = new TextEditingController();
+  readonly focusNode = new FocusNode();
+  /** The message under the field; the empty text means no error (a single blank is an error). */
+  errorText = '';
+
+  /** Empties the error; the caller rebuilds. */
+  clearError(): void {
+    this.errorText = '';
+  }
+
+  hasNotError(): boolean {
+    return this.errorText === '';
+  }
+
+  dispose(): void {
+    this.focusNode.dispose();
+    this.controller.dispose();
+  }
+}

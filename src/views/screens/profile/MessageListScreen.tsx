@@ -1,0 +1,7 @@
+import { PlaceholderPage } from '../placeholder/PlaceholderPage';
+
+/** The customer's messages. */
+export function MessageListScreen() {
+  return <PlaceholderPage screen="MessageListScreen" title="پیامها" />;
+}
+MessageListScreen.routeName = 'MessageListScreen';

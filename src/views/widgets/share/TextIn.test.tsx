@@ -1,0 +1,214 @@
+import { describe, expect, it, vi } from 'vitest';
+import { useReducer, useState, type ReactElement } from 'react';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { TextInModel } from '../../../model/TextInModel';
+import { TextIn } from './TextIn';
+import { TextInHorizontal } from './TextInHorizontal';
+import { TextInPassword } from './TextInPassword';
+import { SearchBar } from './SearchBar';
+
+type FieldProps = { model: TextInModel; onChanged: (text: string) => void };
+
+/**
+ * Stands in for a screen's controller: it owns the record, its check writes the error and
+ * rebuilds, and the field's change callback clears the error at the first keystroke.
+ */
+function Form({ field, message = 'کد پستی را وارد کنید' }: { field: (props: FieldProps) => ReactElement; message?: string }) {
+  const [model] = useState(() => new TextInModel());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const clearError = () => {
+    if (model.hasNotError()) return;
+    model.clearError();
+    rebuild();
+  };
+  return (
+    <div>
+      {field({ model, onChanged: clearError })}
+      <button
+        type="button"
+        onClick={() => {
+          model.errorText = message;
+          rebuild();
+        }}
+      >
+        check
+      </button>
+    </div>
+  );
+}
+
+const fields: Array<[string, (props: FieldProps) => ReactElement]> = [
+  ['TextIn', ({ model, onChanged }) => <TextIn model={model} title="کد پستی" hint="hint" onChanged={onChanged} />],
+  [
+    'TextInHorizontal',
+    ({ model, onChanged }) => <TextInHorizontal model={model} title="کد پستی" hint="hint" onChanged={onChanged} onSubmitted={() => undefined} />,
+  ],
+  ['TextInPassword', ({ model, onChanged }) => <TextInPassword model={model} title="کد پستی" hint="hint" onChanged={onChanged} />],
+];
+
+describe.each(fields)('%s error', (_, field) => {
+  it('shows the error under the box and loses it at the first keystroke', async () => {
+    const user = userEvent.setup();
+    render(<Form field={field} />);
+    const input = screen.getByLabelText('کد پستی');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(input).not.toHaveAttribute('aria-invalid');
+
+    await user.click(screen.getByText('check'));
+    expect(screen.getByRole('alert')).toHaveTextContent('کد پستی را وارد کنید');
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+
+    await user.type(input, '1');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(input).not.toHaveAttribute('aria-invalid');
+    expect(input).toHaveValue('1');
+  });
+
+  it('treats a single blank as an error', async () => {
+    const user = userEvent.setup();
+    render(<Form field={field} message=" " />);
+    await user.click(screen.getByText('check'));
+    expect(screen.getByLabelText('کد پستی')).toHaveAttribute('aria-invalid', 'true');
+  });
+});
+
+describe('TextIn', () => {
+  it('enforces maxLength for typed and pasted text and keeps the record in step', async () => {
+    const user = userEvent.setup();
+    const model = new TextInModel();
+    const onChanged = vi.fn();
+    render(<TextIn model={model} title="موبایل" keyboardType="phone" maxLength={11} onChanged={onChanged} />);
+    const input = screen.getByLabelText('موبایل');
+    await user.type(input, '091234567890');
+    expect(input).toHaveValue('09123456789');
+    expect(model.controller.text).toBe('09123456789');
+    expect(onChanged).toHaveBeenLastCalledWith('09123456789');
+
+    await user.clear(input);
+    await user.click(input);
+    await user.paste('۰۹۱۲۳۴۵۶۷۸۹۰۰');
+    // Persian digits pass through as typed; the controller folds them
+    expect(model.controller.text).toBe('۰۹۱۲۳۴۵۶۷۸۹');
+  });
+
+  it('shows text the controller sets and hands the action key the whole text', async () => {
+    const user = userEvent.setup();
+    const model = new TextInModel();
+    const onSubmitted = vi.fn();
+    render(<TextIn model={model} title="نام" onSubmitted={onSubmitted} />);
+    model.controller.text = 'علی';
+    const input = await screen.findByDisplayValue('علی');
+    await user.type(input, ' رضا{Enter}');
+    expect(onSubmitted).toHaveBeenCalledWith('علی رضا');
+  });
+
+  it('lets the controller move the focus through the record', () => {
+    const first = new TextInModel();
+    const second = new TextInModel();
+    render(
+      <>
+        <TextIn model={first} title="یک" onSubmitted={() => second.focusNode.requestFocus()} />
+        <TextIn model={second} title="دو" />
+      </>,
+    );
+    first.focusNode.requestFocus();
+    expect(screen.getByLabelText('یک')).toHaveFocus();
+    expect(first.focusNode.hasFocus).toBe(true);
+    second.focusNode.requestFocus();
+    expect(screen.getByLabelText('دو')).toHaveFocus();
+    expect(first.focusNode.hasFocus).toBe(false);
+  });
+
+  it('when disabled cannot be edited or focused and passes the tap to its enclosing handler', async () => {
+    const user = userEvent.setup();
+    const model = new TextInModel();
+    const onTap = vi.fn();
+    render(
+      <div onClick={onTap}>
+        <TextIn model={model} title="تاریخ تولد" enabled={false} />
+      </div>,
+    );
+    const input = screen.getByLabelText('تاریخ تولد');
+    // the box around the input (the input itself lets taps through in a real browser)
+    await user.click(input.parentElement!);
+    await user.type(input, 'x', { skipClick: true });
+    expect(onTap).toHaveBeenCalled();
+    expect(input).not.toHaveFocus();
+    expect(input).toHaveValue('');
+    expect(input).toHaveAttribute('tabindex', '-1');
+  });
+
+  it('uses a growing text area for long texts', () => {
+    render(<TextIn model={new TextInModel()} title="آدرس" minLines={7} maxLines={20} maxLength={1000} />);
+    const area = screen.getByLabelText('آدرس');
+    expect(area.tagName).toBe('TEXTAREA');
+    expect(area).toHaveAttribute('rows', '7');
+  });
+});
+
+describe('TextInPassword', () => {
+  it('shows the eye once something is typed and toggles the hidden text', async () => {
+    const user = userEvent.setup();
+    render(<TextInPassword model={new TextInModel()} title="رمزعبور" hint="" onChanged={() => undefined} />);
+    const input = screen.getByLabelText('رمزعبور');
+    expect(input).toHaveAttribute('type', 'password');
+    expect(screen.queryByRole('button', { name: 'نمایش رمز عبور' })).toBeNull();
+
+    await user.type(input, 'a');
+    const eye = screen.getByRole('button', { name: 'نمایش رمز عبور' });
+    expect(eye.querySelector('[data-icon]')).toHaveAttribute('data-icon', 'assets/svgs/visible.svg');
+
+    await user.click(eye);
+    expect(input).toHaveAttribute('type', 'text');
+    const hide = screen.getByRole('button', { name: 'پنهان کردن رمز عبور' });
+    expect(hide.querySelector('[data-icon]')).toHaveAttribute('data-icon', 'assets/svgs/unVisible.svg');
+    // the eye keeps the keyboard on the field
+    expect(input).toHaveFocus();
+
+    await user.clear(input);
+    expect(screen.queryByRole('button', { name: /رمز عبور$/ })).toBeNull();
+    expect(input).toHaveAttribute('type', 'text');
+  });
+
+  it('never shows the eye without a change callback, and stops at 100 characters', async () => {
+    const user = userEvent.setup();
+    const model = new TextInModel();
+    render(<TextInPassword model={model} title="رمزعبور" hint="" />);
+    const input = screen.getByLabelText('رمزعبور');
+    await user.click(input);
+    await user.paste('x'.repeat(120));
+    expect(model.controller.text).toHaveLength(100);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('puts the forgotten-password link in the error band only when asked', async () => {
+    const user = userEvent.setup();
+    const onForget = vi.fn();
+    const model = new TextInModel();
+    model.errorText = 'رمز عبور را وارد کنید';
+    const { rerender } = render(<TextInPassword model={model} title="رمز" hint="" onForgetPassword={onForget} />);
+    const band = screen.getByRole('alert').parentElement!;
+    expect(band).toContainElement(screen.getByRole('button', { name: 'فراموشی رمز عبور' }));
+    await user.click(screen.getByRole('button', { name: 'فراموشی رمز عبور' }));
+    expect(onForget).toHaveBeenCalledTimes(1);
+
+    rerender(<TextInPassword model={model} title="رمز" hint="" />);
+    expect(screen.queryByText('فراموشی رمز عبور')).toBeNull();
+  });
+});
+
+describe('SearchBar', () => {
+  it('reports every change, the empty text included, and stops at 35 characters', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    render(<SearchBar onChanged={onChanged} />);
+    const input = screen.getByPlaceholderText('محل جستجوی شما...');
+    await user.type(input, 'نق');
+    expect(onChanged.mock.calls).toEqual([['ن'], ['نق']]);
+    await user.clear(input);
+    expect(onChanged).toHaveBeenLastCalledWith('');
+    await user.paste('ب'.repeat(40));
+    expect(input).toHaveValue('ب'.repeat(35));
+  });
+});
