@@ -16,9 +16,9 @@ describe('the first screen', () => {
   it('is the main screen on its home tab with a stored token, even an expired one', async () => {
     await installFakePlatform({ values: { accessToken: 'x', accessTokenExpiredDate: '2000-01-01T00:00:00' } });
     render(<MyApp />);
-    const main = await screen.findByText('برن مورال');
-    expect(main.closest('[data-screen]')?.getAttribute('data-screen')).toBe('MainScreen');
-    expect(main.closest('[data-screen]')?.getAttribute('data-tab')).toBe('0');
+    const home = await screen.findByRole('button', { name: 'خانه' });
+    expect(home.closest('[data-screen]')?.getAttribute('data-screen')).toBe('MainScreen');
+    expect(home).toHaveAttribute('aria-current', 'page');
   });
 });
 

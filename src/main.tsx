@@ -3,12 +3,16 @@ import { createRoot } from 'react-dom/client';
 import './styles/theme.css';
 import { MyApp } from './MyApp';
 import { initService, reportViewError } from './startup';
-import { ConnectivityWatch } from './helpers/ControllerConnectivity';
+import { registry } from './platform/registry';
+import { GlobalController } from './controllers/global/GlobalController';
+import { installAccountEffects } from './controllers/global/accountEffects';
 
 async function main(): Promise<void> {
   await initService();
-  // The app follows the connection for the whole run, so that losing it is always told.
-  void new ConnectivityWatch(() => {}).check();
+  installAccountEffects();
+  // The one app-wide controller, registered before the first frame and kept for the whole run; it
+  // also follows the connection, so that losing it is always told.
+  registry.put(new GlobalController());
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => reportViewError(error, info.componentStack),
     onCaughtError: (error, info) => reportViewError(error, info.componentStack),

@@ -11,6 +11,8 @@ export interface BackButton {
   drop(count: number): void;
   /** Calls `listener` whenever the customer presses back; returns the unsubscribe function. */
   onBack(listener: () => void): () => void;
+  /** Lets the app go, as a back action on the first screen does when nothing holds it. */
+  leave(): void;
 }
 
 export class BrowserBackButton implements BackButton {
@@ -19,6 +21,7 @@ export class BrowserBackButton implements BackButton {
   /** Entries to add once that popstate has come (browsers apply `go` later, not at once). */
   private queuedPushes = 0;
   private queuedDrops = 0;
+  private queuedLeave = false;
   private listeners = new Set<() => void>();
   private attached = false;
 
@@ -46,6 +49,10 @@ export class BrowserBackButton implements BackButton {
       return;
     }
     for (; this.queuedPushes > 0; this.queuedPushes--) history.pushState({ brenmoral: true }, '');
+    if (this.queuedLeave) {
+      this.queuedLeave = false;
+      history.back();
+    }
   }
 
   push(): void {
@@ -75,11 +82,21 @@ export class BrowserBackButton implements BackButton {
       this.listeners.delete(listener);
     };
   }
+
+  /** Goes back past the app's first entry (after any drop still under way). */
+  leave(): void {
+    if (!globalThis.history) return;
+    this.attach();
+    if (this.dropping) this.queuedLeave = true;
+    else globalThis.history.back();
+  }
 }
 
 /** A back button for tests: `press()` is the customer pressing back. */
 export class FakeBackButton implements BackButton {
   depth = 0;
+  /** Set once the app has let itself go. */
+  left = false;
   private listeners = new Set<() => void>();
 
   push(): void {
@@ -95,6 +112,10 @@ export class FakeBackButton implements BackButton {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  leave(): void {
+    this.left = true;
   }
 
   /** Presses back: the entry goes (as a browser's would), then the app hears about it. */

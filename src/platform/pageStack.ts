@@ -53,16 +53,61 @@ export class PageStack {
   private entries: readonly StackEntry[] = [];
   private readonly listeners = new Set<Listener>();
   private unsubscribeBack: (() => void) | null = null;
+  private rootBack: (() => void) | null = null;
+  /** Whether the history entry that catches a back action on the first route is in place. */
+  private guarded = false;
 
   /** Listens to the system back action (done once, by the root view). */
   attachBackButton(): () => void {
     this.unsubscribeBack?.();
-    const unsubscribe = backButton().onBack(() => this.pop(undefined, true));
+    const unsubscribe = backButton().onBack(() => {
+      if (this.pop(undefined, true)) return;
+      const handler = this.rootBack;
+      if (!handler) return;
+      // The press took the guard entry; the handler puts it back with `guardRoot()` to stay.
+      this.guarded = false;
+      handler();
+    });
     this.unsubscribeBack = unsubscribe;
     return () => {
       unsubscribe();
       if (this.unsubscribeBack === unsubscribe) this.unsubscribeBack = null;
     };
+  }
+
+  /**
+   * While set, a back action with nothing above the first route goes to `handler` instead of
+   * letting the app go (one history entry under the stack's own ones catches it). The handler
+   * calls `guardRoot()` to stay, or `leaveApp()`. Returns the function that removes the handler.
+   */
+  setRootBackHandler(handler: () => void): () => void {
+    this.rootBack = handler;
+    this.guardRoot();
+    return () => {
+      if (this.rootBack !== handler) return;
+      this.rootBack = null;
+      if (this.guarded) {
+        this.guarded = false;
+        backButton().drop(1);
+      }
+    };
+  }
+
+  /** Puts the entry that catches the next back action on the first route back in place. */
+  guardRoot(): void {
+    if (!this.rootBack || this.guarded) return;
+    this.guarded = true;
+    backButton().push();
+  }
+
+  /** Lets the app go, as an unheld back action on the first route would. */
+  leaveApp(): void {
+    this.rootBack = null;
+    if (this.guarded) {
+      this.guarded = false;
+      backButton().drop(1);
+    }
+    backButton().leave();
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -167,6 +212,8 @@ export class PageStack {
   /** Empties the stack (tests). */
   reset(): void {
     this.entries = [];
+    this.rootBack = null;
+    this.guarded = false;
     for (const listener of [...this.listeners]) listener();
   }
 }

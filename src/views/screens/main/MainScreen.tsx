@@ -1,11 +1,125 @@
+import { lazy, Suspense, useEffect, useRef, type ComponentType, type PointerEvent } from 'react';
+import { useController } from '../../../platform/useController';
+import { pageStack } from '../../../platform/pageStack';
+import { MainScreenController } from '../../../controllers/main/MainScreenController';
+import { icon } from '../../../helpers/settings';
+import { boxShadow } from '../../../helpers/settings';
+import { PageView } from '../../widgets/share/PageView';
+import { Icon } from '../../widgets/share/Icon';
+import { StyledTextShow } from '../../widgets/share/StyledTextShow';
+import { HomeScreen } from '../catalogue/HomeScreen';
 import styles from './MainScreen.module.css';
 
-/** The main screen; `index` is the tab it opens on. */
-export function MainScreen({ index = 0 }: { index?: number }) {
+// The first tab comes with the main screen; the others load when first shown.
+const CategoryScreen = lazy(() => import('../catalogue/CategoryScreen').then((m) => ({ default: m.CategoryScreen })));
+const SearchScreen = lazy(() => import('../catalogue/SearchScreen').then((m) => ({ default: m.SearchScreen })));
+const CartScreen = lazy(() => import('../cart/CartScreen').then((m) => ({ default: m.CartScreen })));
+const ProfileScreen = lazy(() => import('../profile/ProfileScreen').then((m) => ({ default: m.ProfileScreen })));
+
+interface Tab {
+  label: string;
+  currentIcon: string;
+  otherIcon: string;
+  page: ComponentType;
+}
+
+/** The five tabs in pager order. */
+export const TABS: readonly Tab[] = [
+  { label: 'خانه', currentIcon: 'home_filled_icon', otherIcon: 'home_icon', page: HomeScreen },
+  { label: 'دسته بندی', currentIcon: 'category_filled_icon', otherIcon: 'category_icon', page: CategoryScreen },
+  { label: 'جستجو', currentIcon: 'search_icon', otherIcon: 'search_icon', page: SearchScreen },
+  { label: 'سبد خرید', currentIcon: 'cart_filled_icon', otherIcon: 'cart_icon', page: CartScreen },
+  { label: 'پروفایل', currentIcon: 'profile_filled_icon', otherIcon: 'profile_icon', page: ProfileScreen },
+];
+
+const GOLD = 0xffd9aa7d;
+const GREY = 0xff8f8f8f;
+/** How close to the right edge a swipe must start to pull the side menu out, and how far it must go. */
+const EDGE = 20;
+const PULL = 30;
+
+function BottomBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }) {
   return (
-    <main className={styles.screen} data-screen="MainScreen" data-tab={index} dir="rtl">
-      <h1 className={styles.title}>برن مورال</h1>
-    </main>
+    <nav className={styles.bar} style={{ boxShadow }} aria-label="نوار پایین">
+      {TABS.map((tab, index) => {
+        const current = index === currentIndex;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            className={styles.item}
+            aria-current={current ? 'page' : undefined}
+            data-tab={index}
+            onClick={() => onTap(index)}
+          >
+            <Icon path={icon(current ? tab.currentIcon : tab.otherIcon)} height={24} width={24} color={current ? GOLD : GREY} />
+            <StyledTextShow text={tab.label} size={12} color={GREY} weight="medium" height={1.8} maxLines={1} align="center" />
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/**
+ * The signed-in customer's shell: the five tabs with the bottom bar and the side menu. `index` is
+ * not read: the screen always opens on the home tab.
+ */
+export function MainScreen(_props: { index?: number }) {
+  const controller = useController(MainScreenController, () => new MainScreenController());
+
+  // The back key with nothing above the main screen asks before the app goes.
+  useEffect(
+    () =>
+      pageStack.setRootBackHandler(() => {
+        void controller.onWillPop().then((leave) => (leave ? pageStack.leaveApp() : pageStack.guardRoot()));
+      }),
+    [controller],
+  );
+
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const right = event.currentTarget.getBoundingClientRect().right;
+    swipe.current = right - event.clientX <= EDGE ? { x: event.clientX, y: event.clientY } : null;
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const start = swipe.current;
+    if (!start) return;
+    const dx = start.x - event.clientX;
+    if (dx >= PULL && dx > Math.abs(event.clientY - start.y)) {
+      swipe.current = null;
+      controller.scaffoldKey.openEndDrawer();
+    }
+  };
+  const endSwipe = () => {
+    swipe.current = null;
+  };
+
+  return (
+    <div
+      className={styles.screen}
+      dir="rtl"
+      data-screen="MainScreen"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endSwipe}
+      onPointerCancel={endSwipe}
+    >
+      <PageView
+        className={styles.pager}
+        controller={controller.pageController}
+        count={TABS.length}
+        page={(index) => {
+          const Page = TABS[index].page;
+          return (
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          );
+        }}
+      />
+      <BottomBar currentIndex={controller.currentIndex} onTap={(index) => controller.navigateToPage(index)} />
+    </div>
   );
 }
 

@@ -1,0 +1,178 @@
+import { createElement } from 'react';
+import { Controller } from '../../platform/registry';
+import { RouteManagement } from '../../helpers/RouteManagement';
+import { Toast } from '../../helpers/Toast';
+import { Validation } from '../../helpers/validation';
+import { PersianNumbers } from '../../helpers/persian_numbers';
+import { AddressApi } from '../../api/address/AddressApi';
+import { AddressModel } from '../../model/address/AddressModel';
+import { CityModel } from '../../model/address/CityModel';
+import { PLACEHOLDER_NAME, ProvinceModel } from '../../model/address/ProvinceModel';
+import { TextInModel } from '../../model/TextInModel';
+import { dismissKeyboard } from '../../platform/keyboardFocus';
+import { CityPickerPage } from '../../views/screens/address/pages';
+import type { CityPickerResult } from './CityPickerState';
+
+export const ADDRESS_ADDED = 'آدرس شما با موفقیت ثبت شد';
+export const ADDRESS_EDITED = 'آدرس شما با ویرایش شد';
+export const CHOOSE_PROVINCE_FIRST = 'لطفا ابتدا استان را انتخاب کنید';
+
+function fullNameError(text: string): string {
+  if (text === '') return 'نام و نام خانوادگی را وارد کنید';
+  if (text.length > 150) return 'حداکثر طول نام باید 150 کاراکتر باشد';
+  return '';
+}
+
+function titleError(text: string): string {
+  if (text === '') return 'عنوان آدرس را وارد کنید';
+  if (text.length > 250) return 'حداکثر طول عنوان آدرس  باید 250 کاراکتر باشد';
+  return '';
+}
+
+function streetError(text: string): string {
+  if (text === '') return 'آدرس را وارد کنید';
+  if (text.length < 5) return 'حداقل طول آدرس باید 5 کاراکتر باشد';
+  if (text.length > 150) return 'حداکثر طول آدرس باید 150 کاراکتر باشد';
+  return '';
+}
+
+/**
+ * The address form: adds an address, or edits one. The edit works on a copy of the record, so the
+ * list's own address stays as it was until the service has stored the change.
+ */
+export class AddAddressController extends Controller {
+  /** The address being edited: a copy of the one the form was opened with. */
+  readonly address: AddressModel | undefined;
+  readonly fullNameField = new TextInModel();
+  readonly phoneField = new TextInModel();
+  readonly postalCodeField = new TextInModel();
+  readonly titleField = new TextInModel();
+  readonly addressField = new TextInModel();
+  province = ProvinceModel.placeholder();
+  city = CityModel.placeholder();
+  cityStateError = '';
+  isLoading = false;
+  private filled = false;
+
+  constructor(
+    address: AddressModel | undefined,
+    readonly editMode = false,
+  ) {
+    super();
+    this.address = address?.copy();
+  }
+
+  /** In edit mode, fills the form from the address (once, also under a second registration). */
+  override onInit(): void {
+    if (!this.editMode || !this.address || this.filled) return;
+    this.filled = true;
+    const address = this.address;
+    this.fullNameField.controller.text = address.fullName;
+    this.phoneField.controller.text = address.phone;
+    this.province = address.city.province ?? ProvinceModel.placeholder();
+    this.city = address.city;
+    this.postalCodeField.controller.text = address.postalCode;
+    this.titleField.controller.text = address.addressTitle;
+    this.addressField.controller.text = address.address;
+  }
+
+  /** Runs every check, shows all messages at once and tells whether all passed. */
+  validate(): boolean {
+    this.fullNameField.errorText = fullNameError(this.fullNameField.controller.text);
+    this.phoneField.errorText = Validation.isPhoneNumberValid(this.phoneField.controller.text);
+    this.postalCodeField.errorText = Validation.isPostalCodeValid(this.postalCodeField.controller.text);
+    this.titleField.errorText = titleError(this.titleField.controller.text);
+    this.cityStateError = Validation.isCityStateValid(this.city.name, this.province.name);
+    this.addressField.errorText = streetError(this.addressField.controller.text);
+    this.update();
+    return (
+      [this.fullNameField, this.phoneField, this.postalCodeField, this.titleField, this.addressField].every((f) => f.hasNotError()) &&
+      this.cityStateError === ''
+    );
+  }
+
+  /** Typing in a field clears its message. */
+  clearError(field: TextInModel): void {
+    if (field.hasNotError()) return;
+    field.clearError();
+    this.update();
+  }
+
+  async onSubmitTap(): Promise<void> {
+    dismissKeyboard();
+    if (!this.validate()) return;
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update();
+    try {
+      if (this.editMode) await this.editAddress();
+      else await this.submitAddress();
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /** The address as entered; mobile number and postal code with Persian digits folded. */
+  formAddress(): AddressModel {
+    return new AddressModel({
+      city: this.city.copy(),
+      fullName: this.fullNameField.controller.text,
+      phone: PersianNumbers.convertPersianToEnglishNumbers(this.phoneField.controller.text),
+      postalCode: PersianNumbers.convertPersianToEnglishNumbers(this.postalCodeField.controller.text),
+      address: this.addressField.controller.text,
+      addressTitle: this.titleField.controller.text,
+    });
+  }
+
+  /**
+   * Adds the address and closes the form with the stored one. A refusal keeps the form and its
+   * input and shows the service's reason (an error status has had its toast from the wrapper).
+   */
+  async submitAddress(): Promise<void> {
+    const result = await AddressApi.submitAddress(this.formAddress());
+    if (!result.isSuccessful) {
+      if (result.message) Toast.error(result.message);
+      return;
+    }
+    Toast.success(ADDRESS_ADDED);
+    RouteManagement.back(result.data);
+  }
+
+  async editAddress(): Promise<void> {
+    const result = await AddressApi.editAddress(this.formAddress(), this.address?.id ?? -1);
+    if (!result.isSuccessful) {
+      if (result.message) Toast.error(result.message);
+      return;
+    }
+    Toast.success(ADDRESS_EDITED);
+    RouteManagement.back();
+  }
+
+  /** The province box: the picker from its province list; leaving it changes nothing. */
+  async onStateTap(): Promise<void> {
+    dismissKeyboard();
+    const result = await RouteManagement.goToPage<CityPickerResult>(createElement(CityPickerPage, { stateId: -1, stateName: '' }));
+    if (!result) return;
+    this.province = new ProvinceModel(result.stateId, result.state);
+    this.city = new CityModel(result.cityId, result.city, this.province.copy());
+    this.cityStateError = '';
+    this.update();
+  }
+
+  /** The city box: the picker on the chosen province's cities; only the city is taken back. */
+  async onCityTap(): Promise<void> {
+    dismissKeyboard();
+    if (this.province.name === PLACEHOLDER_NAME) {
+      Toast.info(CHOOSE_PROVINCE_FIRST);
+      return;
+    }
+    const result = await RouteManagement.goToPage<CityPickerResult>(
+      createElement(CityPickerPage, { stateId: this.province.id, stateName: this.province.name }),
+    );
+    if (!result) return;
+    this.city = new CityModel(result.cityId, result.city, this.province.copy());
+    this.cityStateError = '';
+    this.update();
+  }
+}

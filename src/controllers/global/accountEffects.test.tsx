@@ -1,0 +1,81 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installAccountEffects } from './accountEffects';
+import { GlobalController } from './GlobalController';
+import { registry } from '../../platform/registry';
+import { pageStack } from '../../platform/pageStack';
+import { PageStackView } from '../../platform/PageStackView';
+import { RouteManagement } from '../../helpers/RouteManagement';
+import { StorageController } from '../../helpers/StorageController';
+import { NotificationService } from '../../helpers/NotificationService';
+import { userApiEffects } from '../../api/user/UserApi';
+import { authApiEffects, AuthApi } from '../../api/auth/AuthApi';
+import { UserApi } from '../../api/user/UserApi';
+import { formFields, installAppFakes, json, pathOf, settle, signedIn, type AppFakes } from '../../../test/appFakes';
+
+function SelectUserScreen({ isEdit }: { isEdit: boolean }) {
+  return <p>type choice {String(isEdit)}</p>;
+}
+function CompleteProfileScreen() {
+  return <p>profile form</p>;
+}
+
+const savedUser = { ...userApiEffects };
+const savedAuth = { ...authApiEffects };
+let fakes: AppFakes;
+let userReply = () => json(200, { data: { phone: '09120000001', userType: null } });
+
+beforeEach(async () => {
+  fakes = await installAppFakes(signedIn('کاربر عادی'), (r) => (pathOf(r) === 'user' ? userReply() : json(404, '')), 'none');
+  installAccountEffects({ typeChoicePage: () => <SelectUserScreen isEdit={false} /> });
+  registry.put(new GlobalController());
+  pageStack.setRoot(<p>main</p>);
+  render(<PageStackView />);
+});
+afterEach(() => {
+  Object.assign(userApiEffects, savedUser);
+  Object.assign(authApiEffects, savedAuth);
+  vi.restoreAllMocks();
+});
+
+const routes = () => pageStack.snapshot().map((entry) => entry.routeName);
+
+describe('the customer-type choice for a record without a type', () => {
+  it('opens once, not again while the choice is open', async () => {
+    await act(() => UserApi.getUser());
+    expect(routes()).toEqual(['/p', '/SelectUserScreen']);
+    await act(() => UserApi.getUser());
+    expect(routes()).toEqual(['/p', '/SelectUserScreen']);
+  });
+
+  it('does not stack a choice over the profile form, when a reconnection reloads the customer', async () => {
+    await act(() => UserApi.getUser());
+    act(() => void RouteManagement.goToPage(<CompleteProfileScreen />));
+    await act(async () => {
+      fakes.connectivity.set('wifi');
+      await settle();
+    });
+    expect(fakes.paths()).toContain('user');
+    expect(routes()).toEqual(['/p', '/SelectUserScreen', '/CompleteProfileScreen']);
+  });
+});
+
+describe('a loaded customer', () => {
+  it('becomes the current customer and its type is stored', async () => {
+    userReply = () => json(200, { data: { phone: '09120000001', userType: 'فروشگاه', fullname: 'سارا محمدی' } });
+    await UserApi.getUser();
+    expect(registry.find(GlobalController).user.fullname).toBe('سارا محمدی');
+    expect(StorageController.getUserType()).toBe('فروشگاه');
+  });
+});
+
+describe('the sign-in client', () => {
+  it('sends the device push token with the sign-in', async () => {
+    NotificationService.FCMToken = 'push-token-1';
+    fakes.http.handler = () => json(400, '');
+    await AuthApi.login('09120000001', 'pw');
+    const signIn = fakes.http.requests.find((r) => pathOf(r) === 'auth/signIn')!;
+    expect(formFields(signIn)).toContainEqual(['Fcm', 'push-token-1']);
+    NotificationService.FCMToken = '';
+  });
+});

@@ -1,0 +1,46 @@
+import { useController } from '../../../platform/useController';
+import { AddressListController } from '../../../controllers/address/AddressListController';
+import { icon } from '../../../helpers/settings';
+import { Header } from '../../widgets/share/Header';
+import { Icon } from '../../widgets/share/Icon';
+import { Loading } from '../../widgets/share/Loading';
+import { StyledTextShow } from '../../widgets/share/StyledTextShow';
+import { PullDownRefresh } from '../../widgets/share/PullDownRefresh';
+import { AddressCardWidget } from '../../widgets/address/AddressCardWidget';
+import styles from './AddressListScreen.module.css';
+
+/** The customer's address book; in pick mode it closes with the tapped address. */
+export function AddressListScreen({ pickMode = false }: { pickMode?: boolean }) {
+  const controller = useController(AddressListController, () => new AddressListController(pickMode));
+  return (
+    <div className={styles.page} dir="rtl" data-screen="AddressListScreen">
+      <Header title="آدرس ها" />
+      <button type="button" className={styles.addRow} onClick={() => void controller.onAddAddressTap()}>
+        <span className={styles.addStart}>
+          <Icon path={icon('location')} width={24} height={24} color={0xffd9aa7d} />
+          <StyledTextShow text="افزودن آدرس" size={14} color={0xffd9aa7d} weight="medium" maxLines={1} />
+        </span>
+        <Icon path={icon('arrow_left')} width={24} height={24} color={0xff8f8f8f} />
+      </button>
+      <PullDownRefresh className={styles.list} onRefresh={() => controller.onRefresh()}>
+        <Loading
+          loading={controller.isLoading}
+          color={0xffd9aa7d}
+          size={50}
+          child={controller.addressList.map((address) => (
+            <AddressCardWidget
+              key={address.id}
+              address={address}
+              selectedAddress={controller.pickMode ? controller.selectedAddress : undefined}
+              onEdit={(a) => void controller.onEditAddressTap(a)}
+              onDelete={(a) => void controller.onDeleteTap(a)}
+              onSelect={(a) => controller.onAddressTap(a)}
+            />
+          ))}
+        />
+      </PullDownRefresh>
+    </div>
+  );
+}
+
+AddressListScreen.routeName = 'AddressListScreen';
