@@ -7,7 +7,6 @@ import { FakeImagePicker, imagePicker, type PickedImage } from '../../platform/i
 import { FakeImageCompressor, imageCompressor } from '../../platform/imageCompressor';
 import type { FocusNode } from '../../model/TextInModel';
 import { RouteManagement } from '../../helpers/RouteManagement';
-import { userApiEffects } from '../../api/user/UserApi';
 import { CityModel } from '../../model/address/CityModel';
 import { ProvinceModel } from '../../model/address/ProvinceModel';
 import { UserModel } from '../../model/user/UserModel';
@@ -16,7 +15,7 @@ import { installAppFakes, settle, signedIn } from '../../../test/appFakes';
 import { SignInService, ok } from '../../../test/signInService';
 import { CompleteProfileController } from './CompleteProfileController';
 import { SelectUserController } from './SelectUserController';
-import { attachVisitCard } from './visitCard';
+import { installAccountEffects } from '../global/accountEffects';
 
 let service: SignInService;
 let toasts: ReturnType<typeof recordToasts>;
@@ -35,7 +34,7 @@ beforeEach(async () => {
   picker = new FakeImagePicker();
   imagePicker.install(picker);
   imageCompressor.install(new FakeImageCompressor());
-  userApiEffects.attachVisitCard = attachVisitCard;
+  installAccountEffects();
   focused = [];
 });
 
@@ -195,6 +194,7 @@ describe('the visit card', () => {
 
   it('editing a customer whose card the service holds shows that card; a cancelled pick leaves it', async () => {
     const user = UserModel.fromJson({ phone: '09120000002', userType: 'فروشگاه', visitCard: 'card-2.png', birthday: '1990-05-01T00:00:00', city: { id: 301, name: 'تهران', province: { id: 8, name: 'تهران' } } });
+    pageStack.setRoot(createElement(function CompleteProfileScreen() { return null; }));
     const form = registry.put(new CompleteProfileController(user, true));
     await pick(form, null);
     expect([form.showsStoredCard, form.holdsVisitCard]).toEqual([true, true]);
@@ -248,6 +248,7 @@ describe('sending a new profile', () => {
   });
 
   it('a picture that cannot be read is told and nothing is sent', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const form = newProfile('فروشگاه');
     fillIn(form);
     await pick(form, { name: 'empty.png', file: new Blob([]) });
