@@ -10,6 +10,22 @@ import { RouteManagement } from './RouteManagement';
 
 class OrderListController extends Controller {}
 
+let made = 0;
+class MainScreenController extends Controller {
+  readonly serial = ++made;
+  closed = false;
+  onInit() {
+    this.closed = false;
+  }
+  onClose() {
+    this.closed = true;
+  }
+}
+function MainScreen() {
+  const controller = useController(MainScreenController, () => new MainScreenController());
+  return <p>main {controller.serial}</p>;
+}
+
 function HomeScreen() {
   const [text, setText] = useState('');
   return <input aria-label="search" value={text} onChange={(event) => setText(event.target.value)} />;
@@ -77,12 +93,52 @@ describe('navigation', () => {
     expect(home.hasAttribute('hidden')).toBe(false);
   });
 
+  it('keeps the lower page drawn until the slide itself has ended, whatever animates inside the new page', async () => {
+    mount();
+    act(() => void RouteManagement.goToPage(<p>details</p>));
+    const home = screen.getByLabelText('search').closest('[data-route]')!;
+    // A picture fading in inside the new page ends its own animation long before the slide does.
+    // Without AnimationEvent (jsdom) React listens for the prefixed name; send both.
+    const animationEnd = (element: Element) =>
+      act(() => {
+        for (const type of ['animationend', 'webkitAnimationEnd']) element.dispatchEvent(new Event(type, { bubbles: true }));
+      });
+    animationEnd(screen.getByText('details'));
+    expect(home.hasAttribute('hidden')).toBe(false);
+    animationEnd(screen.getByText('details').closest('[data-route]')!);
+    expect(home.hasAttribute('hidden')).toBe(true);
+  });
+
   it('releases a page controller when its page leaves the stack', () => {
     mount();
     act(() => void RouteManagement.goToPage(<OrderListScreen />));
     expect(registry.isRegistered(OrderListController)).toBe(true);
     act(() => RouteManagement.back());
     expect(registry.isRegistered(OrderListController)).toBe(false);
+  });
+
+  it.each([
+    ['replaceAllPage', () => void RouteManagement.replaceAllPage(<MainScreen />)],
+    [
+      'back, then goToPage',
+      () => {
+        RouteManagement.back();
+        RouteManagement.back();
+        void RouteManagement.goToPage(<MainScreen />);
+      },
+    ],
+  ])('a page that takes the place of one of its kind gets a live controller of its own (%s)', (_name, replace) => {
+    mount();
+    act(() => void RouteManagement.goToPage(<MainScreen />));
+    const leaving = registry.find(MainScreenController);
+    act(() => void RouteManagement.goToPage(<OrderListScreen />));
+    act(() => replace());
+    const live = registry.tryFind(MainScreenController);
+    expect(live).toBeDefined();
+    expect(live).not.toBe(leaving);
+    expect(live!.closed).toBe(false);
+    expect(leaving.closed).toBe(true);
+    expect(screen.getByText(`main ${live!.serial}`)).toBeInTheDocument();
   });
 
   it('closes only the dialog above a page, with the dialog result', async () => {

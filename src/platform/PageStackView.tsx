@@ -1,4 +1,4 @@
-import { Component, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { pageStack, type StackEntry } from './pageStack';
 import styles from './PageStackView.module.css';
 
@@ -43,7 +43,10 @@ function Layer({ entry, hidden, onEntered }: { entry: StackEntry; hidden: boolea
         hidden={hidden}
         aria-hidden={hidden || undefined}
         inert={hidden || undefined}
-        onAnimationEnd={() => onEntered(entry.id)}
+        onAnimationEnd={(event) => {
+          // Animations inside the page bubble up here too; only the page's own slide counts.
+          if (event.target === event.currentTarget) onEntered(entry.id);
+        }}
       >
         {content}
       </div>
@@ -64,8 +67,20 @@ function Layer({ entry, hidden, onEntered }: { entry: StackEntry; hidden: boolea
  * a page that has finished sliding in are hidden; dialogs, sheets and the menu lie above their page.
  */
 export function PageStackView() {
-  const entries = useSyncExternalStore(pageStack.subscribe, pageStack.snapshot, pageStack.snapshot);
+  const stack = useSyncExternalStore(pageStack.subscribe, pageStack.snapshot, pageStack.snapshot);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  const drawn = useRef<ReadonlySet<number>>(new Set());
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  // Entries that take the place of others (a replaced page, a page opened as another closes) are
+  // drawn once those have gone and released their controllers. Drawn together, a new page whose
+  // controller class is the leaving page's would take that controller, which is then released under it.
+  const leaving = [...drawn.current].some((id) => !stack.some((entry) => entry.id === id));
+  const entries = leaving ? stack.filter((entry) => drawn.current.has(entry.id)) : stack;
+  useEffect(() => {
+    drawn.current = new Set(entries.map((entry) => entry.id));
+    if (entries.length !== stack.length) redraw();
+  });
 
   useEffect(() => pageStack.attachBackButton(), []);
 

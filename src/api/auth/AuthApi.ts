@@ -268,18 +268,33 @@ export class AuthApi {
   static async revokeToken(): Promise<ResponseModel> {
     const url = `${baseUrl()}auth/revoke`;
     console.log(url);
+    const sent = {
+      signedIn: StorageController.isAuthenticate(),
+      accessToken: StorageController.getAccessToken(),
+      refreshToken: StorageController.getRefreshToken(),
+    };
+    // A sign-out or a new sign-in while the renewal ran is newer than its reply: storing the reply
+    // would sign a customer who has just signed out in again.
+    const superseded = () =>
+      StorageController.isAuthenticate() !== sent.signedIn ||
+      StorageController.getAccessToken() !== sent.accessToken ||
+      StorageController.getRefreshToken() !== sent.refreshToken;
     let response: HttpResponse;
     try {
       response = await httpClient().send({
         url,
         method: 'post',
-        headers: { AccessToken: StorageController.getAccessToken(), RefreshToken: StorageController.getRefreshToken() },
+        headers: { AccessToken: sent.accessToken, RefreshToken: sent.refreshToken },
         body: null,
         // Without limits a silent service would hold every waiting call for ever.
         limits: requestLimits(false),
       });
     } catch (error) {
       console.log('token renewal failed', error instanceof Error ? error.message : '');
+      return new ResponseModel({ isSuccessful: true, total: 1, currentPage: 1 });
+    }
+    if (superseded()) {
+      console.log('token renewal dropped: the customer signed out or in meanwhile');
       return new ResponseModel({ isSuccessful: true, total: 1, currentPage: 1 });
     }
     if (response.status === 200) {

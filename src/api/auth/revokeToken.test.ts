@@ -50,3 +50,45 @@ describe('AuthApi.revokeToken', () => {
     expect(http.requests[0].headers).toEqual({ AccessToken: '', RefreshToken: '' });
   });
 });
+
+
+describe('AuthApi.revokeToken while the customer signs out or in', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  const renewed = { status: 200, headers: {}, text: JSON.stringify({ data: { accessToken: 'a2', refreshToken: 'r2', accessTokenExpireDate: '2099-01-01T00:00:00' } }) };
+  const signOut = () => {
+    StorageController.removeAccessToken();
+    StorageController.removeRefreshToken();
+    StorageController.removeAccessTokenExpiredDate();
+  };
+  const signIn = () => {
+    StorageController.setAccessToken('a9');
+    StorageController.setRefreshToken('r9');
+  };
+  const cases: Array<{ name: string; reply: HttpResponse; meanwhile: () => void; access: string; signedIn: boolean }> = [
+    { name: 'a sign-out is not undone by the renewed tokens', reply: renewed, meanwhile: signOut, access: '', signedIn: false },
+    { name: 'a new sign-in keeps its own tokens', reply: renewed, meanwhile: signIn, access: 'a9', signedIn: true },
+    { name: 'a refused renewal after a sign-out opens no re-login screen', reply: { status: 403, headers: {}, text: '' }, meanwhile: signOut, access: '', signedIn: false },
+  ];
+
+  it.each(cases)('$name', async ({ reply, meanwhile, access, signedIn }) => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const http = new FakeHttpClient(async () => {
+      await answered;
+      return reply;
+    });
+    await installFakePlatform({ values: stored, http });
+    pageStack.setRoot(createElement('div'));
+    const renewal = AuthApi.revokeToken();
+    await Promise.resolve();
+    meanwhile();
+    answer();
+    expect((await renewal).isSuccessful).toBe(true);
+    expect(StorageController.getAccessToken()).toBe(access);
+    expect(StorageController.isAuthenticate()).toBe(signedIn);
+    expect(pageStack.size).toBe(1);
+  });
+});
