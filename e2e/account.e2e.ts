@@ -21,6 +21,11 @@ async function signedIn(): Promise<{ page: Page; close: () => Promise<void> }> {
   await page.getByLabel('رمزعبور').fill('12345678');
   await page.getByRole('button', { name: 'ورود' }).click();
   await page.locator('[data-screen="MainScreen"]').waitFor();
+  // Let the main screen finish sliding in: a swipe from the edge is measured against where it rests.
+  await page.waitForFunction(() => {
+    const main = document.querySelector('[data-screen="MainScreen"]');
+    return main !== null && Math.round(main.getBoundingClientRect().right) === window.innerWidth;
+  });
   return { page, close: () => context.close() };
 }
 

@@ -34,8 +34,14 @@ export function lazyPage<P extends object>(routeName: string, load: () => Promis
     const [, showLoaded] = useReducer((n: number) => n + 1, 0);
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
+    const Loaded = loaded;
     useEffect(() => {
-      if (loaded) return undefined;
+      if (Loaded) return undefined;
+      // The code may have arrived between this render and its effect.
+      if (loaded) {
+        showLoaded();
+        return undefined;
+      }
       let live = true;
       start().then(
         () => live && showLoaded(),
@@ -44,9 +50,8 @@ export function lazyPage<P extends object>(routeName: string, load: () => Promis
       return () => {
         live = false;
       };
-    }, [attempt]);
+    }, [attempt, Loaded]);
 
-    const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     if (!failed) return null;
     return (

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { installFakePlatform } from '../../../platform/testing';
+import { PageStackView } from '../../../platform/PageStackView';
+import { pageStack } from '../../../platform/pageStack';
+import { RouteManagement } from '../../../helpers/RouteManagement';
 import { OneButtonDialog, OneButtonDialogController } from './OneButtonDialog.tsx';
 import { YesNoDialog, YesNoDialogController } from './YesNoDialog.tsx';
 
@@ -32,9 +36,9 @@ describe('YesNoDialog', () => {
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     expect(yes).toContainElement(screen.getByRole('progressbar'));
 
-    // The declining button stays usable and never spins.
+    // The declining button never spins, and it waits for the running action too.
     fireEvent.click(no);
-    expect(onNo).toHaveBeenCalledTimes(1);
+    expect(onNo).not.toHaveBeenCalled();
     expect(no).toHaveAttribute('aria-busy', 'false');
 
     await act(async () => work.resolve());
@@ -82,6 +86,45 @@ describe('YesNoDialog', () => {
     expect(controller.isLoading).toBe(true);
     await expect(failing).rejects.toThrow('service down');
     expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('YesNoDialog on the page stack', () => {
+  function Book() {
+    return <p>address book</p>;
+  }
+
+  it('a cancel tapped while the delete runs cannot make the delete close the page beneath', async () => {
+    await installFakePlatform();
+    pageStack.setRoot(<p>home</p>);
+    void RouteManagement.goToPage(<Book />);
+    render(<PageStackView />);
+    const work = deferred();
+    let deleted = 0;
+    act(() => {
+      void RouteManagement.showDialog(
+        <YesNoDialog
+          {...question}
+          onNo={() => RouteManagement.back()}
+          onYes={async () => {
+            await work.promise;
+            deleted++;
+            RouteManagement.back();
+          }}
+        />,
+      );
+    });
+    const routes = () => pageStack.snapshot().map((entry) => entry.kind);
+    expect(routes()).toEqual(['page', 'page', 'dialog']);
+
+    fireEvent.click(screen.getByRole('button', { name: question.yesText }));
+    fireEvent.click(screen.getByRole('button', { name: question.noText }));
+    await act(async () => work.resolve());
+
+    expect(deleted).toBe(1);
+    // only the dialog went: the address book is still open
+    expect(routes()).toEqual(['page', 'page']);
+    expect(screen.getByText('address book')).toBeInTheDocument();
   });
 });
 
