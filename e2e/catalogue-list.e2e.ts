@@ -129,32 +129,37 @@ describe('product list', () => {
     await expect.poll(() => page.getByRole('button', { name: /سایز.*ویرایش/ }).count()).toBe(1);
 
     await tap(page, 'وزن');
-    // Drag the upper thumb (at the left end, right to left) a third of the way in.
+    // Once the range page has slid in (the filter page beneath is hidden), drag the upper thumb
+    // (at the left end, right to left) half way in.
+    await expect.poll(() => page.getByRole('button', { name: 'اعمال' }).count()).toBe(1);
+    const maxBefore = await page.locator('[data-bound="max"]').innerText();
     const upper = page.getByRole('slider', { name: 'تا' });
     const box = (await upper.boundingBox())!;
     const track = (await page.getByRole('slider', { name: 'از' }).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.mouse.move(box.x + (track.x - box.x) / 3, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.move(box.x + (track.x - box.x) / 2, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
     const maxText = await page.locator('[data-bound="max"]').innerText();
     expect(maxText).toMatch(/^\d+\.\d+ گرم$/);
+    expect(maxText).not.toBe(maxBefore);
     await tap(page, 'اعمال');
     await expect.poll(() => page.getByRole('button', { name: /وزن.*ویرایش/ }).count()).toBe(1);
 
-    const before = shop.listRequests.length;
+    const filtered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/client/product') && new URL(r.url()).searchParams.has('Sizes'));
     await tap(page, 'اعمال');
-    await expect.poll(() => shop.listRequests.length).toBe(before + 1);
-    const query = shop.listRequests[before];
+    const reply = await filtered;
+    const query = new URL(reply.url());
     expect(query.searchParams.getAll('Sizes')).toEqual(['3']);
     const maxWeight = Number(query.searchParams.get('MaxWeight'));
     const minWeight = Number(query.searchParams.get('MinWeight'));
-    await page.getByRole('button', { name: 'مرتب سازی' }).waitFor();
-    await page.waitForLoadState('networkidle');
+    const total = (await reply.json()).data.total as number;
+    // Narrower than the 25 rings, and the page shows what the reply holds.
+    expect(total).toBeGreaterThan(0);
+    expect(total).toBeLessThan(25);
+    await expect.poll(() => cards(page).count()).toBe(Math.min(10, total));
 
     const ids = await shownIds(page);
-    expect(ids.length).toBeGreaterThan(0);
-    expect(ids.length).toBeLessThan(10);
     const products = await productsOf(customer, ids);
     for (const [i, product] of products.entries()) {
       expect(product.sizes.map((s: { id: number }) => s.id)).toContain(3);
