@@ -56,11 +56,19 @@ export class PageStack {
   private rootBack: (() => void) | null = null;
   /** Whether the history entry that catches a back action on the first route is in place. */
   private guarded = false;
+  /** Entries that the barrier and the system back action leave open for now. */
+  private readonly held = new Set<number>();
 
   /** Listens to the system back action (done once, by the root view). */
   attachBackButton(): () => void {
     this.unsubscribeBack?.();
     const unsubscribe = backButton().onBack(() => {
+      const top = this.top();
+      if (top && this.entries.length > 1 && this.held.has(top.id)) {
+        // The press took the entry's history entry; put it back, as the entry stays.
+        backButton().push();
+        return;
+      }
       if (this.pop(undefined, true)) return;
       const handler = this.rootBack;
       if (!handler) return;
@@ -121,6 +129,7 @@ export class PageStack {
 
   private set(entries: readonly StackEntry[]): void {
     this.entries = entries;
+    for (const id of this.held) if (!entries.some((entry) => entry.id === id)) this.held.delete(id);
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -140,6 +149,29 @@ export class PageStack {
 
   top(): StackEntry | undefined {
     return this.entries[this.entries.length - 1];
+  }
+
+  isTop(entry: StackEntry): boolean {
+    return this.top()?.id === entry.id;
+  }
+
+  /**
+   * While `dismissible` is false, a tap on the barrier and the system back action leave `entry`
+   * open (a dialog whose work is under way); `pop()` and the other operations still close it.
+   */
+  setDismissible(entry: StackEntry, dismissible: boolean): void {
+    if (dismissible) this.held.delete(entry.id);
+    else if (this.entries.some((each) => each.id === entry.id)) this.held.add(entry.id);
+  }
+
+  isDismissible(entry: StackEntry): boolean {
+    return !this.held.has(entry.id);
+  }
+
+  /** Closes `entry` as a tap beside it does: only while it is the topmost entry and dismissible. */
+  dismiss(entry: StackEntry): boolean {
+    if (!this.isTop(entry) || !this.isDismissible(entry)) return false;
+    return this.pop();
   }
 
   /** Shows `element` as the first route, without a slide (start-up). Whatever was there goes. */
@@ -212,6 +244,7 @@ export class PageStack {
   /** Empties the stack (tests). */
   reset(): void {
     this.entries = [];
+    this.held.clear();
     this.rootBack = null;
     this.guarded = false;
     for (const listener of [...this.listeners]) listener();
