@@ -49,6 +49,12 @@ export function routeNameOf(element: ReactElement): string {
 
 let nextId = 1;
 
+/**
+ * How soon after an entry has come back on top (the one above it closed) a tap on its own closing
+ * control is taken for the second tap of a double tap on the control that closed the entry above.
+ */
+export const DOUBLE_TAP_MS = 300;
+
 export class PageStack {
   private entries: readonly StackEntry[] = [];
   private readonly listeners = new Set<Listener>();
@@ -58,6 +64,8 @@ export class PageStack {
   private guarded = false;
   /** Entries that the barrier and the system back action leave open for now. */
   private readonly held = new Set<number>();
+  /** The entry that last came back on top as the one above it closed, and when. */
+  private uncovered: { id: number; at: number } | null = null;
 
   /** Listens to the system back action (done once, by the root view). */
   attachBackButton(): () => void {
@@ -128,6 +136,11 @@ export class PageStack {
   snapshot = (): readonly StackEntry[] => this.entries;
 
   private set(entries: readonly StackEntry[]): void {
+    const previous = this.entries;
+    const top = entries[entries.length - 1];
+    if (top && top.id !== previous[previous.length - 1]?.id && previous.some((entry) => entry.id === top.id)) {
+      this.uncovered = { id: top.id, at: Date.now() };
+    }
     this.entries = entries;
     for (const id of this.held) if (!entries.some((entry) => entry.id === id)) this.held.delete(id);
     for (const listener of [...this.listeners]) listener();
@@ -166,6 +179,17 @@ export class PageStack {
 
   isDismissible(entry: StackEntry): boolean {
     return !this.held.has(entry.id);
+  }
+
+  /**
+   * Whether a control that closes its own entry (a back arrow, a sheet's choice) may close `entry`
+   * now: only while it is the topmost entry, and not in the moment after it came back on top, when
+   * the tap is the second of a double tap that closed the entry above.
+   */
+  mayCloseItself(entry: StackEntry): boolean {
+    if (!this.isTop(entry)) return false;
+    const uncovered = this.uncovered;
+    return !(uncovered && uncovered.id === entry.id && Date.now() - uncovered.at < DOUBLE_TAP_MS);
   }
 
   /** Closes `entry` as a tap beside it does: only while it is the topmost entry and dismissible. */
@@ -245,6 +269,7 @@ export class PageStack {
   reset(): void {
     this.entries = [];
     this.held.clear();
+    this.uncovered = null;
     this.rootBack = null;
     this.guarded = false;
     for (const listener of [...this.listeners]) listener();
