@@ -334,6 +334,9 @@ export class CompleteProfileController extends Controller {
       return;
     }
     Toast.success('اطلاعات شما با موفقیت ویرایش شد');
+    // A customer who left the form while it was sent is elsewhere already: stepping back then
+    // would close the pages opened since.
+    if (registry.tryFind(CompleteProfileController) !== this) return;
     // The confirmation (when shown), the form and the edit-profile page below it.
     RouteManagement.back();
     RouteManagement.back();

@@ -11,7 +11,7 @@ import { AuthenticationController } from './AuthenticationController';
 import { NewPasswordController } from './NewPasswordController';
 import { PhoneController } from './PhoneController';
 import { RegisterController } from './RegisterController';
-import { BusyFlag, PanelMotion, fold, tellOwnFailure, verificationTokenOf } from './panelParts';
+import { BusyFlag, PanelMotion, fold, screenStillAt, tellOwnFailure, verificationTokenOf } from './panelParts';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_WAIT_SECONDS = 120;
@@ -35,6 +35,8 @@ export class ConfirmCodeController extends Controller {
   private readonly resending = new BusyFlag(() => this.update());
   private timer: ReturnType<typeof setInterval> | null = null;
   private autoSubmit: ReturnType<typeof setTimeout> | null = null;
+  /** Counts the openings, so that a reply to a call of an earlier opening is known as such. */
+  private openings = 0;
 
   static shared(): ConfirmCodeController {
     return registry.tryFind(ConfirmCodeController) ?? registry.put(new ConfirmCodeController());
@@ -70,6 +72,7 @@ export class ConfirmCodeController extends Controller {
 
   /** Shows the panel after the asking panel's request was accepted; the caller then stores number and token. */
   open(): void {
+    this.openings += 1;
     this.auth.setState('confirmCode');
     this.cancelAutoSubmit();
     this.codeController.clear();
@@ -129,10 +132,19 @@ export class ConfirmCodeController extends Controller {
     this.autoSubmit = null;
   }
 
+  /**
+   * The shared state while the panel still shows the opening that was current at `opening`: the
+   * customer has not gone back to the asking panel (maybe asking for a code to another number).
+   */
+  private stillShowing(opening: number): AuthenticationController | undefined {
+    return opening === this.openings ? screenStillAt(this, 'confirmCode') : undefined;
+  }
+
   async onSubmitTap(): Promise<void> {
     dismissKeyboard();
     this.cancelAutoSubmit();
     if (!this.validate()) return;
+    const opening = this.openings;
     await this.checking.run(async () => {
       const code = fold(this.codeController.text);
       const token = this.auth.token;
@@ -143,6 +155,7 @@ export class ConfirmCodeController extends Controller {
           return;
         }
         // The customer is signed in now; the type choice becomes the only screen.
+        if (!screenStillAt(this)) return;
         void RouteManagement.replaceAllPage(createElement(SelectUserScreenPage, { isEdit: false }));
         return;
       }
@@ -151,7 +164,9 @@ export class ConfirmCodeController extends Controller {
         tellOwnFailure(result);
         return;
       }
-      this.auth.setCode(code);
+      const auth = this.stillShowing(opening);
+      if (!auth) return;
+      auth.setCode(code);
       NewPasswordController.shared().open();
     });
   }
@@ -159,6 +174,7 @@ export class ConfirmCodeController extends Controller {
   /** A new code, once the countdown has run out. */
   async reSend(): Promise<void> {
     if (this.isResending || this.remainingSeconds > 0) return;
+    const opening = this.openings;
     await this.resending.run(async () => {
       try {
         if (this.forRegistration) {
@@ -167,19 +183,22 @@ export class ConfirmCodeController extends Controller {
             fold(register.password.controller.text),
             fold(register.phone.controller.text),
           );
-          if (result.isSuccessful) {
+          const auth = this.stillShowing(opening);
+          if (result.isSuccessful && auth) {
             Toast.success('کد برای شما ارسال شد');
-            this.auth.setToken(verificationTokenOf(result.data));
-          } else {
+            auth.setToken(verificationTokenOf(result.data));
+          } else if (!result.isSuccessful) {
             tellOwnFailure(result);
           }
         } else {
           const result = await AuthApi.sendSms(this.auth.phone);
-          if (result.isSuccessful) this.auth.setToken(verificationTokenOf(result.data));
+          const auth = this.stillShowing(opening);
+          if (result.isSuccessful) auth?.setToken(verificationTokenOf(result.data));
           else tellOwnFailure(result);
         }
       } finally {
-        this.startTimer();
+        // A panel opened since has its own countdown; a closed screen has none.
+        if (this.stillShowing(opening)) this.startTimer();
       }
     });
   }

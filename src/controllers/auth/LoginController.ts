@@ -11,7 +11,7 @@ import { AuthenticationController } from './AuthenticationController';
 import { ConfirmCodeController } from './ConfirmCodeController';
 import { PhoneController } from './PhoneController';
 import { RegisterController } from './RegisterController';
-import { BusyFlag, PanelMotion, fold, lacksUserType, passwordError, tellOwnFailure, verificationTokenOf } from './panelParts';
+import { BusyFlag, PanelMotion, fold, lacksUserType, passwordError, screenStillAt, tellOwnFailure, verificationTokenOf } from './panelParts';
 
 /** The password sign-in panel ("login"). */
 export class LoginController extends Controller {
@@ -74,7 +74,10 @@ export class LoginController extends Controller {
         return;
       }
       Toast.success('شما با موفقیت وارد شدید');
-      if (this.auth.isReLogin) {
+      // Signed in either way; a sign-in screen that has closed meanwhile has nothing left to leave.
+      const auth = screenStillAt(this);
+      if (!auth) return;
+      if (auth.isReLogin) {
         RouteManagement.back();
       } else if (lacksUserType(result.data)) {
         void RouteManagement.goToPage(createElement(SelectUserScreenPage, { isEdit: false }));
@@ -105,9 +108,11 @@ export class LoginController extends Controller {
         tellOwnFailure(result);
         return;
       }
+      const auth = screenStillAt(this, 'login');
+      if (!auth) return;
       ConfirmCodeController.shared().open();
-      this.auth.setPhone(phone);
-      this.auth.setToken(verificationTokenOf(result.data));
+      auth.setPhone(phone);
+      auth.setToken(verificationTokenOf(result.data));
     });
   }
 

@@ -5,7 +5,7 @@ import { Validation } from '../../helpers/validation';
 import { TextInModel } from '../../model/TextInModel';
 import { AuthenticationController } from './AuthenticationController';
 import { LoginController } from './LoginController';
-import { BusyFlag, PanelMotion, fold, passwordError, tellOwnFailure } from './panelParts';
+import { BusyFlag, PanelMotion, fold, passwordError, screenStillAt, tellOwnFailure } from './panelParts';
 
 /** The new password panel ("newPassword"), last step of a password reset. */
 export class NewPasswordController extends Controller {
@@ -64,6 +64,7 @@ export class NewPasswordController extends Controller {
         tellOwnFailure(result);
         return;
       }
+      if (!screenStillAt(this, 'newPassword')) return;
       LoginController.shared().open();
     });
   }

@@ -6,7 +6,7 @@ import { Validation } from '../../helpers/validation';
 import { TextInModel } from '../../model/TextInModel';
 import { AuthenticationController } from './AuthenticationController';
 import { ConfirmCodeController } from './ConfirmCodeController';
-import { BusyFlag, PanelMotion, fold, tellOwnFailure, verificationTokenOf } from './panelParts';
+import { BusyFlag, PanelMotion, fold, screenStillAt, tellOwnFailure, verificationTokenOf } from './panelParts';
 
 /** The phone panel ("phone"), first step of a password reset. */
 export class PhoneController extends Controller {
@@ -56,10 +56,12 @@ export class PhoneController extends Controller {
         tellOwnFailure(result);
         return;
       }
+      const auth = screenStillAt(this, 'phone');
+      if (!auth) return;
       Toast.success('کد برای شما ارسال شد');
       ConfirmCodeController.shared().open();
-      this.auth.setPhone(phone);
-      this.auth.setToken(verificationTokenOf(result.data));
+      auth.setPhone(phone);
+      auth.setToken(verificationTokenOf(result.data));
     });
   }
 }

@@ -6,7 +6,7 @@ import { TextInModel } from '../../model/TextInModel';
 import { AuthenticationController } from './AuthenticationController';
 import { ConfirmCodeController } from './ConfirmCodeController';
 import { LoginController } from './LoginController';
-import { BusyFlag, PanelMotion, fold, passwordError, tellOwnFailure, verificationTokenOf } from './panelParts';
+import { BusyFlag, PanelMotion, fold, passwordError, screenStillAt, tellOwnFailure, verificationTokenOf } from './panelParts';
 
 /** The registration panel ("register"): number, password and its repeat. */
 export class RegisterController extends Controller {
@@ -73,9 +73,11 @@ export class RegisterController extends Controller {
         tellOwnFailure(result);
         return;
       }
+      const auth = screenStillAt(this, 'register');
+      if (!auth) return;
       ConfirmCodeController.shared().open();
-      this.auth.setPhone(phone);
-      this.auth.setToken(verificationTokenOf(result.data));
+      auth.setPhone(phone);
+      auth.setToken(verificationTokenOf(result.data));
     });
   }
 

@@ -1,6 +1,8 @@
 import { PersianNumbers } from '../../helpers/persian_numbers';
 import { Toast } from '../../helpers/Toast';
 import type { ResponseModel } from '../../model/ResponseModel';
+import { registry, type Controller, type ControllerClass } from '../../platform/registry';
+import { AuthenticationController, type PanelName } from './AuthenticationController';
 
 /** Persian digits turned into ASCII digits, as every field is checked and sent. */
 export function fold(text: string): string {
@@ -36,6 +38,21 @@ export function lacksUserType(data: unknown): boolean {
  */
 export function tellOwnFailure(result: ResponseModel<unknown>): void {
   if (!result.isSuccessful && result.message) Toast.error(result.message);
+}
+
+/**
+ * The sign-in screen's shared state for acting on a reply: only while `panel` is still the
+ * registered controller of its kind (the screen has not closed, or opened anew, while the call
+ * ran) and, when `shown` is given, while the screen still shows that panel. Undefined otherwise:
+ * a reply that comes after the customer moved on would switch panels under them, and one that
+ * comes after the screen closed would register fresh controllers that outlive it (a countdown
+ * ticking for ever, a normal-mode state that the next re-login screen would take over).
+ */
+export function screenStillAt(panel: Controller, shown?: PanelName): AuthenticationController | undefined {
+  if (registry.tryFind(panel.constructor as ControllerClass) !== panel) return undefined;
+  const auth = registry.tryFind(AuthenticationController);
+  if (!auth || (shown !== undefined && auth.state !== shown)) return undefined;
+  return auth;
 }
 
 /**

@@ -479,3 +479,146 @@ describe('the one-time code', () => {
     expect(panel.remainingSeconds).toBe(120);
   });
 });
+
+describe('a reply that comes after the customer moved on changes nothing', () => {
+  const cases: Array<{ name: string; path: string; start: () => Promise<void>; moveOn: () => Promise<void> | void; state: PanelName }> = [
+    {
+      name: 'a reset code asked for from the sign-in panel, then the registration link',
+      path: 'auth/sendSms',
+      start: forgetWithNumber,
+      moveOn: () => LoginController.shared().onRegisterTap(),
+      state: 'register',
+    },
+    {
+      name: 'a registration, then the sign-in link',
+      path: 'auth/signUp',
+      start: register,
+      moveOn: () => RegisterController.shared().onLoginTap(),
+      state: 'login',
+    },
+    {
+      name: 'a reset code being checked, then the edit link',
+      path: 'auth/verifySendSms',
+      start: async () => {
+        await forgetWithNumber();
+        await enterCode();
+      },
+      moveOn: () => ConfirmCodeController.shared().onEditTap(),
+      state: 'phone',
+    },
+  ];
+
+  it.each(cases)('$name', async ({ path, start, moveOn, state }) => {
+    // Anything asked for before the held call is answered first.
+    service.hold(path);
+    const running = start();
+    await settle();
+    const before = { token: auth().token, code: auth().code };
+    await moveOn();
+    service.release();
+    await running;
+    await settle();
+    expect(auth().state).toBe(state);
+    expect({ token: auth().token, code: auth().code }).toEqual(before);
+  });
+
+  it('a new code asked for again, then a code sent to another number: the newer token stays', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    await forgetWithNumber();
+    const panel = ConfirmCodeController.shared();
+    await vi.advanceTimersByTimeAsync(121_000);
+    service.hold('auth/sendSms');
+    const resend = panel.reSend();
+    await vi.advanceTimersByTimeAsync(0);
+    panel.onEditTap();
+    service.answers['auth/sendSms'] = () => ok({ token: 'verify-other-number' });
+    typeIn(PhoneController.shared().phone, '09120000002');
+    await PhoneController.shared().onSubmitTap();
+    service.release();
+    await resend;
+    expect([auth().state, auth().phone, auth().token]).toEqual(['confirmCode', '09120000002', 'verify-other-number']);
+  });
+});
+
+describe('a reply that comes after the sign-in screen closed', () => {
+  const AUTH_CONTROLLERS = [AuthenticationController, LoginController, RegisterController, PhoneController, NewPasswordController, ConfirmCodeController];
+
+  /** What the sign-in screen does as it goes: it lets go of its shared state and of every panel. */
+  function closeScreen() {
+    for (const type of AUTH_CONTROLLERS) registry.release(type);
+  }
+
+  const cases: Array<{ name: string; path: string; ready?: () => Promise<void> | void; tap: () => Promise<void> }> = [
+    {
+      name: 'a password sign-in',
+      path: 'auth/signIn',
+      ready: () => {
+        typeIn(LoginController.shared().phone, '09120000001');
+        typeIn(LoginController.shared().password, '12345678');
+      },
+      tap: () => LoginController.shared().onLoginTap(),
+    },
+    { name: 'a reset code asked for from the sign-in panel', path: 'auth/sendSms', ready: () => typeIn(LoginController.shared().phone, '09120000001'), tap: () => LoginController.shared().onForgetPassTap() },
+    {
+      name: 'a registration',
+      path: 'auth/signUp',
+      ready: () => {
+        const form = RegisterController.shared();
+        typeIn(form.phone, '09120000009');
+        typeIn(form.password, '12345678');
+        typeIn(form.passwordRepeat, '12345678');
+      },
+      tap: () => RegisterController.shared().onRegisterTap(),
+    },
+    { name: 'the phone panel', path: 'auth/sendSms', ready: () => typeIn(PhoneController.shared().phone, '09120000001'), tap: () => PhoneController.shared().onSubmitTap() },
+    {
+      name: 'a reset code check',
+      path: 'auth/verifySendSms',
+      ready: forgetWithNumber,
+      tap: () => {
+        typeIn({ controller: ConfirmCodeController.shared().codeController }, '123456');
+        return ConfirmCodeController.shared().onSubmitTap();
+      },
+    },
+    {
+      name: 'a new code asked for again',
+      path: 'auth/sendSms',
+      ready: async () => {
+        await forgetWithNumber();
+        await vi.advanceTimersByTimeAsync(121_000);
+      },
+      tap: () => ConfirmCodeController.shared().reSend(),
+    },
+    {
+      name: 'a new password',
+      path: 'auth/forgetPassword',
+      ready: async () => {
+        await forgetWithNumber();
+        await enterCode();
+        typeIn(NewPasswordController.shared().password, 'abcdefgh');
+        typeIn(NewPasswordController.shared().passwordRepeat, 'abcdefgh');
+      },
+      tap: () => NewPasswordController.shared().onRegisterTap(),
+    },
+  ];
+
+  it.each(cases)('$name: nothing of the screen comes back, no countdown ticks on, no page moves', async ({ path, ready, tap }) => {
+    await openScreen(true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const Below: FunctionComponent = () => null;
+    pageStack.setRoot(createElement(Below));
+    void pageStack.push('page', createElement(Authentication));
+    await ready?.();
+    service.hold(path);
+    const running = tap();
+    await vi.advanceTimersByTimeAsync(0);
+    pageStack.pop();
+    closeScreen();
+    service.release();
+    await running;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(AUTH_CONTROLLERS.filter((type) => registry.isRegistered(type)).map((type) => type.name)).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(pageStack.snapshot().map((e) => e.routeName)).toEqual(['/Below']);
+  });
+});

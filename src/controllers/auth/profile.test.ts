@@ -304,6 +304,21 @@ describe('editing', () => {
     expect(pageStack.snapshot().map((e) => e.routeName)).toEqual(['/MainScreen']);
   });
 
+  it('an edit answered after the customer left the form closes none of the pages opened since', async () => {
+    const form = editForm('کاربر عادی');
+    service.hold('user');
+    const sending = form.onSubmitTap();
+    await settle();
+    // The back arrow: the form goes and lets go of its controller; another page opens.
+    RouteManagement.back();
+    registry.release(CompleteProfileController);
+    void pageStack.push('page', createElement(function ChangePassword() { return null; }));
+    service.release();
+    await sending;
+    expect(pageStack.snapshot().map((e) => e.routeName)).toEqual(['/MainScreen', '/ProfileArea', '/ChangePassword']);
+    expect(toasts.list.at(-1)).toEqual({ kind: 'success', message: 'اطلاعات شما با موفقیت ویرایش شد' });
+  });
+
   it('a city tap before a province tells the customer and opens nothing', async () => {
     const form = newProfile('کاربر عادی');
     await form.onCityTap();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { registry } from '../../../platform/registry';
 import { pageStack } from '../../../platform/pageStack';
@@ -90,6 +90,21 @@ describe('the profile form', () => {
     expect(labelled('آدرس محل فعالیت')).not.toBeNull();
     await pickType('بازاریاب');
     expect(labelled('آدرس محل فعالیت')).toBeNull();
+  });
+
+  it('a type whose note was read with a long press (no click follows on a phone) is chosen by the next tap', async () => {
+    const user = UserModel.fromJson({ phone: '09120000001', userType: 'کاربر عادی', city: { id: 301, name: 'کاشان' } });
+    show(user, true);
+    await userEvent.click(screen.getByRole('button', { name: /^نوع کاربری/ }));
+    await screen.findByText('انتخاب نوع کاربری');
+    const row = screen.getAllByRole('button').find((b) => b.textContent === 'عمده فروش')!;
+    const info = row.querySelector('img[src$="info.svg"]')!;
+    fireEvent.pointerDown(info);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.getByRole('tooltip')).toBeInTheDocument();
+    fireEvent.pointerUp(info);
+    await userEvent.click(row);
+    expect(await screen.findByRole('button', { name: 'نوع کاربری عمده فروش' })).toBeInTheDocument();
   });
 
   it('editing a customer with a stored card shows it; after "بله" the empty upload box', async () => {

@@ -58,6 +58,11 @@ export function UserTypeItem({ type, onTap }: UserTypeItemProps) {
       <button
         type="button"
         className={styles.item}
+        // A new touch starts a new tap: a phone sends no click after a long press, so the mark
+        // of one must not swallow the tap that follows.
+        onPointerDown={() => {
+          longPressed.current = false;
+        }}
         onClick={() => {
           // The release that ends a long press on the info mark is not a choice.
           if (longPressed.current) {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { installFakePlatform } from '../../../platform/testing';
+import { installFakePlatform, type FakePlatform } from '../../../platform/testing';
 import { PageStackView } from '../../../platform/PageStackView';
 import { pageStack } from '../../../platform/pageStack';
 import { RouteManagement } from '../../../helpers/RouteManagement';
@@ -125,6 +125,75 @@ describe('YesNoDialog on the page stack', () => {
     // only the dialog went: the address book is still open
     expect(routes()).toEqual(['page', 'page']);
     expect(screen.getByText('address book')).toBeInTheDocument();
+  });
+});
+
+describe('a dialog whose action runs holds itself open', () => {
+  function Book() {
+    return <p>address book</p>;
+  }
+  const kinds = () => pageStack.snapshot().map((entry) => entry.kind);
+
+  const dialogs = [
+    {
+      name: 'YesNoDialog',
+      button: question.yesText,
+      show: (action: () => Promise<void>) => <YesNoDialog {...question} onNo={() => RouteManagement.back()} onYes={action} />,
+    },
+    {
+      name: 'OneButtonDialog',
+      button: 'تایید',
+      show: (action: () => Promise<void>) => <OneButtonDialog title="درخواست تسویه" message="موجودی کافی نیست" onTap={action} />,
+    },
+  ];
+  const dismissals = [
+    { how: 'a tap beside it', dismiss: () => fireEvent.click(screen.getByTestId('barrier')) },
+    { how: 'the back key', dismiss: (fakes: FakePlatform) => fakes.back.press() },
+  ];
+  const cases = dialogs.flatMap((dialog) => dismissals.map((dismissal) => ({ ...dialog, ...dismissal })));
+
+  it.each(cases)('$name: $how does nothing while the action runs, and the action closes only the dialog', async ({ show, button, dismiss }) => {
+    const fakes = await installFakePlatform();
+    pageStack.setRoot(<p>home</p>);
+    void RouteManagement.goToPage(<Book />);
+    render(<PageStackView />);
+    const work = deferred();
+    act(() => {
+      void RouteManagement.showDialog(
+        show(async () => {
+          await work.promise;
+          RouteManagement.back();
+        }),
+      );
+    });
+
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    act(() => dismiss(fakes));
+    expect(kinds()).toEqual(['page', 'page', 'dialog']);
+    // The back history still has an entry for the open dialog.
+    expect(fakes.back.depth).toBe(2);
+
+    await act(async () => work.resolve());
+    expect(kinds()).toEqual(['page', 'page']);
+    expect(screen.getByText('address book')).toBeInTheDocument();
+    expect(fakes.back.depth).toBe(1);
+  });
+
+  it.each(dismissals)('once an action that leaves it open has ended, $how closes the dialog again', async ({ dismiss }) => {
+    const fakes = await installFakePlatform();
+    pageStack.setRoot(<p>home</p>);
+    render(<PageStackView />);
+    const work = deferred();
+    act(() => {
+      void RouteManagement.showDialog(<OneButtonDialog title="احراز هویت" message="..." onTap={() => work.promise.catch(() => {})} />);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    act(() => dismiss(fakes));
+    expect(kinds()).toEqual(['page', 'dialog']);
+    await act(async () => work.reject(new Error('service down')));
+    act(() => dismiss(fakes));
+    expect(kinds()).toEqual(['page']);
+    expect(fakes.back.depth).toBe(0);
   });
 });
 
