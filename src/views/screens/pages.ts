@@ -20,3 +20,7 @@ export const SelectUserScreenPage = lazyPage<{ isEdit?: boolean }>('SelectUserSc
 export const CompleteProfileScreenPage = lazyPage<{ user: UserModel; isEdit?: boolean }>('CompleteProfileScreen', () =>
   import('./auth/CompleteProfileScreen').then((module) => module.CompleteProfileScreen),
 );
+
+export const ProductListPage = lazyPage<import('./catalogue/ProductListScreen').ProductListScreenProps>('ProductListScreen', () =>
+  import('./catalogue/ProductListScreen').then((module) => module.ProductListScreen),
+);
