@@ -143,14 +143,14 @@ describe('paging', () => {
 
     for (const page of [2, 3]) {
       scrollTo(c, 40);
-      expect(c.isPaginating).toBe(true);
+      expect(c.isLoadingMore).toBe(true);
       scrollTo(c, 0); // a second scroll while the page loads asks for nothing
       expect(products.calls).toHaveLength(page);
       expect(products.last().page).toBe(page);
       await products.answer(products.last());
     }
     expect(c.products.map((p) => p.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
-    expect([c.page, c.total, c.isPaginating, c.loading]).toEqual([3, 25, false, 0]);
+    expect([c.page, c.total, c.isLoadingMore, c.loadingCount]).toEqual([3, 25, false, 0]);
 
     scrollTo(c, 0);
     expect(products.calls).toHaveLength(3);
@@ -178,7 +178,7 @@ describe('paging', () => {
     const c = await openList();
     scrollTo(c, 0);
     await products.answer(products.last(), false);
-    expect([c.page, c.products.length, c.isPaginating]).toEqual([1, 10, false]);
+    expect([c.page, c.products.length, c.isLoadingMore]).toEqual([1, 10, false]);
 
     scrollTo(c, 0);
     expect(products.last().page).toBe(2);
@@ -192,7 +192,7 @@ describe('paging', () => {
     await products.answer(products.last());
     void c.onRefresh();
     await products.answer(products.last(), false);
-    expect([c.page, c.products.length, c.loading]).toEqual([2, 20, 0]);
+    expect([c.page, c.products.length, c.loadingCount]).toEqual([2, 20, 0]);
     scrollTo(c, 0);
     expect(products.last().page).toBe(3);
   });
@@ -206,13 +206,13 @@ describe('superseded loads', () => {
     await c.onRefresh();
     const refresh = products.last();
     expect(refresh.page).toBe(1);
-    expect(c.loading).toBe(1);
+    expect(c.loadingCount).toBe(1);
 
     await products.answer(nextPage);
     expect(c.products).toHaveLength(10);
     await products.answer(refresh);
     expect(c.products.map((p) => p.id)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
-    expect([c.page, c.loading, c.isPaginating]).toEqual([1, 0, false]);
+    expect([c.page, c.loadingCount, c.isLoadingMore]).toEqual([1, 0, false]);
 
     scrollTo(c, 0);
     expect(products.last().page).toBe(2);
@@ -236,7 +236,7 @@ describe('superseded loads', () => {
     products.firstId = 1;
     await products.answer(nextPage);
     expect(c.products.map((p) => p.id)).toEqual(Array.from({ length: 10 }, (_, i) => 100 + i));
-    expect(c.loading).toBe(0);
+    expect(c.loadingCount).toBe(0);
   });
 
   it('of two filtered loads only the newer one is shown, whatever order the replies come in', async () => {
@@ -250,7 +250,7 @@ describe('superseded loads', () => {
     products.firstId = 1;
     await products.answer(older);
     expect(c.products[0].id).toBe(200);
-    expect(c.loading).toBe(0);
+    expect(c.loadingCount).toBe(0);
   });
 });
 
@@ -313,7 +313,7 @@ describe('filter and sort', () => {
     const c = await openList(10);
     expect(CategoryApi.getCategory).toHaveBeenCalledWith(10);
     expect(c.filter.categories.map((x) => x.id)).toEqual([11, 12]);
-    expect(c.loading).toBe(0);
+    expect(c.loadingCount).toBe(0);
   });
 
   it('keeps the record and ends the spinner when the filter load fails', async () => {
@@ -321,7 +321,7 @@ describe('filter and sort', () => {
     const c = await openList();
     expect(c.filter.sizes).toEqual([]);
     expect(CategoryApi.getCategory).not.toHaveBeenCalled();
-    expect(c.loading).toBe(0);
+    expect(c.loadingCount).toBe(0);
   });
 });
 
@@ -336,7 +336,7 @@ describe('connection', () => {
     expect(products.calls).toHaveLength(1);
     expect(filterCalls).toHaveLength(1);
     await products.answer(products.last());
-    expect(c.loading).toBe(0);
+    expect(c.loadingCount).toBe(0);
   });
 
   it('keeps the choices made when the ranges are reloaded on reconnection', async () => {

@@ -31,7 +31,7 @@ export class ProductListController extends Controller {
   /** The preset sort text, "" for none. */
   readonly sort: string;
   /** Running loads that cover the whole page (first pages, filters, categories); the spinner shows while not 0. */
-  loading = 0;
+  loadingCount = 0;
   products: ProductModel[] = [];
   /** Set the first time the filter page or the sort sheet closes; from then on loads take their criteria from `filter`. */
   hasFilter = false;
@@ -41,7 +41,7 @@ export class ProductListController extends Controller {
   page = 1;
   total = 1;
   /** A next-page load is running. */
-  isPaginating = false;
+  isLoadingMore = false;
 
   /** The page of the products on show: where `page` goes back to when a load fails. */
   private shownPage = 1;
@@ -75,7 +75,7 @@ export class ProductListController extends Controller {
   }
 
   private onConnected(): void {
-    this.isPaginating = false;
+    this.isLoadingMore = false;
     void this.getProductsList();
     void this.getFilters();
   }
@@ -91,19 +91,19 @@ export class ProductListController extends Controller {
     if (!position) return;
     const left = position.maxScrollExtent - position.pixels;
     if (!(left <= PAGING_DISTANCE)) return; // also when it is no number
-    if (this.isPaginating || this.loading !== 0) return;
+    if (this.isLoadingMore || this.loadingCount !== 0) return;
     if (this.products.length === this.total) return;
-    this.isPaginating = true;
+    this.isLoadingMore = true;
     this.page += 1;
     void this.getProductsList();
   };
 
-  /** Loads page 1 and replaces the list, or, while `isPaginating` is set, the next page and appends it. */
+  /** Loads page 1 and replaces the list, or, while `isLoadingMore` is set, the next page and appends it. */
   async getProductsList(): Promise<void> {
-    const nextPage = this.isPaginating;
+    const nextPage = this.isLoadingMore;
     const tag = ++this.productTag;
     if (!nextPage) {
-      this.loading += 1;
+      this.loadingCount += 1;
       this.page = 1;
     }
     this.update();
@@ -123,8 +123,8 @@ export class ProductListController extends Controller {
         this.page = this.shownPage;
       }
     } finally {
-      if (!nextPage) this.loading -= 1;
-      if (tag === this.productTag) this.isPaginating = false;
+      if (!nextPage) this.loadingCount -= 1;
+      if (tag === this.productTag) this.isLoadingMore = false;
       this.update();
     }
   }
@@ -160,7 +160,7 @@ export class ProductListController extends Controller {
    */
   async getFilters(): Promise<void> {
     const tag = ++this.filterTag;
-    this.loading += 1;
+    this.loadingCount += 1;
     this.update();
     try {
       const result = await ProductApi.getFilters([new CategoryModel({ id: this.categoryId })]);
@@ -169,7 +169,7 @@ export class ProductListController extends Controller {
         await this.getCategories();
       }
     } finally {
-      this.loading -= 1;
+      this.loadingCount -= 1;
       this.update();
     }
   }
@@ -177,7 +177,7 @@ export class ProductListController extends Controller {
   /** The filter's category tree: every root for the whole catalogue, else the listed category's sub-categories. */
   async getCategories(): Promise<void> {
     const tag = ++this.categoryTag;
-    this.loading += 1;
+    this.loadingCount += 1;
     this.update();
     try {
       let tree: CategoryModel[] | null = null;
@@ -193,7 +193,7 @@ export class ProductListController extends Controller {
         this.filter.categoryActive = this.filter.categories.some((c) => c.selected);
       }
     } finally {
-      this.loading -= 1;
+      this.loadingCount -= 1;
       this.update();
     }
   }
@@ -221,14 +221,14 @@ export class ProductListController extends Controller {
   }
 
   private reloadWithFilter(): void {
-    this.isPaginating = false;
+    this.isLoadingMore = false;
     this.hasFilter = true;
     void this.getProductsList();
   }
 
   /** Pull to refresh: page 1 again. A next page still on its way is dropped, not appended. */
   async onRefresh(): Promise<void> {
-    this.isPaginating = false;
+    this.isLoadingMore = false;
     void this.getProductsList();
   }
 }

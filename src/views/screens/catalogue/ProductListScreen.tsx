@@ -50,7 +50,7 @@ export function ProductListScreen({ categoryId, title = 'محصولات', sort =
       </div>
       <div className={styles.area}>
         <Loading
-          loading={controller.loading !== 0}
+          loading={controller.loadingCount !== 0}
           color={0xffd9aa7d}
           size={50}
           child={
