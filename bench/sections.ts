@@ -2,6 +2,7 @@ import type { BenchSection } from './context';
 import { firstScreenSize, firstScreenTime } from './firstScreen';
 import { benchPricing } from './pricing';
 import { homeTab } from './homeTab';
+import { benchProductGridAppend, describeGridBench } from './productGrid';
 
 const pricing: BenchSection = {
   name: 'pricing and formatting 10,000 products (Node)',
@@ -12,5 +13,12 @@ const pricing: BenchSection = {
   },
 };
 
+const productGrid: BenchSection = {
+  name: 'product list: appending a page to 300 products (Chromium, CPU 4x slower)',
+  async run({ browser, print }) {
+    print(describeGridBench(await benchProductGridAppend({ browser })));
+  },
+};
+
 /** The sections `npm run bench` runs, in order. Add a section by adding it here. */
-export const sections: BenchSection[] = [pricing, firstScreenSize, firstScreenTime, homeTab];
+export const sections: BenchSection[] = [pricing, firstScreenSize, firstScreenTime, productGrid, homeTab];

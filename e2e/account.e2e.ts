@@ -21,6 +21,11 @@ async function signedIn(): Promise<{ page: Page; close: () => Promise<void> }> {
   await page.getByLabel('رمزعبور').fill('12345678');
   await page.getByRole('button', { name: 'ورود' }).click();
   await page.locator('[data-screen="MainScreen"]').waitFor();
+  // Let the main screen finish sliding in: a swipe from the edge is measured against where it rests.
+  await page.waitForFunction(() => {
+    const main = document.querySelector('[data-screen="MainScreen"]');
+    return main !== null && Math.round(main.getBoundingClientRect().right) === window.innerWidth;
+  });
   return { page, close: () => context.close() };
 }
 
@@ -81,6 +86,33 @@ describe('the address book in a phone', () => {
     await dialog.waitFor({ state: 'detached' });
     await edited.waitFor({ state: 'detached' });
     expect(await list.getByRole('article').count()).toBe(2);
+    await close();
+  });
+
+  it('a quick double tap on the form\'s back arrow closes the form only', async () => {
+    const { page, close } = await signedIn();
+    await openProfileTab(page);
+    await page.getByRole('button', { name: 'آدرسها' }).click();
+    const list = visiblePage(page, 'AddressListScreen');
+    await list.getByText('محل کار').waitFor();
+    await list.getByRole('button', { name: /افزودن آدرس/ }).click();
+    const form = visiblePage(page, 'AddAddressScreen');
+    await form.getByLabel('عنوان آدرس').waitFor();
+    // Wait for the form to cover the list: the list's own arrow lies right under the form's.
+    await list.waitFor({ state: 'hidden' });
+
+    const arrow = await form.getByRole('button', { name: 'بازگشت' }).boundingBox();
+    const x = arrow!.x + arrow!.width / 2;
+    const y = arrow!.y + arrow!.height / 2;
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await form.waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    expect(await list.count()).toBe(1);
+    expect(await page.locator('[data-route]').evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')))).toEqual([
+      '/MainScreen',
+      '/AddressListScreen',
+    ]);
     await close();
   });
 });

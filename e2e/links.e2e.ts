@@ -23,8 +23,8 @@ afterAll(async () => {
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
-  await page.locator('input[name="phone"]').fill('09120000001');
-  await page.locator('input[name="password"]').fill('12345678');
+  await page.getByLabel('شماره همراه').fill('09120000001');
+  await page.getByLabel('رمزعبور').fill('12345678');
   await page.getByRole('button', { name: 'ورود' }).click();
   await page.locator('[data-screen="MainScreen"]').waitFor();
 }

@@ -6,10 +6,11 @@ import { initService, reportViewError } from './startup';
 import { registry } from './platform/registry';
 import { GlobalController } from './controllers/global/GlobalController';
 import { installAccountEffects } from './controllers/global/accountEffects';
+import { SelectUserScreenPage } from './views/screens/pages';
 
 async function main(): Promise<void> {
   await initService();
-  installAccountEffects();
+  installAccountEffects({ typeChoicePage: () => <SelectUserScreenPage isEdit={false} /> });
   // The one app-wide controller, registered before the first frame and kept for the whole run; it
   // also follows the connection, so that losing it is always told.
   registry.put(new GlobalController());

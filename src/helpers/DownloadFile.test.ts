@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthApi } from '../api/auth/AuthApi';
-import { baseUrl } from '../api/network';
+import { baseUrl, renewTokens } from '../api/network';
 import { ResponseModel } from '../model/ResponseModel';
 import { FakeDownloadHttp, installDownloadHttp, type BinaryReply } from '../platform/downloadHttp';
 import { FakeFiles, installFileLayer } from '../platform/files';
@@ -100,6 +100,25 @@ describe('the token goes only to the service itself', () => {
     await download(`${serviceOrigin}/uploads/slip.png`);
     expect(revoke).toHaveBeenCalledTimes(1);
     expect(http.requests[0]!.headers.Authorization).toBe('token-2');
+  });
+
+  it.each<[string, () => Promise<unknown>[]]>([
+    ['two downloads side by side', () => [download(`${serviceOrigin}/uploads/a.png`), download(`${serviceOrigin}/uploads/b.png`)]],
+    ['a download while a service call refreshes', () => [renewTokens(), download(`${serviceOrigin}/uploads/a.png`)]],
+  ])('%s share one refresh of an expired token', async (_label, start) => {
+    store.valid = false;
+    revoke.mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            store = { token: 'token-2', valid: true };
+            resolve(new ResponseModel({ isSuccessful: true }));
+          }, 5),
+        ),
+    );
+    await Promise.all(start());
+    expect(revoke).toHaveBeenCalledTimes(1);
+    expect(http.requests.map((r) => r.headers.Authorization)).toEqual(http.requests.map(() => 'token-2'));
   });
 
   it('does not refresh for a picture on another host', async () => {

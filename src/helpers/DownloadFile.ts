@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { AuthApi } from '../api/auth/AuthApi';
+import { isRenewingTokens, renewTokens } from '../api/network';
 import { newDownloadClient } from '../platform/downloadHttp';
 import { fileLayer } from '../platform/files';
 import { showSnackBar } from '../views/widgets/share/SnackBar';
@@ -46,9 +46,11 @@ export class DownloadFile {
     }
     const client = newDownloadClient();
     const ownService = isServiceUrl(target) && StorageController.isAuthenticate();
-    if (ownService && !StorageController.isAccessTokenValid()) {
-      // This download's own client waits for the refresh; the shared request client is not held.
-      const refreshed = await AuthApi.revokeToken();
+    if (ownService && (isRenewingTokens() || !StorageController.isAccessTokenValid())) {
+      // This download waits for the refresh on its own; it joins the one that may already run,
+      // for a second refresh beside it would present a refresh token the first has used up, and
+      // the service would end the customer's session.
+      const refreshed = await renewTokens();
       if (!refreshed.isSuccessful) return;
     }
     const headers = tokenHeadersFor(target);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { baseUrl } from '../api/network';
 import { FakeDownloadHttp, installDownloadHttp } from '../platform/downloadHttp';
-import { FakeFiles, installFileLayer } from '../platform/files';
+import { createBrowserFiles, FakeFiles, installFileLayer } from '../platform/files';
 import { unmountOverlays } from '../platform/overlay';
 import { clearSnackBars, SNACK_BAR_DURATION_MS } from '../views/widgets/share/SnackBar';
 import { DOWNLOAD_DONE, DOWNLOAD_RUNNING, DOWNLOAD_VIEW, DownloadFile } from './DownloadFile';
@@ -54,5 +54,26 @@ describe('download bars', () => {
     }
     expect(texts.filter((t) => t.includes(DOWNLOAD_DONE))).toHaveLength(2);
     expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('opening a saved file in the browser', () => {
+  it.each([
+    ['image/jpeg', 'image/jpeg'],
+    ['image/png; charset=binary', 'image/png'],
+    ['text/html', 'application/octet-stream'],
+    ['image/svg+xml', 'application/octet-stream'],
+    ['application/xhtml+xml', 'application/octet-stream'],
+    ['', 'application/octet-stream'],
+  ])('a file served as %j opens as %j, so nothing in it runs in the app', async (served, opened) => {
+    const made: Blob[] = [];
+    Object.assign(URL, { createObjectURL: (blob: Blob) => `blob:test/${made.push(blob)}`, revokeObjectURL: () => {} });
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const browserFiles = createBrowserFiles();
+    await browserFiles.write('Download/slip', new Uint8Array([60, 115, 62]), served);
+    await browserFiles.open('Download/slip');
+    expect(open).toHaveBeenCalledWith(`blob:test/${made.length}`, '_blank');
+    expect(made.at(-1)!.type).toBe(opened);
   });
 });

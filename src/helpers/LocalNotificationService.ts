@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { localNotificationLayer, type NotificationChannel } from '../platform/localNotifications';
 import { MessageListScreenPage } from '../views/screens/messagingPages';
 import { RouteManagement } from './RouteManagement';
+import { StorageController } from './StorageController';
 
 /** One notification to show; missing texts become the empty text. */
 export class ReceivedNotification {
@@ -60,6 +61,8 @@ export const MESSAGE_LIST_URL = '/profile/notification';
 export function openMessageList(): void {
   // Nothing to open over before the first screen is up.
   if (RouteManagement.currentRoute() === undefined) return;
+  // The messages are a signed-in customer's; signed out there is nobody's list to show.
+  if (!StorageController.isAuthenticate()) return;
   void RouteManagement.goToPage(createElement(MessageListScreenPage), { preventDuplicates: true });
 }
 

@@ -7,6 +7,8 @@ import { MessageListScreenPage as MessageListScreen } from '../views/screens/mes
 import { LocalNotificationService } from './LocalNotificationService';
 import { NotificationService } from './NotificationService';
 import { RouteManagement } from './RouteManagement';
+import { StorageController } from './StorageController';
+import { installFakePlatform } from '../platform/testing';
 
 let push: FakePush;
 let tray: FakeLocalNotifications;
@@ -33,7 +35,8 @@ function pagesOpened(): unknown[] {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await installFakePlatform({ values: { accessToken: 'a1', accessTokenExpiredDate: '2099-01-01T00:00:00' } });
   push = new FakePush();
   tray = new FakeLocalNotifications();
   installPushLayer(push);
@@ -119,6 +122,16 @@ describe('opening the message list', () => {
     await start();
     push.openFromTray(message('t', 'b', '/orders/5'));
     expect(pagesOpened()).toEqual([MessageListScreen]);
+  });
+
+  it('opens nothing while nobody is signed in', async () => {
+    await start();
+    StorageController.removeAccessToken();
+    push.openFromTray(message('t', 'b'));
+    push.receiveInForeground(message('t', 'b', '/profile/notification'));
+    await Promise.resolve();
+    tray.tap();
+    expect(pageStack.snapshot().map((entry) => entry.routeName)).toEqual(['/main']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Component, Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { pageStack, type StackEntry } from './pageStack';
+import { StackEntryContext } from './stackEntry';
 import styles from './PageStackView.module.css';
 
 /** How long a page takes to slide in. */
@@ -31,7 +32,9 @@ function Layer({ entry, hidden, onEntered }: { entry: StackEntry; hidden: boolea
 
   const content = (
     <PageBoundary>
-      <Suspense fallback={null}>{entry.element}</Suspense>
+      <StackEntryContext.Provider value={entry}>
+        <Suspense fallback={null}>{entry.element}</Suspense>
+      </StackEntryContext.Provider>
     </PageBoundary>
   );
   if (entry.kind === 'page') {
@@ -54,7 +57,7 @@ function Layer({ entry, hidden, onEntered }: { entry: StackEntry; hidden: boolea
   }
   return (
     <div className={`${styles.overlay} ${styles[entry.kind]}`} data-route={entry.routeName} data-kind={entry.kind} dir="rtl" hidden={hidden}>
-      <div className={styles.barrier} data-testid="barrier" onClick={() => pageStack.pop()} />
+      <div className={styles.barrier} data-testid="barrier" onClick={() => pageStack.dismiss(entry)} />
       <div className={styles.content} role={entry.kind === 'dialog' ? 'dialog' : undefined} aria-modal={entry.kind === 'dialog' || undefined}>
         {content}
       </div>

@@ -13,6 +13,12 @@ export interface ConnectivitySource {
 
 interface NetworkInformationLike {
   type?: string;
+  addEventListener?(type: 'change', listener: () => void): void;
+  removeEventListener?(type: 'change', listener: () => void): void;
+}
+
+function networkInformation(): NetworkInformationLike | undefined {
+  return (globalThis.navigator as (Navigator & { connection?: NetworkInformationLike }) | undefined)?.connection;
 }
 
 function browserState(): ConnectionState {
@@ -33,7 +39,10 @@ function browserState(): ConnectionState {
   }
 }
 
-/** The browser's online and offline events. */
+/**
+ * The browser's online and offline events and, where the browser describes the network
+ * (`navigator.connection`), its changes of kind: a move from Wi-Fi to mobile data is a change too.
+ */
 export class BrowserConnectivity implements ConnectivitySource {
   async current(): Promise<ConnectionState> {
     return browserState();
@@ -42,13 +51,26 @@ export class BrowserConnectivity implements ConnectivitySource {
   onChange(listener: ConnectionListener): () => void {
     const target = globalThis.window;
     if (!target) return () => {};
-    const online = () => listener(browserState() === 'none' ? 'other' : browserState());
-    const offline = () => listener('none');
+    let last = browserState();
+    const report = (state: ConnectionState) => {
+      last = state;
+      listener(state);
+    };
+    const online = () => report(browserState() === 'none' ? 'other' : browserState());
+    const offline = () => report('none');
+    // The network's description also changes with its speed estimates; only a new kind counts.
+    const changed = () => {
+      const state = browserState();
+      if (state !== last) report(state);
+    };
+    const network = networkInformation();
     target.addEventListener('online', online);
     target.addEventListener('offline', offline);
+    network?.addEventListener?.('change', changed);
     return () => {
       target.removeEventListener('online', online);
       target.removeEventListener('offline', offline);
+      network?.removeEventListener?.('change', changed);
     };
   }
 }

@@ -20,6 +20,19 @@ export function baseName(path: string): string {
   return slash >= 0 ? path.slice(slash + 1) : path;
 }
 
+/** Pictures the browser shows as they are; they run nothing. */
+const VIEWABLE = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/gif', 'image/webp', 'image/bmp', 'image/avif']);
+
+/**
+ * The type a saved file is kept and opened under. An opened file is a page of the app's own origin,
+ * so a type the browser would run there (HTML, SVG, XML, script), whatever the server (perhaps
+ * another host) said it was, is kept as plain bytes, which the browser saves instead of showing.
+ */
+export function safeFileType(contentType: string): string {
+  const type = (contentType.split(';')[0] ?? '').trim().toLowerCase();
+  return VIEWABLE.has(type) ? type : 'application/octet-stream';
+}
+
 /** How many saved files the browser keeps in memory so that "open" can show them. */
 const KEPT = 6;
 const OPEN_URL_LIFETIME_MS = 60_000;
@@ -35,7 +48,7 @@ export function createBrowserFiles(): FileLayer {
       return 'Download';
     },
     async write(path, bytes, contentType) {
-      const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType || 'application/octet-stream' });
+      const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: safeFileType(contentType) });
       kept.delete(path);
       kept.set(path, blob);
       while (kept.size > KEPT) kept.delete(kept.keys().next().value!);

@@ -34,11 +34,12 @@ export function lazyPage<P extends object>(routeName: string, load: () => Promis
     const [, showLoaded] = useReducer((n: number) => n + 1, 0);
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
-    const drewLoaded = loaded !== null;
+    const Loaded = loaded;
     useEffect(() => {
+      if (Loaded) return undefined;
+      // The code may have arrived between this render and its effect.
       if (loaded) {
-        // The code arrived between this draw and its effect (a preload under way): draw it now.
-        if (!drewLoaded) showLoaded();
+        showLoaded();
         return undefined;
       }
       let live = true;
@@ -49,9 +50,8 @@ export function lazyPage<P extends object>(routeName: string, load: () => Promis
       return () => {
         live = false;
       };
-    }, [attempt]);
+    }, [attempt, Loaded]);
 
-    const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     if (!failed) return null;
     return (

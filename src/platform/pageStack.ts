@@ -49,6 +49,12 @@ export function routeNameOf(element: ReactElement): string {
 
 let nextId = 1;
 
+/**
+ * How soon after an entry has come back on top (the one above it closed) a tap on its own closing
+ * control is taken for the second tap of a double tap on the control that closed the entry above.
+ */
+export const DOUBLE_TAP_MS = 300;
+
 export class PageStack {
   private entries: readonly StackEntry[] = [];
   private readonly listeners = new Set<Listener>();
@@ -56,11 +62,21 @@ export class PageStack {
   private rootBack: (() => void) | null = null;
   /** Whether the history entry that catches a back action on the first route is in place. */
   private guarded = false;
+  /** Entries that the barrier and the system back action leave open for now. */
+  private readonly held = new Set<number>();
+  /** The entry that last came back on top as the one above it closed, and when. */
+  private uncovered: { id: number; at: number } | null = null;
 
   /** Listens to the system back action (done once, by the root view). */
   attachBackButton(): () => void {
     this.unsubscribeBack?.();
     const unsubscribe = backButton().onBack(() => {
+      const top = this.top();
+      if (top && this.entries.length > 1 && this.held.has(top.id)) {
+        // The press took the entry's history entry; put it back, as the entry stays.
+        backButton().push();
+        return;
+      }
       if (this.pop(undefined, true)) return;
       const handler = this.rootBack;
       if (!handler) return;
@@ -120,7 +136,13 @@ export class PageStack {
   snapshot = (): readonly StackEntry[] => this.entries;
 
   private set(entries: readonly StackEntry[]): void {
+    const previous = this.entries;
+    const top = entries[entries.length - 1];
+    if (top && top.id !== previous[previous.length - 1]?.id && previous.some((entry) => entry.id === top.id)) {
+      this.uncovered = { id: top.id, at: Date.now() };
+    }
     this.entries = entries;
+    for (const id of this.held) if (!entries.some((entry) => entry.id === id)) this.held.delete(id);
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -140,6 +162,40 @@ export class PageStack {
 
   top(): StackEntry | undefined {
     return this.entries[this.entries.length - 1];
+  }
+
+  isTop(entry: StackEntry): boolean {
+    return this.top()?.id === entry.id;
+  }
+
+  /**
+   * While `dismissible` is false, a tap on the barrier and the system back action leave `entry`
+   * open (a dialog whose work is under way); `pop()` and the other operations still close it.
+   */
+  setDismissible(entry: StackEntry, dismissible: boolean): void {
+    if (dismissible) this.held.delete(entry.id);
+    else if (this.entries.some((each) => each.id === entry.id)) this.held.add(entry.id);
+  }
+
+  isDismissible(entry: StackEntry): boolean {
+    return !this.held.has(entry.id);
+  }
+
+  /**
+   * Whether a control that closes its own entry (a back arrow, a sheet's choice) may close `entry`
+   * now: only while it is the topmost entry, and not in the moment after it came back on top, when
+   * the tap is the second of a double tap that closed the entry above.
+   */
+  mayCloseItself(entry: StackEntry): boolean {
+    if (!this.isTop(entry)) return false;
+    const uncovered = this.uncovered;
+    return !(uncovered && uncovered.id === entry.id && Date.now() - uncovered.at < DOUBLE_TAP_MS);
+  }
+
+  /** Closes `entry` as a tap beside it does: only while it is the topmost entry and dismissible. */
+  dismiss(entry: StackEntry): boolean {
+    if (!this.isTop(entry) || !this.isDismissible(entry)) return false;
+    return this.pop();
   }
 
   /** Shows `element` as the first route, without a slide (start-up). Whatever was there goes. */
@@ -212,6 +268,8 @@ export class PageStack {
   /** Empties the stack (tests). */
   reset(): void {
     this.entries = [];
+    this.held.clear();
+    this.uncovered = null;
     this.rootBack = null;
     this.guarded = false;
     for (const listener of [...this.listeners]) listener();

@@ -10,6 +10,7 @@ import { CityModel } from '../../model/address/CityModel';
 import { PLACEHOLDER_NAME, ProvinceModel } from '../../model/address/ProvinceModel';
 import { TextInModel } from '../../model/TextInModel';
 import { dismissKeyboard } from '../../platform/keyboardFocus';
+import { pageStack, type StackEntry } from '../../platform/pageStack';
 import { CityPickerPage } from '../../views/screens/address/pages';
 import type { CityPickerResult } from './CityPickerState';
 
@@ -34,6 +35,16 @@ function streetError(text: string): string {
   if (text.length < 5) return 'حداقل طول آدرس باید 5 کاراکتر باشد';
   if (text.length > 150) return 'حداکثر طول آدرس باید 150 کاراکتر باشد';
   return '';
+}
+
+/**
+ * Closes the form after a stored submission, unless the customer has already left it (or something
+ * was opened over it) while the reply was on its way: `back()` would then close another page, such
+ * as the address list or the checkout step beneath.
+ */
+function closeForm(form: StackEntry | undefined, result?: unknown): void {
+  if (form !== undefined && pageStack.top() !== form) return;
+  RouteManagement.back(result);
 }
 
 /**
@@ -130,23 +141,25 @@ export class AddAddressController extends Controller {
    * input and shows the service's reason (an error status has had its toast from the wrapper).
    */
   async submitAddress(): Promise<void> {
+    const form = pageStack.top();
     const result = await AddressApi.submitAddress(this.formAddress());
     if (!result.isSuccessful) {
       if (result.message) Toast.error(result.message);
       return;
     }
     Toast.success(ADDRESS_ADDED);
-    RouteManagement.back(result.data);
+    closeForm(form, result.data);
   }
 
   async editAddress(): Promise<void> {
+    const form = pageStack.top();
     const result = await AddressApi.editAddress(this.formAddress(), this.address?.id ?? -1);
     if (!result.isSuccessful) {
       if (result.message) Toast.error(result.message);
       return;
     }
     Toast.success(ADDRESS_EDITED);
-    RouteManagement.back();
+    closeForm(form);
   }
 
   /** The province box: the picker from its province list; leaving it changes nothing. */

@@ -3,6 +3,7 @@ import { Controller } from '../../platform/registry';
 import type { ConnectionState } from '../../platform/connectivity';
 import { watchConnectivity } from '../../helpers/ControllerConnectivity';
 import { RouteManagement } from '../../helpers/RouteManagement';
+import { pageStack } from '../../platform/pageStack';
 import { AddressApi } from '../../api/address/AddressApi';
 import { AddressModel } from '../../model/address/AddressModel';
 import { YesNoDialog } from '../../views/widgets/share/YesNoDialog';
@@ -14,6 +15,7 @@ export class AddressListController extends Controller {
   addressList: AddressModel[] = [];
   /** The address last tapped in pick mode; none marked when the page opens. */
   selectedAddress = AddressModel.empty();
+  private loads = 0;
   private readonly connection = watchConnectivity(this, () => this.getAddressList(), { initFirst: true });
 
   constructor(readonly pickMode = false) {
@@ -32,13 +34,18 @@ export class AddressListController extends Controller {
     return this.connection.update(state);
   }
 
-  /** Loads the list; a failed load keeps the list shown. The spinner ends whatever the outcome. */
+  /**
+   * Loads the list; a failed load keeps the list shown. The spinner ends whatever the outcome.
+   * Only the load started last may fill the list: an earlier one that answers late could bring
+   * back an address deleted since.
+   */
   async getAddressList(): Promise<void> {
+    const load = ++this.loads;
     this.isLoading = true;
     this.update();
     try {
       const result = await AddressApi.getAddressList();
-      if (result.isSuccessful && result.data) this.addressList = [...result.data];
+      if (load === this.loads && result.isSuccessful && result.data) this.addressList = [...result.data];
     } finally {
       this.isLoading = false;
       this.update();
@@ -71,9 +78,12 @@ export class AddressListController extends Controller {
         height: 215,
         onNo: () => RouteManagement.back(),
         onYes: async () => {
+          const dialog = pageStack.top();
           const result = await AddressApi.deleteAddress(address.id);
           if (!result.isSuccessful) return;
-          RouteManagement.back();
+          // The customer may have closed the dialog while the delete ran; back() would then close
+          // the address book itself. The list is reloaded either way: the address is gone.
+          if (pageStack.top() === dialog) RouteManagement.back();
           void this.getAddressList();
           this.update();
         },

@@ -98,9 +98,16 @@ export class CityPickerState {
     this.rebuild();
   }
 
-  /** A province row: straight to the city page, whose cities then load. */
+  /**
+   * A province row: straight to the city page, whose cities then load. The cities of another
+   * province go at once: should the load fail, none of them may be picked under this province's name.
+   */
   onStateTap(province: ProvinceModel): void {
     this.pageController.jumpToPage(1);
+    if (province.id !== this.stateId) {
+      this.cities = [];
+      this.allCities = [];
+    }
     this.state = province.name;
     this.stateId = province.id;
     this.rebuild();

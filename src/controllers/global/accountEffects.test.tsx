@@ -58,6 +58,23 @@ describe('the customer-type choice for a record without a type', () => {
     expect(fakes.paths()).toContain('user');
     expect(routes()).toEqual(['/p', '/SelectUserScreen', '/CompleteProfileScreen']);
   });
+
+  it('does not open for a record that lands after the customer signed out', async () => {
+    let release!: () => void;
+    const late = new Promise<void>((r) => (release = r));
+    fakes.http.handler = async () => {
+      await late;
+      return userReply();
+    };
+    const loading = UserApi.getUser();
+    await settle();
+    AuthApi.removeToken();
+    await act(async () => {
+      release();
+      await loading;
+    });
+    expect(routes()).toEqual(['/p']);
+  });
 });
 
 describe('a loaded customer', () => {

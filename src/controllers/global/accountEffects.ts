@@ -42,10 +42,11 @@ function takeCustomer(user: UserModel): void {
 
 /**
  * Opens the type choice for a customer record without a type, unless the choice or the profile
- * form is already open (a reconnection while the customer fills in the profile reloads the record).
+ * form is already open (a reconnection while the customer fills in the profile reloads the record),
+ * or the customer has signed out while the record was on its way.
  */
 export function openTypeChoice(page: (() => ReactElement) | undefined): void {
-  if (!page || isTypeChoiceOrProfileOpen()) return;
+  if (!page || isTypeChoiceOrProfileOpen() || !StorageController.isAuthenticate()) return;
   void RouteManagement.goToPage(page());
 }
 

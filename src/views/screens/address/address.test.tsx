@@ -58,9 +58,24 @@ const LABELS = {
   street: 'آدرس',
 };
 
+/** The first address of the sample book as the list holds it. */
+function storedHome(): AddressModel {
+  const home = new AddressModel({
+    city: new CityModel(101, 'تهران', new ProvinceModel(1, 'تهران')),
+    fullName: 'سارا محمدی',
+    phone: '09120000001',
+    postalCode: '1435916471',
+    addressTitle: 'خانه',
+    address: 'خیابان کارگر شمالی',
+  });
+  home.id = 1;
+  return home;
+}
+
 async function openForm(props: { address?: AddressModel; editMode?: boolean } = {}) {
   const opened = open<AddressModel>(<AddAddressScreenPage {...props} />);
-  await screen.findByText('تکمیل اطلاعات');
+  // The form's code loads on first use, which takes a while on a busy test machine.
+  await screen.findByText('تکمیل اطلاعات', undefined, { timeout: 5000 });
   return opened;
 }
 
@@ -185,6 +200,24 @@ describe('AddAddressScreen submission', () => {
     await act(async () => release());
   });
 
+  it.each<[string, () => { address?: AddressModel; editMode?: boolean }, string, object]>([
+    ['an add', () => ({}), 'address', { status: 'success', data: { list: [] } }],
+    ['an edit', () => ({ address: storedHome(), editMode: true }), 'address/1', { status: 'success', data: null }],
+  ])('%s answered after the customer has left the form closes nothing beneath it', async (_label, props, path, body) => {
+    open(<AddressListScreenPage />);
+    await screen.findByText('محل کار');
+    await openForm(props());
+    if (!props().editMode) await fillValid();
+    let release!: () => void;
+    service.answerNext(path, () => new Promise((r) => (release = () => r(json(200, body)))));
+    await submit();
+    await act(async () => RouteManagement.back());
+    expect(routes()).toEqual(['/p', '/AddressListScreen']);
+    await act(async () => release());
+    await settle();
+    expect(routes()).toEqual(['/p', '/AddressListScreen']);
+  });
+
   it('edits a copy: the list record stays as it was until the edit is stored', async () => {
     const original = new AddressModel({
       city: new CityModel(101, 'تهران', new ProvinceModel(1, 'تهران')),
@@ -249,6 +282,19 @@ describe('CityPicker', () => {
     expect(shown()).toEqual(['تهران', 'اصفهان', 'آذربایجان شرقی']);
   });
 
+  it('shows none of the first province\'s cities under a second one whose cities fail to load', async () => {
+    open(<CityPickerPage stateId={-1} stateName="" />);
+    const page = await pickerPage(0);
+    fireEvent.click(await within(page).findByRole('button', { name: 'اصفهان' }));
+    const cityPage = await pickerPage(1);
+    await within(cityPage).findByRole('button', { name: 'کاشان' });
+    service.answerNext('province/1', () => json(500, ''));
+    await act(async () => fireEvent.click(within(page).getByRole('button', { name: 'تهران', hidden: true })));
+    await settle();
+    expect(within(cityPage).queryByRole('button', { name: 'کاشان' })).toBeNull();
+    expect(within(cityPage).getByText('شهری با این نام وجود ندارد')).toBeInTheDocument();
+  });
+
   it('drops the cities of a province chosen before the current one', async () => {
     // Opened on Tehran, whose cities are slow; the provinces come first and clear the spinner.
     let releaseTehran!: () => void;
@@ -311,6 +357,45 @@ describe('AddressListScreen', () => {
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'حذف می کنم' })));
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(screen.queryByText('محل کار')).toBeNull());
+    expect(screen.getAllByRole('article')).toHaveLength(1);
+  });
+
+  it('a delete that succeeds after the dialog was closed by the back key keeps the page and reloads it', async () => {
+    open(<AddressListScreenPage pickMode={false} />);
+    await screen.findByText('محل کار');
+    fireEvent.click(screen.getAllByRole('button', { name: 'حذف آدرس' })[1]);
+    const dialog = await screen.findByRole('dialog');
+    let release!: () => void;
+    service.answerNext('address/2', () =>
+      new Promise((r) => (release = () => {
+        service.book = service.book.filter((a) => a.id !== 2);
+        r(json(200, { status: 'success', data: null }));
+      })),
+    );
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'حذف می کنم' })));
+    // The dialog's own cancel button waits for the running delete; the back key does not.
+    await act(async () => RouteManagement.back());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(routes()).toEqual(['/p', '/AddressListScreen']);
+    await act(async () => release());
+    await settle();
+    expect(routes()).toEqual(['/p', '/AddressListScreen']);
+    await waitFor(() => expect(screen.queryByText('محل کار')).toBeNull());
+    expect(screen.getAllByRole('article')).toHaveLength(1);
+  });
+
+  it('a load answered after a later one does not bring back a deleted address', async () => {
+    const before = json(200, { status: 'success', data: { list: service.book.map((a) => service.addressJson(a)) } });
+    let releaseFirst!: () => void;
+    service.answerNext('address', () => new Promise((r) => (releaseFirst = () => r(before))));
+    open(<AddressListScreenPage pickMode={false} />);
+    await waitFor(() => expect(fakes.paths()).toHaveLength(1));
+    service.book = service.book.filter((a) => a.id !== 2);
+    await act(async () => fakes.connectivity.set('mobile'));
+    await screen.findByText('خانه');
+    await act(async () => releaseFirst());
+    await settle();
+    expect(screen.queryByText('محل کار')).toBeNull();
     expect(screen.getAllByRole('article')).toHaveLength(1);
   });
 

@@ -1,73 +1,68 @@
-import { createElement, useState, type FormEvent } from 'react';
-import { api } from '../../../api/network';
-import { AuthApi } from '../../../api/auth/AuthApi';
-import { StorageController } from '../../../helpers/StorageController';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { MainScreenPage } from '../pages';
+import { useEffect, useRef } from 'react';
+import { registry, type Controller, type ControllerClass } from '../../../platform/registry';
+import { useController } from '../../../platform/useController';
+import { AuthenticationController } from '../../../controllers/auth/AuthenticationController';
+import { ConfirmCodeController } from '../../../controllers/auth/ConfirmCodeController';
+import { LoginController } from '../../../controllers/auth/LoginController';
+import { NewPasswordController } from '../../../controllers/auth/NewPasswordController';
+import { PhoneController } from '../../../controllers/auth/PhoneController';
+import { RegisterController } from '../../../controllers/auth/RegisterController';
+import { ConfirmCodeWidget } from './ConfirmCodeWidget';
+import { LoginWidget } from './LoginWidget';
+import { NewPasswordWidget } from './NewPasswordWidget';
+import { PhoneWidget } from './PhoneWidget';
+import { RegisterWidget } from './RegisterWidget';
 import styles from './Authentication.module.css';
 
-function objectOf(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+/** The panel controllers live as long as the sign-in screen and go with it (typed passwords too). */
+const PANEL_CONTROLLERS: readonly ControllerClass[] = [
+  LoginController,
+  RegisterController,
+  PhoneController,
+  NewPasswordController,
+  ConfirmCodeController,
+];
+
+function useReleasePanelsOnClose(): void {
+  const released = useRef<Controller[]>([]);
+  useEffect(() => {
+    // Strict mode's trial unmount released them; the same ones come back.
+    for (const controller of released.current) {
+      const type = controller.constructor as ControllerClass;
+      if (!registry.isRegistered(type)) registry.put(controller);
+    }
+    released.current = [];
+    return () => {
+      for (const type of PANEL_CONTROLLERS) {
+        const controller = registry.tryFind(type);
+        if (!controller) continue;
+        released.current.push(controller);
+        registry.release(type);
+      }
+    };
+  }, []);
 }
 
-/** The sign-in screen: for now a plain sign-in with number and password. */
+/**
+ * The sign-in screen: one of five panels at the bottom of a gold page. `isReLogin`: opened over
+ * the current screen because the session ended; a sign-in then returns to that screen.
+ */
 export function Authentication({ isReLogin = false }: { isReLogin?: boolean }) {
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-
-  const onSubmitTap = async (event: FormEvent) => {
-    event.preventDefault();
-    if (busy) return;
-    setBusy(true);
-    try {
-      const form = new FormData();
-      form.append('Phone', phone.trim());
-      form.append('Password', password);
-      form.append('Fcm', '');
-      const reply = await api('auth/signIn', 'post', { data: form });
-      if (reply?.status !== 200) return;
-      const data = objectOf(objectOf(reply.data)?.data);
-      AuthApi.setTokens(data?.token);
-      StorageController.setUserType(typeof data?.userType === 'string' ? data.userType : '');
-      if (isReLogin) RouteManagement.back();
-      else void RouteManagement.replacePage(createElement(MainScreenPage, { index: 0 }));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const controller = useController(AuthenticationController, () => new AuthenticationController(isReLogin));
+  useReleasePanelsOnClose();
+  const { state } = controller;
 
   return (
-    <main className={styles.screen} data-screen="Authentication" dir="rtl">
-      <form className={styles.panel} onSubmit={onSubmitTap}>
-        <h1 className={styles.title}>خوش آمدید!</h1>
-        <label className={styles.field}>
-          <span>شماره همراه</span>
-          <input
-            name="phone"
-            type="tel"
-            inputMode="numeric"
-            autoComplete="username"
-            dir="ltr"
-            value={phone}
-            onChange={(event) => setPhone(event.target.value)}
-          />
-        </label>
-        <label className={styles.field}>
-          <span>رمزعبور</span>
-          <input
-            name="password"
-            type="password"
-            autoComplete="current-password"
-            dir="ltr"
-            value={password}
-            onChange={(event) => setPassword(event.target.value)}
-          />
-        </label>
-        <button className={styles.submit} type="submit" disabled={busy} aria-busy={busy}>
-          ورود
-        </button>
-      </form>
+    <main className={styles.screen} data-screen="Authentication" data-panel-state={state} dir="rtl">
+      <div className={styles.scroll}>
+        <div className={styles.stack}>
+          {state === 'login' && <LoginWidget />}
+          {state === 'register' && <RegisterWidget />}
+          {state === 'phone' && <PhoneWidget />}
+          {state === 'newPassword' && <NewPasswordWidget />}
+          {state === 'confirmCode' && <ConfirmCodeWidget />}
+        </div>
+      </div>
     </main>
   );
 }

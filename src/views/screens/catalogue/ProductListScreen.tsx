@@ -1,9 +1,66 @@
-// Stand-in until the product list page is merged.
+import { useCallback } from 'react';
+import { ProductListController } from '../../../controllers/catalogue/ProductListController';
+import { elementPosition } from '../../../controllers/catalogue/ScrollController';
+import { useController } from '../../../platform/useController';
+import { ProductGrid } from '../../widgets/catalogue/ProductGrid';
+import { PullToRefresh } from '../../widgets/catalogue/PullToRefresh';
+import { useCustomerType } from '../../widgets/catalogue/useCustomerType';
+import { Header } from '../../widgets/share/Header';
+import { Icon } from '../../widgets/share/Icon';
+import { Loading } from '../../widgets/share/Loading';
+import { iconPath } from '../../widgets/share/look';
+import { StyledTextShow } from '../../widgets/share/StyledTextShow';
+import styles from './ProductListScreen.module.css';
+
 export interface ProductListScreenProps {
+  /** The category listed; -1 for the whole catalogue. */
   categoryId: number;
   title?: string;
+  /** A preset order (one of the sort texts): no sort button, and no size or category filter. */
   sort?: string;
 }
-export function ProductListScreen({ title = 'محصولات' }: ProductListScreenProps) {
-  return <div dir="rtl">{title}</div>;
+
+/** A product list: two columns of product cards, ten a page, with the filter and, for plain lists, the sort. */
+export function ProductListScreen({ categoryId, title = 'محصولات', sort = '' }: ProductListScreenProps) {
+  const controller = useController(ProductListController, () => new ProductListController(categoryId, sort));
+  const userType = useCustomerType();
+  const scroll = controller.scrollController;
+  const attach = useCallback((el: HTMLDivElement | null) => scroll.attach(el ? elementPosition(el) : null), [scroll]);
+  const onScroll = useCallback(() => scroll.notifyListeners(), [scroll]);
+  const onRefresh = useCallback(() => controller.onRefresh(), [controller]);
+  const sortIsEmpty = controller.sort === '';
+
+  return (
+    <div dir="rtl" className={styles.page}>
+      <Header title={title} hasBack />
+      <div className={styles.bar}>
+        <button
+          type="button"
+          className={`${styles.button} ${sortIsEmpty ? styles.half : styles.full}`}
+          onClick={() => void controller.onFilterTap(sortIsEmpty)}
+        >
+          <Icon path={iconPath(controller.hasFilter ? 'filter' : 'FilterNotActive')} width={20} height={20} />
+          <StyledTextShow text="فیلتر" size={14} color={0xff424242} />
+        </button>
+        {sortIsEmpty && (
+          <button type="button" className={`${styles.button} ${styles.half}`} onClick={() => void controller.onSortTap()}>
+            <StyledTextShow text="مرتب سازی" size={14} color={0xff424242} />
+          </button>
+        )}
+      </div>
+      <div className={styles.area}>
+        <Loading
+          loading={controller.loadingCount !== 0}
+          color={0xffd9aa7d}
+          size={50}
+          child={
+            <PullToRefresh onRefresh={onRefresh} scrollRef={attach} onScroll={onScroll}>
+              <ProductGrid products={controller.products} userType={userType} />
+            </PullToRefresh>
+          }
+        />
+      </div>
+    </div>
+  );
 }
+ProductListScreen.routeName = 'ProductListScreen';

@@ -1,9 +1,58 @@
-// Stand-in until the product cards are merged.
+import { createElement, memo, type KeyboardEvent } from 'react';
+import { RouteManagement } from '../../../helpers/RouteManagement';
+import { UserType } from '../../../model/user/UserType';
 import type { ProductModel } from '../../../model/catalogue/ProductModel';
+import { ProductDetailScreen } from '../../screens/product/ProductDetailScreen';
+import { ImageShow } from '../share/ImageShow';
+import { StyledTextShow } from '../share/StyledTextShow';
+import { CardPriceLines } from './CardPriceLines';
+import { cardPrices } from './cardPrices';
+import { useCustomerType } from './useCustomerType';
+import styles from './SearchProductItem.module.css';
+
 export interface SearchProductItemProps {
   product: ProductModel;
+  /** The last row of its list has no divider under it. */
   isLast: boolean;
 }
-export function SearchProductItem({ product }: SearchProductItemProps) {
-  return <div dir="rtl">{product.title}</div>;
+
+function openProduct(product: ProductModel): void {
+  void RouteManagement.goToPage(createElement(ProductDetailScreen, { product }));
 }
+
+/** A search result: the product card's content as one full-width row, the picture at the start. */
+function SearchProductItemView({ product, isLast }: SearchProductItemProps) {
+  const prices = cardPrices(product, UserType.isNormalUser(useCustomerType()));
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      openProduct(product);
+    }
+  };
+  return (
+    <div dir="rtl" className={styles.item}>
+      <div
+        role="link"
+        tabIndex={0}
+        aria-label={product.title}
+        data-product-id={product.id}
+        className={styles.row}
+        onClick={() => openProduct(product)}
+        onKeyDown={onKeyDown}
+      >
+        <div className={styles.picture}>
+          <ImageShow path={product.images[0] ?? ''} size={135} />
+        </div>
+        <div className={styles.text}>
+          <div className={styles.title}>
+            <StyledTextShow text={product.title} size={16} color={0xff000000} maxLines={2} />
+          </div>
+          <CardPriceLines prices={prices} />
+        </div>
+      </div>
+      {!isLast && <hr className={styles.divider} />}
+    </div>
+  );
+}
+
+export const SearchProductItem = memo(SearchProductItemView);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { getDays, getMonth, getYears } from '../../../helpers/date_converters';
 import { boxShadow } from '../../../helpers/settings';
 import { RouteManagement } from '../../../helpers/RouteManagement';
+import { useMayCloseItself } from '../../../platform/stackEntry';
 import { Button } from './Button';
 import { ScrollPicker } from './ScrollPicker';
 import { jalaliToLocalDate, monthLength, startYear } from './datePickerDates';
@@ -31,6 +32,7 @@ function setDate(): PickerState {
  */
 export function DatePicker() {
   const [state, setState] = useState(setDate);
+  const mayClose = useMayCloseItself();
   const { years, months, days, day, monthIndex, year } = state;
   // The day wheel offers only the days of the chosen month, so no date the calendar lacks can be chosen.
   const length = monthLength(year, monthIndex + 1);
@@ -46,6 +48,8 @@ export function DatePicker() {
     setState((s) => ({ ...s, year: value, day: Math.min(s.day, monthLength(value, s.monthIndex + 1)) }));
 
   const onSubmitDateTap = () => {
+    // Closes the sheet only while it is the topmost entry, never whatever lies above it.
+    if (!mayClose()) return;
     const selectedDate = jalaliToLocalDate(year, monthIndex + 1, day);
     RouteManagement.back(selectedDate);
   };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { icon } from '../../../helpers/settings';
 import { RouteManagement } from '../../../helpers/RouteManagement';
+import { useMayCloseItself } from '../../../platform/stackEntry';
 import { CAMERA, GALLERY, ImageSender } from '../../../helpers/ImageSender';
 import { Icon } from './Icon';
 import { StyledTextShow } from './StyledTextShow';
@@ -15,8 +16,11 @@ type Source = typeof CAMERA | typeof GALLERY;
  */
 export function GalleryCameraBottomSheet() {
   const [, setSource] = useState<Source | ''>('');
+  const mayClose = useMayCloseItself();
 
   const choose = (source: Source) => {
+    // Closes the sheet only while it is the topmost entry, never whatever lies above it.
+    if (!mayClose()) return;
     setSource(source);
     // The browser opens a file chooser only from inside the tap itself.
     ImageSender.openFromTap(source);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { RouteManagement } from '../../../helpers/RouteManagement.ts';
+import { useMayCloseItself } from '../../../platform/stackEntry.ts';
 import { Icon } from './Icon.tsx';
 import { StyledTextShow } from './StyledTextShow.tsx';
 import { cardShadow, iconPath } from './look.ts';
@@ -12,10 +13,21 @@ export interface HeaderProps {
   action?: ReactNode;
 }
 
-/** The back arrow of the page bars; a tap closes the topmost page, dialog or sheet. */
+/**
+ * The back arrow of the page bars; a tap closes its own page. It does nothing while something lies
+ * above its page, or when the tap is the second of a double tap whose first closed the page above.
+ */
 export function BackArrow() {
+  const mayClose = useMayCloseItself();
   return (
-    <button type="button" className={styles.back} aria-label="بازگشت" onClick={() => RouteManagement.back()}>
+    <button
+      type="button"
+      className={styles.back}
+      aria-label="بازگشت"
+      onClick={() => {
+        if (mayClose()) RouteManagement.back();
+      }}
+    >
       <Icon path={iconPath('arrowRight')} width={24} height={24} color={0xff6b6b6b} />
     </button>
   );

@@ -12,7 +12,7 @@ export interface YesNoDialogProps {
   message: string;
   yesText: string;
   noText: string;
-  /** The confirming work; the dialog waits for it and ignores further taps on its button meanwhile. */
+  /** The confirming work; the dialog waits for it and ignores further taps on both buttons meanwhile. */
   onYes: DialogAction;
   onNo: DialogAction;
   /** Fills the declining button instead of the confirming one. */
@@ -33,8 +33,13 @@ export class YesNoDialogController {
     return this.busy.run(onYes);
   }
 
-  /** Runs `onNo`; no spinner is shown. */
+  /**
+   * Runs `onNo`; no spinner is shown. Ignored while the confirming action runs: that action closes
+   * the dialog with `back()` when it ends, so a dialog already closed by a cancel would make it
+   * close the page beneath instead.
+   */
   async onNoTap(onNo: DialogAction): Promise<void> {
+    if (this.busy.isLoading) return;
     await onNo();
   }
 }

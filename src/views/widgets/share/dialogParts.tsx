@@ -1,4 +1,6 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { pageStack } from '../../../platform/pageStack';
+import { useStackEntry } from '../../../platform/stackEntry';
 import { Loading } from './Loading.tsx';
 import { StyledTextShow } from './StyledTextShow.tsx';
 import { ACCENT } from './look.ts';
@@ -42,10 +44,26 @@ export class BusyFlag {
   }
 }
 
-/** One controller per open dialog: created on its first build, dropped when it closes. */
+/**
+ * One controller per open dialog: created on its first build, dropped when it closes. While its
+ * busy flag is raised the dialog holds itself open: a tap beside it or the system back action
+ * would close it under its running action, whose own `back()` would then close the page beneath.
+ */
 export function useDialogController<T extends { busy: BusyFlag }>(create: () => T): [T, boolean] {
   const [controller] = useState(create);
   const busy = useSyncExternalStore(controller.busy.subscribe, controller.busy.read, controller.busy.read);
+  const entry = useStackEntry();
+  useEffect(() => {
+    if (!entry) return undefined;
+    // Follows the flag from its own listener, so the hold is in place before the tap's handler returns.
+    const follow = () => pageStack.setDismissible(entry, !controller.busy.isLoading);
+    follow();
+    const unsubscribe = controller.busy.subscribe(follow);
+    return () => {
+      unsubscribe();
+      pageStack.setDismissible(entry, true);
+    };
+  }, [entry, controller]);
   return [controller, busy];
 }
 

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { installFakePlatform, type FakePlatform } from '../../../platform/testing';
+import { PageStackView } from '../../../platform/PageStackView';
+import { pageStack } from '../../../platform/pageStack';
+import { RouteManagement } from '../../../helpers/RouteManagement';
 import { OneButtonDialog, OneButtonDialogController } from './OneButtonDialog.tsx';
 import { YesNoDialog, YesNoDialogController } from './YesNoDialog.tsx';
 
@@ -32,9 +36,9 @@ describe('YesNoDialog', () => {
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     expect(yes).toContainElement(screen.getByRole('progressbar'));
 
-    // The declining button stays usable and never spins.
+    // The declining button never spins, and it waits for the running action too.
     fireEvent.click(no);
-    expect(onNo).toHaveBeenCalledTimes(1);
+    expect(onNo).not.toHaveBeenCalled();
     expect(no).toHaveAttribute('aria-busy', 'false');
 
     await act(async () => work.resolve());
@@ -82,6 +86,114 @@ describe('YesNoDialog', () => {
     expect(controller.isLoading).toBe(true);
     await expect(failing).rejects.toThrow('service down');
     expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('YesNoDialog on the page stack', () => {
+  function Book() {
+    return <p>address book</p>;
+  }
+
+  it('a cancel tapped while the delete runs cannot make the delete close the page beneath', async () => {
+    await installFakePlatform();
+    pageStack.setRoot(<p>home</p>);
+    void RouteManagement.goToPage(<Book />);
+    render(<PageStackView />);
+    const work = deferred();
+    let deleted = 0;
+    act(() => {
+      void RouteManagement.showDialog(
+        <YesNoDialog
+          {...question}
+          onNo={() => RouteManagement.back()}
+          onYes={async () => {
+            await work.promise;
+            deleted++;
+            RouteManagement.back();
+          }}
+        />,
+      );
+    });
+    const routes = () => pageStack.snapshot().map((entry) => entry.kind);
+    expect(routes()).toEqual(['page', 'page', 'dialog']);
+
+    fireEvent.click(screen.getByRole('button', { name: question.yesText }));
+    fireEvent.click(screen.getByRole('button', { name: question.noText }));
+    await act(async () => work.resolve());
+
+    expect(deleted).toBe(1);
+    // only the dialog went: the address book is still open
+    expect(routes()).toEqual(['page', 'page']);
+    expect(screen.getByText('address book')).toBeInTheDocument();
+  });
+});
+
+describe('a dialog whose action runs holds itself open', () => {
+  function Book() {
+    return <p>address book</p>;
+  }
+  const kinds = () => pageStack.snapshot().map((entry) => entry.kind);
+
+  const dialogs = [
+    {
+      name: 'YesNoDialog',
+      button: question.yesText,
+      show: (action: () => Promise<void>) => <YesNoDialog {...question} onNo={() => RouteManagement.back()} onYes={action} />,
+    },
+    {
+      name: 'OneButtonDialog',
+      button: 'تایید',
+      show: (action: () => Promise<void>) => <OneButtonDialog title="درخواست تسویه" message="موجودی کافی نیست" onTap={action} />,
+    },
+  ];
+  const dismissals = [
+    { how: 'a tap beside it', dismiss: () => fireEvent.click(screen.getByTestId('barrier')) },
+    { how: 'the back key', dismiss: (fakes: FakePlatform) => fakes.back.press() },
+  ];
+  const cases = dialogs.flatMap((dialog) => dismissals.map((dismissal) => ({ ...dialog, ...dismissal })));
+
+  it.each(cases)('$name: $how does nothing while the action runs, and the action closes only the dialog', async ({ show, button, dismiss }) => {
+    const fakes = await installFakePlatform();
+    pageStack.setRoot(<p>home</p>);
+    void RouteManagement.goToPage(<Book />);
+    render(<PageStackView />);
+    const work = deferred();
+    act(() => {
+      void RouteManagement.showDialog(
+        show(async () => {
+          await work.promise;
+          RouteManagement.back();
+        }),
+      );
+    });
+
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    act(() => dismiss(fakes));
+    expect(kinds()).toEqual(['page', 'page', 'dialog']);
+    // The back history still has an entry for the open dialog.
+    expect(fakes.back.depth).toBe(2);
+
+    await act(async () => work.resolve());
+    expect(kinds()).toEqual(['page', 'page']);
+    expect(screen.getByText('address book')).toBeInTheDocument();
+    expect(fakes.back.depth).toBe(1);
+  });
+
+  it.each(dismissals)('once an action that leaves it open has ended, $how closes the dialog again', async ({ dismiss }) => {
+    const fakes = await installFakePlatform();
+    pageStack.setRoot(<p>home</p>);
+    render(<PageStackView />);
+    const work = deferred();
+    act(() => {
+      void RouteManagement.showDialog(<OneButtonDialog title="احراز هویت" message="..." onTap={() => work.promise.catch(() => {})} />);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    act(() => dismiss(fakes));
+    expect(kinds()).toEqual(['page', 'dialog']);
+    await act(async () => work.reject(new Error('service down')));
+    act(() => dismiss(fakes));
+    expect(kinds()).toEqual(['page']);
+    expect(fakes.back.depth).toBe(0);
   });
 });
 

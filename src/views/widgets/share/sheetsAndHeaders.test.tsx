@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { RouteManagement } from '../../../helpers/RouteManagement.ts';
+import { ImageSender } from '../../../helpers/ImageSender.ts';
 import { PageStackView } from '../../../platform/PageStackView.tsx';
-import { pageStack } from '../../../platform/pageStack.ts';
+import { DOUBLE_TAP_MS, pageStack } from '../../../platform/pageStack.ts';
 import { installFakePlatform } from '../../../platform/testing.ts';
 import { BrowserLauncher, FakeLauncher, installLauncher } from '../../../platform/launcher.ts';
 import { CommentHeader } from './CommentHeader.tsx';
+import { DatePicker } from './DatePicker.tsx';
+import { GalleryCameraBottomSheet } from './GalleryCameraBottomSheet.tsx';
 import { Header } from './Header.tsx';
 import { PhoneBottomSheet, leftToRight } from './PhoneBottomSheet.tsx';
 import { YesNoDialog } from './YesNoDialog.tsx';
@@ -119,5 +122,64 @@ describe('dialogs and sheets on the page stack', () => {
     act(() => RouteManagement.back());
     await act(async () => void (await closed));
     expect(screen.queryByText('شماره جهت پشیبانی یا پیگیری سفارش')).toBeNull();
+  });
+});
+
+describe('controls that close their own entry', () => {
+  function AddressList() {
+    return <Header title="آدرسها" />;
+  }
+  function AddressForm() {
+    return <Header title="افزودن آدرس" />;
+  }
+  const routes = () => pageStack.snapshot().map((entry) => entry.routeName);
+  const layer = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`)!;
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('a double tap on a back arrow closes its page only; a later tap on the arrow beneath closes that one', () => {
+    pageStack.setRoot(<p>home</p>);
+    render(<PageStackView />);
+    act(() => {
+      void RouteManagement.goToPage(<AddressList />);
+      void RouteManagement.goToPage(<AddressForm />);
+    });
+    act(() => fireEvent.click(within(layer('/AddressForm')).getByRole('button', { name: 'بازگشت' })));
+    // The second tap lands on the arrow that was under the first, on the page now on top.
+    vi.advanceTimersByTime(DOUBLE_TAP_MS / 2);
+    const listArrow = within(layer('/AddressList')).getByRole('button', { name: 'بازگشت' });
+    act(() => fireEvent.click(listArrow));
+    expect(routes()).toEqual(['/p', '/AddressList']);
+
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    act(() => fireEvent.click(listArrow));
+    expect(routes()).toEqual(['/p']);
+  });
+
+  it.each<{ control: string; open: () => Promise<unknown>; button: string; route: string }>([
+    { control: 'a back arrow', open: () => RouteManagement.goToPage(<AddressForm />), button: 'بازگشت', route: '/AddressForm' },
+    { control: 'the date sheet\'s submit', open: () => RouteManagement.showBottomSheet(<DatePicker />), button: 'ثبت تاریخ', route: '/DatePicker' },
+    { control: 'the photo sheet\'s choice', open: () => RouteManagement.showBottomSheet(<GalleryCameraBottomSheet />), button: 'گالری', route: '/GalleryCameraBottomSheet' },
+  ])('$control does nothing while something lies above its entry', async ({ open, button, route }) => {
+    const openFromTap = vi.spyOn(ImageSender, 'openFromTap').mockImplementation(() => {});
+    pageStack.setRoot(<p>home</p>);
+    render(<PageStackView />);
+    let result: unknown = 'open';
+    act(() => void open().then((value) => (result = value)));
+    act(() => void RouteManagement.showDialog(<p>above</p>));
+    const before = routes();
+
+    await act(async () => fireEvent.click(within(layer(route)).getByRole('button', { name: button })));
+    expect(routes()).toEqual(before);
+    expect(result).toBe('open');
+    expect(openFromTap).not.toHaveBeenCalled();
+
+    // Once on top again (and past a double tap) it closes itself as before.
+    act(() => RouteManagement.back());
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    await act(async () => fireEvent.click(within(layer(route)).getByRole('button', { name: button })));
+    expect(routes()).toEqual(['/p']);
+    openFromTap.mockRestore();
   });
 });

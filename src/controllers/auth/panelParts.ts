@@ -1,0 +1,103 @@
+import { PersianNumbers } from '../../helpers/persian_numbers';
+import { Toast } from '../../helpers/Toast';
+import type { ResponseModel } from '../../model/ResponseModel';
+import { registry, type Controller, type ControllerClass } from '../../platform/registry';
+import { AuthenticationController, type PanelName } from './AuthenticationController';
+
+/** Persian digits turned into ASCII digits, as every field is checked and sent. */
+export function fold(text: string): string {
+  return PersianNumbers.convertPersianToEnglishNumbers(text);
+}
+
+/** The check of a new or entered password, on its text with Persian digits folded. */
+export function passwordError(text: string): string {
+  const password = fold(text);
+  if (password === '') return 'رمز عبور را وارد کنید';
+  if (password.length < 8) return 'حداقل طول رمزعبور باید 8 کاراکتر باشد';
+  return '';
+}
+
+/** The verification token that a sent code comes with ("" when the reply had none). */
+export function verificationTokenOf(data: unknown): string {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return '';
+  const token = (data as Record<string, unknown>).token;
+  return typeof token === 'string' ? token : '';
+}
+
+/** Whether a reply's customer record comes without a customer type (absent or null). */
+export function lacksUserType(data: unknown): boolean {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return true;
+  const type = (data as Record<string, unknown>).userType;
+  return type === undefined || type === null;
+}
+
+/**
+ * A failure that the request wrapper has not told the customer about: a reply that came with 200
+ * but could not be read, or a picture that could not be attached. Service errors and lost
+ * connections have had their toast already and carry no message of their own.
+ */
+export function tellOwnFailure(result: ResponseModel<unknown>): void {
+  if (!result.isSuccessful && result.message) Toast.error(result.message);
+}
+
+/**
+ * The sign-in screen's shared state for acting on a reply: only while `panel` is still the
+ * registered controller of its kind (the screen has not closed, or opened anew, while the call
+ * ran) and, when `shown` is given, while the screen still shows that panel. Undefined otherwise:
+ * a reply that comes after the customer moved on would switch panels under them, and one that
+ * comes after the screen closed would register fresh controllers that outlive it (a countdown
+ * ticking for ever, a normal-mode state that the next re-login screen would take over).
+ */
+export function screenStillAt(panel: Controller, shown?: PanelName): AuthenticationController | undefined {
+  if (registry.tryFind(panel.constructor as ControllerClass) !== panel) return undefined;
+  const auth = registry.tryFind(AuthenticationController);
+  if (!auth || (shown !== undefined && auth.state !== shown)) return undefined;
+  return auth;
+}
+
+/**
+ * Keeps a service call from being sent twice: while one runs, further taps are ignored. The flag
+ * is lowered when the call ends, whatever its outcome, so the button's spinner always ends.
+ */
+export class BusyFlag {
+  private active = false;
+
+  constructor(private readonly changed: () => void) {}
+
+  get isSet(): boolean {
+    return this.active;
+  }
+
+  /** Runs `work` unless a run is under way; false when the tap was ignored. */
+  async run(work: () => Promise<void>): Promise<boolean> {
+    if (this.active) return false;
+    this.active = true;
+    this.changed();
+    try {
+      await work();
+    } finally {
+      this.active = false;
+      this.changed();
+    }
+    return true;
+  }
+}
+
+/**
+ * The 500 ms opening of a panel. The view plays the motion again whenever `generation` changes;
+ * generation 0 is a panel that has not opened yet and is drawn collapsed.
+ */
+export class PanelMotion {
+  static readonly durationMs = 500;
+  generation = 0;
+
+  /** Runs the opening forward; a panel that has opened already stays open. */
+  forward(): void {
+    if (this.generation === 0) this.generation = 1;
+  }
+
+  /** Back to the start and forward again. */
+  restart(): void {
+    this.generation += 1;
+  }
+}

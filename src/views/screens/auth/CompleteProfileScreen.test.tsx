@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { registry } from '../../../platform/registry';
+import { pageStack } from '../../../platform/pageStack';
+import { PageStackView } from '../../../platform/PageStackView';
+import { RouteManagement } from '../../../helpers/RouteManagement';
+import { GlobalController } from '../../../controllers/global/GlobalController';
+import { UserModel } from '../../../model/user/UserModel';
+import { installAppFakes, signedIn } from '../../../../test/appFakes';
+import { SignInService } from '../../../../test/signInService';
+import { CompleteProfileScreen } from './CompleteProfileScreen';
+
+vi.mock('../../widgets/share/ImageShow', () => ({ ImageShow: ({ path }: { path: string }) => <img alt="stored card" src={path} /> }));
+
+const ALWAYS = ['نام و نام خانوادگی', 'کد ملی', 'شماره ثابت', 'شماره شبا (اختیاری)', 'تاریخ تولد'];
+const BUSINESS = ['آدرس فروشگاه اینترنتی', 'آدرس محل فعالیت'];
+
+beforeEach(async () => {
+  await installAppFakes(signedIn(), new SignInService().handler, 'none');
+  registry.put(new GlobalController());
+});
+
+afterEach(() => {
+  registry.releaseAll();
+  vi.restoreAllMocks();
+});
+
+function show(user: UserModel, isEdit: boolean) {
+  pageStack.setRoot(<CompleteProfileScreen user={user} isEdit={isEdit} />);
+  return render(<PageStackView />);
+}
+
+const labelled = (label: string) => screen.queryByLabelText(label, { exact: true });
+
+describe('the profile form', () => {
+  it.each([
+    ['کاربر عادی', false],
+    ['بازاریاب', false],
+    ['فروشگاه', true],
+    ['فروشگاه اینترنتی', true],
+    ['عمده فروش', true],
+  ])('a new profile of %s shows the business fields: %s', (type, business) => {
+    show(new UserModel({ userType: type }), false);
+    for (const label of ALWAYS) expect(labelled(label)).not.toBeNull();
+    expect(screen.getByText('جنسیت')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'استان: انتخاب کنید' })).toBeInTheDocument();
+    for (const label of BUSINESS) expect(labelled(label) !== null).toBe(business);
+    expect(screen.queryByText('عکس  کارت ویزیت', { normalizer: (t) => t }) !== null).toBe(business);
+    expect(labelled('شماره همراه')).toBeNull();
+    expect(screen.queryByText('نوع کاربری')).toBeNull();
+    expect(labelled('نام و نام خانوادگی')).not.toHaveAttribute('readonly');
+  });
+
+  it('limits the landline to 11 characters, the national code to 10 and the IBAN to 24', () => {
+    show(new UserModel({ userType: 'کاربر عادی' }), false);
+    expect(labelled('شماره ثابت')).toHaveAttribute('maxlength', '11');
+    expect(labelled('کد ملی')).toHaveAttribute('maxlength', '10');
+    expect(labelled('شماره شبا (اختیاری)')).toHaveAttribute('maxlength', '24');
+  });
+
+  it('editing: name and national code fixed, the mobile read-only, the type box; another type shows or hides the business fields', async () => {
+    const user = UserModel.fromJson({
+      phone: '09120000001',
+      userType: 'کاربر عادی',
+      fullname: 'سارا محمدی',
+      nationalCode: '0012345678',
+      birthday: '',
+      gender: 'زن',
+      city: { id: 301, name: 'کاشان', province: { id: 4, name: 'اصفهان' } },
+    });
+    show(user, true);
+    expect(labelled('نام و نام خانوادگی')).toHaveAttribute('readonly');
+    expect(labelled('کد ملی')).toHaveAttribute('readonly');
+    expect(labelled('شماره همراه')).toHaveValue('09120000001');
+    expect(labelled('شماره همراه')).toHaveAttribute('readonly');
+    // An empty stored birthday: the date input's hint, and no date held.
+    expect(screen.getByPlaceholderText('تاریخ تولد خود را انتخاب کنید')).toHaveValue('');
+    expect(screen.getByRole('button', { name: 'شهر: کاشان' })).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: 'زن' })).toHaveAttribute('aria-checked', 'true');
+    expect(labelled('آدرس محل فعالیت')).toBeNull();
+
+    const pickType = async (title: string) => {
+      await userEvent.click(screen.getByRole('button', { name: /^نوع کاربری/ }));
+      await screen.findByText('انتخاب نوع کاربری');
+      act(() => RouteManagement.back(title));
+      await screen.findByRole('button', { name: `نوع کاربری ${title}` });
+    };
+    await pickType('عمده فروش');
+    expect(labelled('آدرس محل فعالیت')).not.toBeNull();
+    await pickType('بازاریاب');
+    expect(labelled('آدرس محل فعالیت')).toBeNull();
+  });
+
+  it('a type whose note was read with a long press (no click follows on a phone) is chosen by the next tap', async () => {
+    const user = UserModel.fromJson({ phone: '09120000001', userType: 'کاربر عادی', city: { id: 301, name: 'کاشان' } });
+    show(user, true);
+    await userEvent.click(screen.getByRole('button', { name: /^نوع کاربری/ }));
+    await screen.findByText('انتخاب نوع کاربری');
+    const row = screen.getAllByRole('button').find((b) => b.textContent === 'عمده فروش')!;
+    const info = row.querySelector('img[src$="info.svg"]')!;
+    fireEvent.pointerDown(info);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.getByRole('tooltip')).toBeInTheDocument();
+    fireEvent.pointerUp(info);
+    await userEvent.click(row);
+    expect(await screen.findByRole('button', { name: 'نوع کاربری عمده فروش' })).toBeInTheDocument();
+  });
+
+  it('editing a customer with a stored card shows it; after "بله" the empty upload box', async () => {
+    const user = UserModel.fromJson({ phone: '09120000002', userType: 'فروشگاه', visitCard: 'card-2.png', city: { id: 301, name: 'کاشان' } });
+    show(user, true);
+    expect(screen.getByAltText('stored card')).toHaveAttribute('src', expect.stringMatching(/user\/visitCard$/));
+    await userEvent.click(screen.getByRole('button', { name: 'حذف تصویر' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'بله' }));
+    expect(await screen.findByText('آپلود عکس')).toBeInTheDocument();
+    expect(screen.queryByAltText('stored card')).toBeNull();
+  });
+});

@@ -1,0 +1,45 @@
+import { discountedFee, getDiscountPercent, getSilverPrice, getSilverPriceDiscounted } from '../../../helpers/settings';
+import { money } from '../../../helpers/texts';
+import type { ProductModel } from '../../../model/catalogue/ProductModel';
+
+/** What the lower part of a product card shows. */
+export type CardPrices =
+  | { available: false }
+  | {
+      available: true;
+      /** The undiscounted amount, struck through; null when there is no discount (its line stays, empty). */
+      struck: string | null;
+      label: string;
+      value: string;
+      /** "15%"; null when there is none to show. */
+      badge: string | null;
+    };
+
+/**
+ * The prices of a card for a retail customer (the price) or a trade customer (the making fee),
+ * worked out by the shop's price rules from what the product carries.
+ */
+export function cardPrices(product: ProductModel, isRetail: boolean): CardPrices {
+  if (!product.isAvailable) return { available: false };
+  const { price, defaultWeight, fee, discount } = product;
+  const discounted = discount !== 0;
+  if (isRetail) {
+    const full = getSilverPrice(price, defaultWeight, fee);
+    const withDiscount = getSilverPriceDiscounted(price, defaultWeight, fee, discount);
+    return {
+      available: true,
+      struck: discounted ? money(full, { hasUnit: true }) : null,
+      label: 'قیمت: ',
+      value: money(withDiscount, { hasUnit: true }),
+      // Without a full price (no weight) there is no ratio to show.
+      badge: discounted && full !== 0 ? `${getDiscountPercent(full, withDiscount)}%` : null,
+    };
+  }
+  return {
+    available: true,
+    struck: discounted ? money(fee, { hasUnit: true }) : null,
+    label: 'اجرت: ',
+    value: money(discountedFee(fee, discount), { hasUnit: true }),
+    badge: discounted ? `${discount}%` : null,
+  };
+}
