@@ -64,6 +64,8 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
+const priceLine = () => screen.getByRole('button', { name: /قیمت روز نقره/ });
+
 async function shown(): Promise<void> {
   render(<HomeScreen />);
   await act(settle);
@@ -130,19 +132,19 @@ describe('HomeScreen', () => {
 
   it('shows the price of a gram of 925 silver, 0 until it is known, and follows new prices', async () => {
     await shown();
-    expect(screen.getByText('0 تومان')).toBeInTheDocument();
+    expect(within(priceLine()).getByText('0 تومان')).toBeInTheDocument();
     act(() => {
       global.silverPrice = new SilverPriceModel(new Map([['هر گرم نقره 925', 48500]]));
       global.update(['silverPriceBanner']);
     });
-    expect(screen.getByText('48,500 تومان')).toBeInTheDocument();
+    expect(within(priceLine()).getByText('48,500 تومان')).toBeInTheDocument();
   });
 
   it('opens the silver price page, the side menu and the lists behind the links', async () => {
     const goToPage = vi.spyOn(RouteManagement, 'goToPage').mockResolvedValue(undefined);
     const openMenu = vi.spyOn(registry.put(new MainScreenController()).scaffoldKey, 'openEndDrawer').mockImplementation(() => {});
     await shown();
-    fireEvent.click(screen.getByText('0 تومان'));
+    fireEvent.click(within(priceLine()).getByText('0 تومان'));
     fireEvent.click(screen.getByRole('button', { name: 'منو' }));
     fireEvent.click(within(screen.getByRole('region', { name: 'تخفیف ها' })).getByText('مشاهده همه'));
     fireEvent.click(within(screen.getByRole('region', { name: 'دستبند' })).getByText('مشاهده همه'));

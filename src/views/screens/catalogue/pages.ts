@@ -1,16 +1,13 @@
 import { lazyPage } from '../../../platform/lazyPage';
 import type { ProductModel } from '../../../model/catalogue/ProductModel';
 import type { CategoryModel } from '../../../model/catalogue/CategoryModel';
-import type { ProductListScreenProps } from './ProductListScreen';
 
 /*
  * The catalogue pages opened from the home, category and search tabs. Their code is fetched when
  * first opened, so the home tab loads only what it draws.
  */
 
-export const ProductListPage = lazyPage<ProductListScreenProps>('ProductListScreen', () =>
-  import('./ProductListScreen').then((m) => m.ProductListScreen),
-);
+export { ProductListPage } from '../pages';
 
 export const SubCategoryPage = lazyPage<{ category: CategoryModel }>('SubCategoryScreen', () =>
   import('./SubCategoryScreen').then((m) => m.SubCategoryScreen),
