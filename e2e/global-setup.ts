@@ -12,7 +12,15 @@ export async function setup(project: TestProject) {
   }
   // Shorter request time-outs, so that a test of a silent service does not wait half a minute.
   process.env.VITE_REQUEST_TIMEOUT_MS ??= '2500';
-  await build({ logLevel: 'warn', build: { outDir: 'dist' } });
+  // The test runner sets NODE_ENV=test, which would make this a development build of React; the
+  // browser tests check the production build the customers get.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', mode: 'production', build: { outDir: 'dist' } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');

@@ -47,6 +47,7 @@ describe('notifications', () => {
     const { context, page } = await phone(browser);
     await context.grantPermissions(['notifications']);
     await page.goto('/');
+    await signIn(page);
     const worker = await serviceWorker(context, page);
 
     // The push service's delivery, while the app is on view: the app shows it itself.
