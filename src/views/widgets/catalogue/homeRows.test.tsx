@@ -134,10 +134,23 @@ describe('HorizontalProductList', () => {
     expect(screen.getByText('ردیف')).toBeInTheDocument();
   });
 
-  it('shows "تمام شد" for an offer already ended, and puts every product in the row', () => {
+  it('shows "تمام شد" for an offer already ended', () => {
     render(<HorizontalProductList products={items} userType="" title="فروش ویژه" expiredDate={new Date(Date.now() - 1000)} />);
     expect(screen.getByText('تمام شد')).toBeInTheDocument();
+  });
+
+  it('keeps the whole length of a row of 30 and builds its cards as they are scrolled to', () => {
+    render(<HorizontalProductList products={items} userType="" title="ردیف" />);
+    const row = screen.getByText('کالا 0').closest('section')!.lastElementChild as HTMLElement;
+    expect(screen.queryByText('کالا 29')).toBeNull();
+    const built = row.children.length - 1;
+    // The part not built yet keeps the row as long as all its cards.
+    expect((row.lastElementChild as HTMLElement).style.width).toBe(`${(30 - built) * 186}px`);
+    Object.defineProperty(row, 'clientWidth', { value: 390, configurable: true });
+    row.scrollLeft = -(30 * 186 - 390); // right to left: scrolled to the far (left) end
+    fireEvent.scroll(row);
     expect(screen.getByText('کالا 29')).toBeInTheDocument();
+    expect(row.children).toHaveLength(30);
   });
 
   it('calls its "all" action from the link', () => {
