@@ -132,7 +132,8 @@ describe('the main screen in a phone', () => {
       const pager = document.querySelector('[data-page="0"]')!.parentElement!;
       pager.scrollTo({ left: -1.6 * pager.clientWidth, behavior: 'instant' });
     });
-    await page.waitForFunction(() => document.querySelector('[data-page="2"]')!.childElementCount > 0);
+    // Both pages load their code when they first come into view.
+    await page.waitForFunction(() => ['1', '2'].every((n) => document.querySelector(`[data-page="${n}"]`)!.childElementCount > 0));
     expect(await built()).toEqual(['1', '2']);
     expect(await bar(page).getByRole('button', { name: 'جستجو' }).getAttribute('aria-current')).toBe('page');
     await close();
