@@ -156,6 +156,21 @@ describe('AuthApi token rule', () => {
     expect(global.isNormalUser()).toBe(false);
   });
 
+  it.each([
+    ['login', () => AuthApi.login('09120000001', 'pw')],
+    ['verifySignUp', () => AuthApi.verifySignUp('123456', 'v-token')],
+  ])('%s loads the day\'s prices once signed in, which a signed-out start could not', async (_name, call) => {
+    const prices = { prices: [{ key: 'هر گرم نقره 925', price: 48750 }] };
+    answer = (r) =>
+      pathOf(r) === 'silverPrice'
+        ? json(200, { status: 'success', data: prices })
+        : json(200, { status: 'success', data: { ...customer, token: tokenMap } });
+    expect((await call()).isSuccessful).toBe(true);
+    await settle();
+    expect(fakes.paths()).toContain('silverPrice');
+    expect(registry.find(GlobalController).silverPrice.price('هر گرم نقره 925')).toBe(48750);
+  });
+
   it('login whose customer has no type stores "" under "userType" and succeeds', async () => {
     await start({ userType: 'کاربر عادی' });
     answer = () => json(200, { data: { phone: '09120000001', token: tokenMap } });

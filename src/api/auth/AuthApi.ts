@@ -91,6 +91,14 @@ function globalState(): GlobalController {
   return registry.tryFind(GlobalController) ?? registry.put(new GlobalController());
 }
 
+/**
+ * The day's prices are a token call, so a start while signed out could not load them; without this
+ * a fresh sign-in would show no silver price until the connection next came back.
+ */
+function loadPricesAfterSignIn(): void {
+  void globalState().getSilverPrice();
+}
+
 /** Makes the reply's customer the current one and keeps its type for the next start. */
 function takeCustomer(data: JsonMap): void {
   const user = UserModel.fromJson(data);
@@ -133,6 +141,7 @@ export class AuthApi {
     const tokens = readTokenMap(dataOf(reply)?.token);
     if (!tokens) return ResponseModel.failure(UNREADABLE_REPLY);
     AuthApi.setTokens(tokens);
+    loadPricesAfterSignIn();
     return ResponseModel.byHand(reply, null);
   }
 
@@ -164,6 +173,7 @@ export class AuthApi {
     if (!data || !tokens) return ResponseModel.failure<JsonMap>(UNREADABLE_REPLY, {});
     AuthApi.setTokens(tokens);
     takeCustomer(data);
+    loadPricesAfterSignIn();
     return ResponseModel.byHand(reply, data);
   }
 
