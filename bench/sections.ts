@@ -1,6 +1,7 @@
 import type { BenchSection } from './context';
 import { firstScreenSize, firstScreenTime } from './firstScreen';
 import { benchPricing } from './pricing';
+import { homeTab } from './homeTab';
 import { benchProductGridAppend, describeGridBench } from './productGrid';
 
 const pricing: BenchSection = {
@@ -20,4 +21,4 @@ const productGrid: BenchSection = {
 };
 
 /** The sections `npm run bench` runs, in order. Add a section by adding it here. */
-export const sections: BenchSection[] = [pricing, firstScreenSize, firstScreenTime, productGrid];
+export const sections: BenchSection[] = [pricing, firstScreenSize, firstScreenTime, productGrid, homeTab];

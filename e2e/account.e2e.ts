@@ -132,7 +132,8 @@ describe('the main screen in a phone', () => {
       const pager = document.querySelector('[data-page="0"]')!.parentElement!;
       pager.scrollTo({ left: -1.6 * pager.clientWidth, behavior: 'instant' });
     });
-    await page.waitForFunction(() => document.querySelector('[data-page="2"]')!.childElementCount > 0);
+    // Both pages load their code when they first come into view.
+    await page.waitForFunction(() => ['1', '2'].every((n) => document.querySelector(`[data-page="${n}"]`)!.childElementCount > 0));
     expect(await built()).toEqual(['1', '2']);
     expect(await bar(page).getByRole('button', { name: 'جستجو' }).getAttribute('aria-current')).toBe('page');
     await close();
@@ -140,6 +141,8 @@ describe('the main screen in a phone', () => {
 
   it('opens the side menu with a swipe from the right edge, and the back key closes it', async () => {
     const { page, close } = await signedIn();
+    // The main screen slides in over the sign-in screen; its right edge is the screen's once it has.
+    await page.waitForFunction(() => document.querySelector('[data-screen="MainScreen"]')?.getBoundingClientRect().right === 390);
     await page.mouse.move(388, 400);
     await page.mouse.down();
     await page.mouse.move(340, 402, { steps: 5 });

@@ -8,8 +8,11 @@ import { service } from './service';
 const RETAIL = { phone: '09120000001', type: 'کاربر عادی' };
 const SHOP = { phone: '09120000002', type: 'فروشگاه' };
 const PASSWORD = '12345678';
-/** The rings: 25 products over three sub-categories. */
+/** The women's rings, a leaf of the rings: 10 products. */
 const RINGS = 'انگشتر';
+const WOMENS_RINGS = 'انگشتر زنانه';
+/** The discounted products, the home tab's "تخفیف ها" row: 19 of them. */
+const DISCOUNTED = 19;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -53,16 +56,24 @@ async function tap(page: Page, name: string | RegExp): Promise<void> {
 
 const cards = (page: Page) => page.locator('[role="listitem"] [data-product-id]');
 
+/** Through the category tab: the rings, then their women's rings (a leaf, so its list opens). */
 async function openRings(shop: Shop): Promise<void> {
-  // The category tab's stand-in lists the root categories until the tab itself is built.
   await shop.page.getByRole('navigation', { name: 'نوار پایین' }).locator('[data-tab="1"]').click();
   await tap(shop.page, RINGS);
+  await shop.page.locator('[data-route="/SubCategoryScreen"]').getByText(WOMENS_RINGS, { exact: true }).click();
   await shop.page.getByRole('button', { name: 'مرتب سازی' }).waitFor();
   await expect.poll(() => cards(shop.page).count()).toBe(10);
 }
 
+/** Through the home tab's "مشاهده همه" of the discounted products (sorted by discount). */
+async function openDiscounts(shop: Shop): Promise<void> {
+  await shop.page.getByTestId('home-screen').getByRole('region', { name: 'تخفیف ها' }).getByText('مشاهده همه').click();
+  await shop.page.locator('[data-route="/ProductListScreen"]').getByText('فیلتر').waitFor();
+  await expect.poll(() => cards(shop.page).count()).toBe(10);
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('[role="list"]').evaluate((grid) => {
+  await page.locator('[data-route="/ProductListScreen"] [role="list"]').evaluate((grid) => {
     const scroller = grid.parentElement!;
     scroller.scrollTo(0, scroller.scrollHeight);
   });
@@ -94,22 +105,20 @@ function priceLine(product: Record<string, any>, retail: boolean): string {
 }
 
 describe('product list', () => {
-  it('pages through a category as it is scrolled and stops at the total', async () => {
+  it('pages through a list as it is scrolled and stops at the total', async () => {
     await service.reset();
     const shop = await signedIn(RETAIL);
-    await openRings(shop);
-    for (const count of [20, 25]) {
-      await scrollToEnd(shop.page);
-      await expect.poll(() => cards(shop.page).count()).toBe(count);
-    }
+    await openDiscounts(shop);
+    await scrollToEnd(shop.page);
+    await expect.poll(() => cards(shop.page).count()).toBe(DISCOUNTED);
     await scrollToEnd(shop.page);
     await shop.page.waitForTimeout(500);
-    expect(await cards(shop.page).count()).toBe(25);
-    expect(new Set(await shownIds(shop.page)).size).toBe(25);
-    // (a development build of the views mounts the page twice, and so asks for page 1 twice)
-    const pages = shop.listRequests.map((url) => url.searchParams.get('page'));
-    expect([...new Set(pages)]).toEqual(['1', '2', '3']);
-    expect(pages.filter((p) => p !== '1')).toEqual(['2', '3']);
+    expect(await cards(shop.page).count()).toBe(DISCOUNTED);
+    expect(new Set(await shownIds(shop.page)).size).toBe(DISCOUNTED);
+    // Only the list's own requests (sorted by discount); a development build asks for page 1 twice.
+    const pages = shop.listRequests.filter((url) => url.searchParams.get('Sort') === '6').map((url) => url.searchParams.get('page'));
+    expect([...new Set(pages)]).toEqual(['1', '2']);
+    expect(pages.filter((p) => p !== '1')).toEqual(['2']);
     await shop.context.close();
   });
 
@@ -154,9 +163,9 @@ describe('product list', () => {
     const maxWeight = Number(query.searchParams.get('MaxWeight'));
     const minWeight = Number(query.searchParams.get('MinWeight'));
     const total = (await reply.json()).data.total as number;
-    // Narrower than the 25 rings, and the page shows what the reply holds.
+    // Narrower than the 10 women's rings, and the page shows what the reply holds.
     expect(total).toBeGreaterThan(0);
-    expect(total).toBeLessThan(25);
+    expect(total).toBeLessThan(10);
     await expect.poll(() => cards(page).count()).toBe(Math.min(10, total));
 
     const ids = await shownIds(page);

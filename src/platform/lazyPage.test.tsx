@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazyPage, PAGE_LOAD_FAILED, PAGE_LOAD_RETRY } from './lazyPage';
@@ -40,5 +42,32 @@ describe('lazyPage', () => {
       render(<Page name="ali" />);
     });
     expect(await screen.findByText('salam ali')).toBeInTheDocument();
+  });
+
+  it('shows the page whose code arrives between its first draw and the effect after it', async () => {
+    let arrive!: (page: ComponentType<{ name: string }>) => void;
+    const Page = lazyPage<{ name: string }>('Greeting', () => new Promise((resolve) => (arrive = resolve)));
+    void Page.preload();
+    // Drawn after the page in the same pass: the code lands before the page's effect runs.
+    function Arrival() {
+      arrive(Greeting);
+      return null;
+    }
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    try {
+      root.render(
+        <>
+          <Page name="sara" />
+          <Arrival />
+        </>,
+      );
+      expect(await screen.findByText('salam sara')).toBeInTheDocument();
+    } finally {
+      root.unmount();
+      scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 });

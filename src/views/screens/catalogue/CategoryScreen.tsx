@@ -1,20 +1,40 @@
-import { Controller } from '../../../platform/registry';
+import { CategoryScreenController } from '../../../controllers/catalogue/CategoryScreenController';
 import { useController } from '../../../platform/useController';
-import styles from '../main/TabPlaceholder.module.css';
-import { TemporaryCatalogueLinks } from './TemporaryCatalogueLinks';
+import { EmptyList } from '../../widgets/share/EmptyList';
+import { Header } from '../../widgets/share/Header';
+import { Loading } from '../../widgets/share/Loading';
+import { CategoryCardWidget } from '../../widgets/catalogue/CategoryCardWidget';
+import { PullToRefresh } from '../../widgets/catalogue/PullToRefresh';
+import styles from './CategoryScreen.module.css';
 
-/** Stand-in for the category tab's controller until the catalogue's category tab is built. */
-export class CategoryScreenController extends Controller {}
+const CARD_WIDTH = 'calc((var(--screen-width, 100vw) - 48px) / 2)';
 
-/** The category tab (tab 1): a stand-in. */
+/** The category tab: the root categories as a grid of tiles. */
 export function CategoryScreen() {
-  useController(CategoryScreenController, () => new CategoryScreenController());
+  const controller = useController(CategoryScreenController, () => new CategoryScreenController());
+  const { categories } = controller;
   return (
-    <section className={styles.page} dir="rtl" data-screen="CategoryScreen">
-      <h1 className={styles.title}>دسته بندی</h1>
-      <TemporaryCatalogueLinks />
-    </section>
+    <div dir="rtl" className={styles.page} data-testid="category-screen">
+      <Header title="دسته بندی" hasBack={false} />
+      {controller.isLoading ? (
+        <Loading loading color={0xffd9aa7d} size={50} />
+      ) : (
+        <PullToRefresh onRefresh={() => controller.onRefresh()} className={styles.scroll}>
+          <EmptyList
+            isEmpty={categories.length === 0}
+            text=" دسته بندی برای نمایش وجود ندارد"
+            description=""
+            child={
+              <div className={styles.grid}>
+                {categories.map((category, i) => (
+                  <CategoryCardWidget key={`${category.id}-${i}`} category={category} width={CARD_WIDTH} height={131} />
+                ))}
+              </div>
+            }
+          />
+        </PullToRefresh>
+      )}
+    </div>
   );
 }
-
 CategoryScreen.routeName = 'CategoryScreen';

@@ -1,23 +1,93 @@
-import { Controller } from '../../../platform/registry';
-import { registry } from '../../../platform/registry';
-import { useController } from '../../../platform/useController';
-import { MainScreenController } from '../../../controllers/main/MainScreenController';
-import styles from '../main/TabPlaceholder.module.css';
+import { HomeScreenController } from '../../../controllers/catalogue/HomeScreenController';
+import { globalController } from '../../../controllers/catalogue/globalState';
+import { useController, useControllerUpdates } from '../../../platform/useController';
+import { EmptyList } from '../../widgets/share/EmptyList';
+import { Loading } from '../../widgets/share/Loading';
+import { BannerWidget } from '../../widgets/catalogue/BannerWidget';
+import { CategoryListWidget } from '../../widgets/catalogue/CategoryListWidget';
+import { HomeSlider } from '../../widgets/catalogue/HomeSlider';
+import { HorizontalProductList } from '../../widgets/catalogue/HorizontalProductList';
+import { PullToRefresh } from '../../widgets/catalogue/PullToRefresh';
+import { SilverPriceHeader } from '../../widgets/catalogue/SilverPriceHeader';
+import { WavyHeader } from '../../widgets/catalogue/WavyHeader';
+import styles from './HomeScreen.module.css';
 
-/** Stand-in for the home tab's controller until the catalogue's home tab is built. */
-export class HomeScreenController extends Controller {}
-
-/** The home tab (tab 0): a stand-in whose menu button opens the side menu. */
-export function HomeScreen() {
-  useController(HomeScreenController, () => new HomeScreenController());
+/** The day's price line; it also rebuilds alone when new prices arrive for a trade customer. */
+function SilverPriceLine({ controller }: { controller: HomeScreenController }) {
+  const global = globalController();
+  useControllerUpdates(global, 'silverPriceBanner');
   return (
-    <section className={styles.page} dir="rtl" data-screen="HomeScreen">
-      <button type="button" className={styles.entry} aria-label="منو" onClick={() => registry.tryFind(MainScreenController)?.scaffoldKey.openEndDrawer()}>
-        منو
-      </button>
-      <h1 className={styles.title}>خانه</h1>
-    </section>
+    <SilverPriceHeader
+      silverPrice={global.silverPrice}
+      onPriceTap={() => controller.onSilverPriceTap()}
+      onMenuTap={() => void controller.onMenuTap()}
+    />
   );
 }
 
+/** The home tab: the shop's storefront. */
+export function HomeScreen() {
+  const controller = useController(HomeScreenController, () => new HomeScreenController());
+  // New prices for a retail customer rebuild the whole page.
+  useControllerUpdates(globalController());
+  const c = controller;
+  const onRefresh = () => c.onRefresh();
+
+  let content;
+  if (c.isLoading) {
+    content = <Loading loading color={0xffd9aa7d} size={50} />;
+  } else if (c.categories.length === 0) {
+    content = (
+      <PullToRefresh onRefresh={onRefresh} className={styles.fill}>
+        <EmptyList isEmpty text=" محصولی برای نمایش وجود ندارد" description="" />
+      </PullToRefresh>
+    );
+  } else {
+    const userType = c.user.userType;
+    const banner = (n: number) => (c.banners.length > n ? <BannerWidget banner={c.banners[n]} /> : null);
+    content = (
+      <div className={styles.column}>
+        <WavyHeader height={80} />
+        <SilverPriceLine controller={c} />
+        <PullToRefresh onRefresh={onRefresh} className={styles.scroll}>
+          <HomeSlider sliders={c.sliders} />
+          <CategoryListWidget categories={c.categories} />
+          <HorizontalProductList title="فروش ویژه" products={c.specialOffers} userType={userType} expiredDate={c.specialOfferExpiredData} />
+          {banner(0)}
+          <HorizontalProductList
+            title="جدید ترین ها"
+            products={c.newProducts}
+            userType={userType}
+            onAllTap={() => c.onAllTap('جدید ترین ها', { sort: 'جدید ترین' })}
+          />
+          {banner(1)}
+          <HorizontalProductList
+            title="پرفروش ترین ها"
+            products={c.bestsellerProducts}
+            userType={userType}
+            onAllTap={() => c.onAllTap('پرفروش ترین ها', { sort: 'پرفروش ترین' })}
+          />
+          <HorizontalProductList
+            title="تخفیف ها"
+            products={c.discountProducts}
+            userType={userType}
+            onAllTap={() => c.onAllTap('تخفیف ها', { sort: 'تخفیف ها' })}
+          />
+          {banner(2)}
+          <HorizontalProductList
+            title={c.category.name}
+            products={c.mainPageCategoryProducts}
+            userType={userType}
+            onAllTap={() => c.onAllTap(c.category.name, { categoryId: c.category.id })}
+          />
+        </PullToRefresh>
+      </div>
+    );
+  }
+  return (
+    <div dir="rtl" className={styles.page} data-testid="home-screen">
+      {content}
+    </div>
+  );
+}
 HomeScreen.routeName = 'HomeScreen';

@@ -1,18 +1,71 @@
-import { Controller } from '../../../platform/registry';
+import { useCallback } from 'react';
+import { SearchScreenController } from '../../../controllers/catalogue/SearchScreenController';
+import { elementPosition } from '../../../controllers/catalogue/ScrollController';
 import { useController } from '../../../platform/useController';
-import styles from '../main/TabPlaceholder.module.css';
+import { EmptyList } from '../../widgets/share/EmptyList';
+import { Loading } from '../../widgets/share/Loading';
+import { SearchHeader } from '../../widgets/share/SearchHeader';
+import { PullToRefresh } from '../../widgets/catalogue/PullToRefresh';
+import { SearchHistoryItem } from '../../widgets/catalogue/SearchHistoryItem';
+import { SearchProductItem } from '../../widgets/catalogue/SearchProductItem';
+import styles from './SearchScreen.module.css';
 
-/** Stand-in for the search tab's controller until the catalogue's search tab is built. */
-export class SearchScreenController extends Controller {}
-
-/** The search tab (tab 2): a stand-in. */
+/** The search tab: the search field over the history or the results of the text typed. */
 export function SearchScreen() {
-  useController(SearchScreenController, () => new SearchScreenController());
+  const controller = useController(SearchScreenController, () => new SearchScreenController());
+  const { products, searchList, scrollController } = controller;
+  const onRefresh = () => controller.onRefresh();
+  // Whichever list is on view drives the paging.
+  const scrollRef = useCallback(
+    (element: HTMLDivElement | null) => scrollController.attach(element ? elementPosition(element) : null),
+    [scrollController],
+  );
+  const onScroll = useCallback(() => scrollController.notifyListeners(), [scrollController]);
+
+  const view = controller.isSearched ? (
+    <PullToRefresh key="results" onRefresh={onRefresh} scrollRef={scrollRef} onScroll={onScroll} className={styles.scroll}>
+      <EmptyList
+        isEmpty={products.length === 0}
+        text="محصولی برای نمایش وجود ندارد"
+        description=""
+        child={
+          <div className={styles.results} role="list" aria-label="نتایج جستجو">
+            {products.map((product, i) => (
+              <SearchProductItem key={`${product.id}-${i}`} product={product} isLast={i === products.length - 1} />
+            ))}
+            {controller.isLoadingMore && (
+              <div className={styles.more}>
+                <Loading loading color={0xffd9aa7d} size={50} />
+              </div>
+            )}
+          </div>
+        }
+      />
+    </PullToRefresh>
+  ) : (
+    <PullToRefresh key="history" onRefresh={onRefresh} scrollRef={scrollRef} onScroll={onScroll} className={styles.scroll}>
+      {searchList.length > 0 && (
+        <>
+          <div className={styles.history} role="list" aria-label="سابقه جستجو">
+            {searchList.map((entry, i) => (
+              <SearchHistoryItem key={i} text={entry} onTap={(text) => void controller.onSearchItemTap(text)} />
+            ))}
+          </div>
+          <hr className={styles.divider} />
+        </>
+      )}
+    </PullToRefresh>
+  );
+
   return (
-    <section className={styles.page} dir="rtl" data-screen="SearchScreen">
-      <h1 className={styles.title}>جستجو</h1>
-    </section>
+    <div dir="rtl" className={styles.page} data-testid="search-screen">
+      <SearchHeader
+        model={controller.searchModel}
+        onChange={(text) => void controller.onChange(text)}
+        onSubmit={(text) => void controller.onSubmit(text)}
+      />
+      {view}
+    </div>
   );
 }
-
 SearchScreen.routeName = 'SearchScreen';

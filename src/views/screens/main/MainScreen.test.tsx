@@ -6,9 +6,9 @@ import { pageStack } from '../../../platform/pageStack';
 import { registry } from '../../../platform/registry';
 import { RouteManagement } from '../../../helpers/RouteManagement';
 import { MainScreenController, EXIT_QUESTION } from '../../../controllers/main/MainScreenController';
-import { HomeScreenController } from '../catalogue/HomeScreen';
-import { CategoryScreenController } from '../catalogue/CategoryScreen';
-import { SearchScreenController } from '../catalogue/SearchScreen';
+import { HomeScreenController } from '../../../controllers/catalogue/HomeScreenController';
+import { CategoryScreenController } from '../../../controllers/catalogue/CategoryScreenController';
+import { SearchScreenController } from '../../../controllers/catalogue/SearchScreenController';
 import { CartScreenController } from '../cart/CartScreen';
 import { MainScreen } from './MainScreen';
 
@@ -24,7 +24,7 @@ afterEach(() => {
 async function mountMain() {
   pageStack.setRoot(<MainScreen index={0} />);
   render(<PageStackView />);
-  await screen.findByText('خانه', { selector: 'h1' });
+  await screen.findByTestId('home-screen');
   return registry.find(MainScreenController);
 }
 
@@ -65,7 +65,7 @@ describe('MainScreen', () => {
     await screen.findByText('پروفایل', { selector: 'h1' });
     expect(registry.isRegistered(HomeScreenController)).toBe(false);
     fireEvent.click(tab('خانه'));
-    await screen.findByText('خانه', { selector: 'h1' });
+    await screen.findByTestId('home-screen');
     expect(registry.find(HomeScreenController)).not.toBe(first);
   });
 
@@ -78,14 +78,15 @@ describe('MainScreen', () => {
     act(() => controller.goToMainPage());
     expect(routes()).toEqual(['/MainScreen']);
     expect(controller.currentIndex).toBe(0);
-    expect(await screen.findByText('خانه', { selector: 'h1' })).toBeInTheDocument();
+    expect(await screen.findByTestId('home-screen')).toBeInTheDocument();
   });
 });
 
 describe('MainScreen back key', () => {
   it('closes only the side menu when it is open', async () => {
     const controller = await mountMain();
-    fireEvent.click(screen.getByRole('button', { name: 'منو' }));
+    // Offline the home tab shows its spinner, so the menu is opened as its menu icon does.
+    act(() => controller.scaffoldKey.openEndDrawer());
     expect(await screen.findByRole('navigation', { name: 'منوی کناری' })).toBeInTheDocument();
     expect(controller.scaffoldKey.isEndDrawerOpen).toBe(true);
 
@@ -108,6 +109,9 @@ describe('MainScreen back key', () => {
     fireEvent.pointerMove(main, { clientX: 340, clientY: 305 });
     expect(await screen.findByRole('navigation', { name: 'منوی کناری' })).toBeInTheDocument();
     expect(pageStack.top()?.kind).toBe('menu');
+    // The click the browser sends after the swipe is no tap on what lay under the finger.
+    fireEvent.click(tab('دسته بندی'));
+    expect(controller.currentIndex).toBe(0);
   });
 
   it('asks before leaving on the profile tab; "منصرف شدم" keeps the profile tab, every time', async () => {

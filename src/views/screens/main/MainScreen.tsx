@@ -78,7 +78,10 @@ export function MainScreen(_props: { index?: number }) {
   );
 
   const swipe = useRef<{ x: number; y: number } | null>(null);
+  // A swipe that opened the menu is no tap on what lay under the finger.
+  const swiped = useRef(false);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    swiped.current = false;
     const right = event.currentTarget.getBoundingClientRect().right;
     swipe.current = right - event.clientX <= EDGE ? { x: event.clientX, y: event.clientY } : null;
   };
@@ -88,6 +91,7 @@ export function MainScreen(_props: { index?: number }) {
     const dx = start.x - event.clientX;
     if (dx >= PULL && dx > Math.abs(event.clientY - start.y)) {
       swipe.current = null;
+      swiped.current = true;
       controller.scaffoldKey.openEndDrawer();
     }
   };
@@ -104,6 +108,12 @@ export function MainScreen(_props: { index?: number }) {
       onPointerMove={onPointerMove}
       onPointerUp={endSwipe}
       onPointerCancel={endSwipe}
+      onClickCapture={(event) => {
+        if (!swiped.current) return;
+        swiped.current = false;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
     >
       <PageView
         className={styles.pager}

@@ -1,0 +1,20 @@
+import type { Page } from 'playwright-core';
+
+/** Signs in on the sign-in screen as one of the local service's sample customers. */
+export async function signIn(page: Page, phoneNumber = '09120000001', password = '12345678'): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('شماره همراه').fill(phoneNumber);
+  await page.getByLabel('رمزعبور').fill(password);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.locator('[data-screen="MainScreen"]').waitFor();
+}
+
+/** Taps a tab of the main screen's bottom bar. */
+export async function openTab(page: Page, label: 'خانه' | 'دسته بندی' | 'جستجو'): Promise<void> {
+  await page.getByRole('navigation', { name: 'نوار پایین' }).getByRole('button', { name: label }).click();
+}
+
+/** The page on top of the stack (a route name such as "/ProductListScreen"). */
+export function topPage(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"]`).last();
+}

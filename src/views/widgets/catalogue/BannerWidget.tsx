@@ -1,0 +1,22 @@
+import { createElement } from 'react';
+import { RouteManagement } from '../../../helpers/RouteManagement';
+import type { BannerModel } from '../../../model/catalogue/BannerModel';
+import { ProductListPage } from '../../screens/catalogue/pages';
+import styles from './BannerWidget.module.css';
+
+export interface BannerWidgetProps {
+  banner: BannerModel;
+}
+
+/** A banner between the home rows; a tap opens its category's products. */
+export function BannerWidget({ banner }: BannerWidgetProps) {
+  const { category } = banner;
+  const onTap = () => {
+    void RouteManagement.goToPage(createElement(ProductListPage, { categoryId: category.id, title: category.name }));
+  };
+  return (
+    <button type="button" dir="rtl" className={styles.banner} aria-label={category.name} onClick={onTap}>
+      <img className={styles.image} src={banner.image} alt="" loading="lazy" decoding="async" />
+    </button>
+  );
+}
