@@ -7,6 +7,11 @@ export async function signIn(page: Page, phoneNumber = '09120000001', password =
   await page.getByLabel('رمزعبور').fill(password);
   await page.getByRole('button', { name: 'ورود' }).click();
   await page.locator('[data-screen="MainScreen"]').waitFor();
+  // Gestures are measured against where the screen rests, so let it finish sliding in.
+  await page.waitForFunction(() => {
+    const main = document.querySelector('[data-screen="MainScreen"]');
+    return main !== null && Math.round(main.getBoundingClientRect().right) === window.innerWidth;
+  });
 }
 
 /** Taps a tab of the main screen's bottom bar. */

@@ -47,6 +47,8 @@ describe('the home tab', () => {
     expect(await selected()).toBe(0);
     const count = await dots.count();
 
+    // The first slide's picture may still be laying the slider out.
+    await page.waitForLoadState('networkidle');
     const box = (await slider.boundingBox())!;
     const y = box.y + box.height / 3;
     // Right to left: a swipe to the right brings in the next entry.
