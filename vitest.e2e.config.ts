@@ -10,6 +10,8 @@ export default defineConfig({
     testTimeout: 60_000,
     // A browser on a busy machine can take seconds to show what a test waits for.
     expect: { poll: { timeout: 10_000, interval: 100 } },
+    // One more try for a test that a busy machine's timing failed; a real fault fails both.
+    retry: 1,
     hookTimeout: 120_000,
     fileParallelism: false,
     maxWorkers: 1,

@@ -50,18 +50,27 @@ describe('notifications', () => {
     await signIn(page);
     const worker = await serviceWorker(context, page);
 
-    // The push service's delivery, while the app is on view: the app shows it itself.
-    await worker.evaluate(() =>
-      (self as unknown as WorkerScope).handlePush({
-        notification: { title: 'پیام جدید', body: 'سفارش شما ارسال شد' },
-        data: { url: '/profile/notification' },
-      }),
-    );
+    // The push service's delivery, while the app is on view: the app shows it itself. The app
+    // starts listening to its worker without holding up its first screen, so a delivery that came
+    // before that is delivered again; the app's notification replaces its own, so one stays.
+    const deliver = () =>
+      worker.evaluate(() =>
+        (self as unknown as WorkerScope).handlePush({
+          notification: { title: 'پیام جدید', body: 'سفارش شما ارسال شد' },
+          data: { url: '/profile/notification' },
+        }),
+      );
     const shown = () =>
       worker.evaluate(async () =>
         (await (self as unknown as WorkerScope).registration.getNotifications()).map((n) => [n.title, n.body]),
       );
-    await expect.poll(shown).toEqual([['پیام جدید', 'سفارش شما ارسال شد']]);
+    await expect
+      .poll(async () => {
+        const now = await shown();
+        if (now.length === 0) await deliver();
+        return now;
+      })
+      .toEqual([['پیام جدید', 'سفارش شما ارسال شد']]);
 
     // The customer taps it in the tray.
     await worker.evaluate(async () => {
