@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { RouteManagement } from '../../../helpers/RouteManagement';
 import { icon } from '../../../helpers/settings';
 import { CityPickerState } from '../../../controllers/address/CityPickerState';
@@ -18,6 +18,38 @@ export interface CityPickerProps {
   stateName: string;
 }
 
+/** One of the picker's two pages: a titled, searchable list with its spinner and empty text. */
+function PickerPage<T>({
+  title,
+  emptyText,
+  loading,
+  items,
+  onSearch,
+  row,
+}: {
+  title: string;
+  emptyText: string;
+  loading: boolean;
+  items: T[];
+  onSearch: (text: string) => void;
+  row: (item: T) => ReactNode;
+}) {
+  return (
+    <div className={styles.page}>
+      <Header title={title} />
+      <SearchBar onChanged={onSearch} />
+      <div className={styles.list}>
+        <Loading
+          loading={loading}
+          color={0xffd9aa7d}
+          size={50}
+          child={<EmptyList text={emptyText} description="" isEmpty={items.length === 0} child={items.map(row)} />}
+        />
+      </div>
+    </div>
+  );
+}
+
 /**
  * Province, then city. Closes with {"state", "stateId", "city", "cityId"} when a city is tapped,
  * and with nothing when the customer leaves it otherwise.
@@ -27,56 +59,34 @@ export function CityPicker({ stateId, stateName }: CityPickerProps) {
   useSyncExternalStore(picker.subscribe, picker.getSnapshot, picker.getSnapshot);
 
   const provincePage = (
-    <div className={styles.page}>
-      <Header title="استان" />
-      <SearchBar onChanged={(text) => picker.onStateSearch(text)} />
-      <div className={styles.list}>
-        <Loading
-          loading={picker.isLoading}
-          color={0xffd9aa7d}
-          size={50}
-          child={
-            <EmptyList
-              text="استانی با این نام وجود ندارد"
-              description=""
-              isEmpty={picker.states.length === 0}
-              child={picker.states.map((province) => (
-                <button key={province.id} type="button" className={styles.row} onClick={() => picker.onStateTap(province)}>
-                  <StyledTextShow text={province.name} size={14} color={0xff424242} weight="medium" maxLines={1} />
-                  <Icon path={icon('arrow_left')} width={24} height={24} color={0xff8f8f8f} />
-                </button>
-              ))}
-            />
-          }
-        />
-      </div>
-    </div>
+    <PickerPage
+      title="استان"
+      emptyText="استانی با این نام وجود ندارد"
+      loading={picker.isLoading}
+      items={picker.states}
+      onSearch={(text) => picker.onStateSearch(text)}
+      row={(province) => (
+        <button key={province.id} type="button" className={styles.row} onClick={() => picker.onStateTap(province)}>
+          <StyledTextShow text={province.name} size={14} color={0xff424242} weight="medium" maxLines={1} />
+          <Icon path={icon('arrow_left')} width={24} height={24} color={0xff8f8f8f} />
+        </button>
+      )}
+    />
   );
 
   const cityPage = (
-    <div className={styles.page}>
-      <Header title="شهر" />
-      <SearchBar onChanged={(text) => picker.onCitySearch(text)} />
-      <div className={styles.list}>
-        <Loading
-          loading={picker.isLoading}
-          color={0xffd9aa7d}
-          size={50}
-          child={
-            <EmptyList
-              text="شهری با این نام وجود ندارد"
-              description=""
-              isEmpty={picker.cities.length === 0}
-              child={picker.cities.map((city) => (
-                <button key={city.id} type="button" className={`${styles.row} ${styles.cityRow}`} onClick={() => picker.onCityTap(city)}>
-                  <StyledTextShow text={city.name} size={14} color={0xff424242} weight="medium" maxLines={1} />
-                </button>
-              ))}
-            />
-          }
-        />
-      </div>
-    </div>
+    <PickerPage
+      title="شهر"
+      emptyText="شهری با این نام وجود ندارد"
+      loading={picker.isLoading}
+      items={picker.cities}
+      onSearch={(text) => picker.onCitySearch(text)}
+      row={(city) => (
+        <button key={city.id} type="button" className={`${styles.row} ${styles.cityRow}`} onClick={() => picker.onCityTap(city)}>
+          <StyledTextShow text={city.name} size={14} color={0xff424242} weight="medium" maxLines={1} />
+        </button>
+      )}
+    />
   );
 
   // Each page keeps its search box and text while the other is shown, so both stay built.
