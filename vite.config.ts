@@ -36,6 +36,8 @@ function contentSecurityPolicy(): Plugin {
 
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy(), localService()],
+  // "@/..." is src/ (tsconfig.json's paths).
+  resolve: { tsconfigPaths: true },
   define: {
     __SERVICE_HOST__: JSON.stringify(serviceHost),
   },

@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  // "@/..." is src/, "@test/..." the shared test helpers (tsconfig.json's paths).
+  resolve: { tsconfigPaths: true },
   define: { __SERVICE_HOST__: JSON.stringify('') },
   test: {
     projects: [

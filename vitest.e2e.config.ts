@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 /** Browser tests: the built app with the local service, in headless Chromium. */
 export default defineConfig({
+  // The tests read a few of the app's modules, which import "@/...".
+  resolve: { tsconfigPaths: true },
   test: {
     name: 'browser',
     environment: 'node',

@@ -19,6 +19,7 @@ beforeAll(async () => {
     configFile: false,
     root,
     logLevel: 'warn',
+    resolve: { tsconfigPaths: true },
     build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'e2e/image-compress.html') } },
   });
   server = await preview({

@@ -2,7 +2,7 @@
  * A small scripted address service for view tests: provinces, cities and one customer's book,
  * with a hook to answer the next request of a path in another way.
  */
-import type { HttpRequest, HttpResponse } from '../src/platform/http';
+import type { HttpRequest, HttpResponse } from '@/platform/http';
 import { formFields, json, pathOf } from './appFakes';
 
 export const provinces = [

@@ -4,12 +4,12 @@
  * empty page stack.
  */
 import { vi } from 'vitest';
-import { FakeHttpClient, type HttpRequest, type HttpResponse } from '../src/platform/http';
-import type { ConnectionState } from '../src/platform/connectivity';
-import { installFakePlatform, type FakePlatform } from '../src/platform/testing';
-import { toastStore } from '../src/helpers/toastStore';
-import { ConnectivityManager } from '../src/helpers/ConnectivityManager';
-import { baseUrl } from '../src/api/network';
+import { FakeHttpClient, type HttpRequest, type HttpResponse } from '@/platform/http';
+import type { ConnectionState } from '@/platform/connectivity';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { toastStore } from '@/helpers/toastStore';
+import { ConnectivityManager } from '@/helpers/ConnectivityManager';
+import { baseUrl } from '@/api/network';
 
 export interface AppFakes extends FakePlatform {
   http: FakeHttpClient;

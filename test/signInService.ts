@@ -3,7 +3,7 @@
  * on success unless a test replaces its answer; `hold(path)` keeps the next reply back until the
  * test lets it go.
  */
-import type { HttpRequest, HttpResponse } from '../src/platform/http';
+import type { HttpRequest, HttpResponse } from '@/platform/http';
 import { formFields, json, pathOf } from './appFakes';
 
 export const tokenMap = { accessToken: 'access-9', refreshToken: 'refresh-9', accessTokenExpireDate: '2031-01-01T10:00:00' };

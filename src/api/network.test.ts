@@ -2,10 +2,10 @@ import { createElement } from 'react';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, recordToasts } from '../platform/testing';
-import { FakeHttpClient } from '../platform/http';
-import { pageStack } from '../platform/pageStack';
-import { StorageController } from '../helpers/StorageController';
+import { installFakePlatform, recordToasts } from '@/platform/testing';
+import { FakeHttpClient } from '@/platform/http';
+import { pageStack } from '@/platform/pageStack';
+import { StorageController } from '@/helpers/StorageController';
 import { api, setNetworkTimeouts, isRenewingTokens } from './network';
 
 const FALLBACK = 'مشکلی در ارتباط با اینترنت پیش آمده';

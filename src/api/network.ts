@@ -12,10 +12,10 @@
  * renewal runs at a time; every call that needs it waits for that one and then goes out with the
  * token it left stored.
  */
-import { httpClient, HttpFailure, type HttpLimits, type HttpResponse } from '../platform/http';
-import { StorageController } from '../helpers/StorageController';
-import { Toast } from '../helpers/Toast';
-import type { ResponseModel } from '../model/ResponseModel';
+import { httpClient, HttpFailure, type HttpLimits, type HttpResponse } from '@/platform/http';
+import { StorageController } from '@/helpers/StorageController';
+import { Toast } from '@/helpers/Toast';
+import type { ResponseModel } from '@/model/ResponseModel';
 import { AuthApi } from './auth/AuthApi';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';

@@ -1,4 +1,4 @@
-import { analytics } from '../platform/firebase';
+import { analytics } from '@/platform/firebase';
 import { DeviceInfoService } from './DeviceInfoService';
 
 /** Reports each start of the app: the app-open event, then "device" with brand and model. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, recordToasts, type FakePlatform } from '../platform/testing';
-import { Controller, registry } from '../platform/registry';
+import { installFakePlatform, recordToasts, type FakePlatform } from '@/platform/testing';
+import { Controller, registry } from '@/platform/registry';
 import { ConnectivityManager } from './ConnectivityManager';
 import { watchConnectivity } from './ControllerConnectivity';
 

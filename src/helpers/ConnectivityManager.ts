@@ -1,4 +1,4 @@
-import { connectivity, type ConnectionState } from '../platform/connectivity';
+import { connectivity, type ConnectionState } from '@/platform/connectivity';
 import { Toast } from './Toast';
 
 export const OFFLINE_MESSAGE = 'ارتباط شما با اینترنت قطع است';

@@ -1,5 +1,5 @@
-import { connectivity, type ConnectionState } from '../platform/connectivity';
-import type { Controller } from '../platform/registry';
+import { connectivity, type ConnectionState } from '@/platform/connectivity';
+import type { Controller } from '@/platform/registry';
 import { ConnectivityManager } from './ConnectivityManager';
 
 export interface ConnectivityWatchOptions {

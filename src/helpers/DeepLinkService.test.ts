@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement, type ReactElement } from 'react';
-import { pageStack } from '../platform/pageStack';
-import { FakeLinks, installIncomingLinks } from '../platform/links';
-import { registry } from '../platform/registry';
-import { GlobalController } from '../controllers/global/GlobalController';
-import { UserModel } from '../model/user/UserModel';
+import { pageStack } from '@/platform/pageStack';
+import { FakeLinks, installIncomingLinks } from '@/platform/links';
+import { registry } from '@/platform/registry';
+import { GlobalController } from '@/controllers/global/GlobalController';
+import { UserModel } from '@/model/user/UserModel';
 import {
   OrderDetailsScreenPage as OrderDetailsScreen,
   RequestDetailsScreenPage as RequestDetailsScreen,
   WalletScreenPage as WalletScreen,
-} from '../views/screens/messagingPages';
+} from '@/views/screens/messagingPages';
 import { DeepLinkService } from './DeepLinkService';
 import { RouteManagement } from './RouteManagement';
 import { StorageController } from './StorageController';

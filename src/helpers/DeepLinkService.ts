@@ -1,9 +1,9 @@
 import { createElement, type ReactElement } from 'react';
-import { incomingLinks } from '../platform/links';
-import { registry } from '../platform/registry';
-import { GlobalController } from '../controllers/global/GlobalController';
-import { UserModel } from '../model/user/UserModel';
-import { OrderDetailsScreenPage, RequestDetailsScreenPage, WalletScreenPage } from '../views/screens/messagingPages';
+import { incomingLinks } from '@/platform/links';
+import { registry } from '@/platform/registry';
+import { GlobalController } from '@/controllers/global/GlobalController';
+import { UserModel } from '@/model/user/UserModel';
+import { OrderDetailsScreenPage, RequestDetailsScreenPage, WalletScreenPage } from '@/views/screens/messagingPages';
 import { RouteManagement } from './RouteManagement';
 import { StorageController } from './StorageController';
 

@@ -1,4 +1,4 @@
-import { deviceInfo } from '../platform/device';
+import { deviceInfo } from '@/platform/device';
 
 /** The phone's description, read once per run. */
 export class DeviceInfoService {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthApi } from '../api/auth/AuthApi';
-import { baseUrl, renewTokens } from '../api/network';
-import { ResponseModel } from '../model/ResponseModel';
-import { FakeDownloadHttp, installDownloadHttp, type BinaryReply } from '../platform/downloadHttp';
-import { FakeFiles, installFileLayer } from '../platform/files';
-import { clearSnackBars } from '../views/widgets/share/SnackBar';
+import { AuthApi } from '@/api/auth/AuthApi';
+import { baseUrl, renewTokens } from '@/api/network';
+import { ResponseModel } from '@/model/ResponseModel';
+import { FakeDownloadHttp, installDownloadHttp, type BinaryReply } from '@/platform/downloadHttp';
+import { FakeFiles, installFileLayer } from '@/platform/files';
+import { clearSnackBars } from '@/views/widgets/share/SnackBar';
 import { DOWNLOAD_FAILED, DownloadFile, savedFileName } from './DownloadFile';
 import { StorageController } from './StorageController';
 import { Toast } from './Toast';

@@ -1,7 +1,7 @@
-import { imagePicker, type ImageSource, type PickedImage } from '../platform/imagePicker';
-import { imageCompressor, type CompressSettings } from '../platform/imageCompressor';
+import { imagePicker, type ImageSource, type PickedImage } from '@/platform/imagePicker';
+import { imageCompressor, type CompressSettings } from '@/platform/imageCompressor';
 
-export type { PickedImage } from '../platform/imagePicker';
+export type { PickedImage } from '@/platform/imagePicker';
 
 /** The answers of the camera-or-gallery sheet. */
 export const CAMERA = 'Camera';

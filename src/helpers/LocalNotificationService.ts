@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { localNotificationLayer, type NotificationChannel } from '../platform/localNotifications';
-import { MessageListScreenPage } from '../views/screens/messagingPages';
+import { localNotificationLayer, type NotificationChannel } from '@/platform/localNotifications';
+import { MessageListScreenPage } from '@/views/screens/messagingPages';
 import { RouteManagement } from './RouteManagement';
 import { StorageController } from './StorageController';
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement, type ReactElement } from 'react';
-import { pageStack } from '../platform/pageStack';
-import { FakeLocalNotifications, installLocalNotificationLayer } from '../platform/localNotifications';
-import { FakePush, installPushLayer, type PushMessage } from '../platform/push';
-import { MessageListScreenPage as MessageListScreen } from '../views/screens/messagingPages';
+import { pageStack } from '@/platform/pageStack';
+import { FakeLocalNotifications, installLocalNotificationLayer } from '@/platform/localNotifications';
+import { FakePush, installPushLayer, type PushMessage } from '@/platform/push';
+import { MessageListScreenPage as MessageListScreen } from '@/views/screens/messagingPages';
 import { LocalNotificationService } from './LocalNotificationService';
 import { NotificationService } from './NotificationService';
 import { RouteManagement } from './RouteManagement';
 import { StorageController } from './StorageController';
-import { installFakePlatform } from '../platform/testing';
+import { installFakePlatform } from '@/platform/testing';
 
 let push: FakePush;
 let tray: FakeLocalNotifications;

@@ -1,4 +1,4 @@
-import { pushLayer, type PushMessage } from '../platform/push';
+import { pushLayer, type PushMessage } from '@/platform/push';
 import { LocalNotificationService, ReceivedNotification, openMessageList } from './LocalNotificationService';
 
 export const PUSH_TOPIC = 'all';

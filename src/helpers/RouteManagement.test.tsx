@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../platform/testing';
-import { PageStackView } from '../platform/PageStackView';
-import { pageStack } from '../platform/pageStack';
-import { Controller, registry } from '../platform/registry';
-import { useController } from '../platform/useController';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { PageStackView } from '@/platform/PageStackView';
+import { pageStack } from '@/platform/pageStack';
+import { Controller, registry } from '@/platform/registry';
+import { useController } from '@/platform/useController';
 import { RouteManagement } from './RouteManagement';
 
 class OrderListController extends Controller {}

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { pageStack, routeNameOf } from '../platform/pageStack';
+import { pageStack, routeNameOf } from '@/platform/pageStack';
 
 /** Opening, closing and replacing pages, dialogs and sheets; all of them close with `back()`. */
 export class RouteManagement {

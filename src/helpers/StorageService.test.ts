@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../platform/testing';
-import { BrowserProtectedStorage, MemoryKeyValueStorage, installStorage } from '../platform/storage';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { BrowserProtectedStorage, MemoryKeyValueStorage, installStorage } from '@/platform/storage';
 import { StorageService, StorageType } from './StorageService';
 import { StorageController, parseDateTime } from './StorageController';
 

@@ -1,4 +1,4 @@
-import { keyValueStorage, secureStorage, type KeyValueStorage } from '../platform/storage';
+import { keyValueStorage, secureStorage, type KeyValueStorage } from '@/platform/storage';
 
 /** The kind of a stored value. */
 export enum StorageType {

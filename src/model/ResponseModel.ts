@@ -1,4 +1,4 @@
-import type { ApiReply } from '../api/network';
+import type { ApiReply } from '@/api/network';
 
 /** Value of a key of a JSON object, or undefined when the value is not an object or lacks it. */
 function field(value: unknown, key: string): unknown {

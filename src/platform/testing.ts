@@ -12,11 +12,11 @@ import { FakeDisplay, installDisplay } from './display';
 import { FetchHttpClient, installHttpClient, type HttpClient } from './http';
 import { registry } from './registry';
 import { pageStack } from './pageStack';
-import { toastStore, type ToastKind } from '../helpers/toastStore';
-import { StorageService, type StoredValue } from '../helpers/StorageService';
-import { ConnectivityManager } from '../helpers/ConnectivityManager';
-import { DeviceInfoService } from '../helpers/DeviceInfoService';
-import { resetNetworkTimeouts } from '../api/network';
+import { toastStore, type ToastKind } from '@/helpers/toastStore';
+import { StorageService, type StoredValue } from '@/helpers/StorageService';
+import { ConnectivityManager } from '@/helpers/ConnectivityManager';
+import { DeviceInfoService } from '@/helpers/DeviceInfoService';
+import { resetNetworkTimeouts } from '@/api/network';
 
 const SECRET_KEYS = new Set(['accessToken', 'refreshToken']);
 

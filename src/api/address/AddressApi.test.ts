@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, type ApiReply } from '../network';
+import { api, type ApiReply } from '@/api/network';
 import { AddressApi, ADDRESS_REFUSED } from './AddressApi';
-import { UNREADABLE_REPLY } from '../unreadableReply';
-import { AddressModel } from '../../model/address/AddressModel';
-import { CityModel } from '../../model/address/CityModel';
+import { UNREADABLE_REPLY } from '@/api/unreadableReply';
+import { AddressModel } from '@/model/address/AddressModel';
+import { CityModel } from '@/model/address/CityModel';
 
-vi.mock('../network', () => ({ api: vi.fn() }));
+vi.mock('@/api/network', () => ({ api: vi.fn() }));
 const apiMock = vi.mocked(api);
 
 function reply(status: number, data: unknown): ApiReply {

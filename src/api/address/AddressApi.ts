@@ -1,10 +1,10 @@
-import { api, type ApiReply } from '../network';
-import { UNREADABLE_REPLY } from '../unreadableReply';
-import { ResponseModel } from '../../model/ResponseModel';
-import { asList, asObject, asString } from '../../model/json';
-import { AddressModel } from '../../model/address/AddressModel';
-import { CityModel } from '../../model/address/CityModel';
-import { ProvinceModel } from '../../model/address/ProvinceModel';
+import { api, type ApiReply } from '@/api/network';
+import { UNREADABLE_REPLY } from '@/api/unreadableReply';
+import { ResponseModel } from '@/model/ResponseModel';
+import { asList, asObject, asString } from '@/model/json';
+import { AddressModel } from '@/model/address/AddressModel';
+import { CityModel } from '@/model/address/CityModel';
+import { ProvinceModel } from '@/model/address/ProvinceModel';
 
 /** Shown when the service turns an address down with status 200 but gives no reason. */
 export const ADDRESS_REFUSED = 'ثبت آدرس انجام نشد';

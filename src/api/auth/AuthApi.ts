@@ -1,18 +1,18 @@
 import { createElement } from 'react';
-import { httpClient, type HttpResponse } from '../../platform/http';
-import { api, baseUrl, decodeBody, requestLimits, type ApiReply } from '../network';
-import { RouteManagement } from '../../helpers/RouteManagement';
-import { AuthenticationPage } from '../../views/screens/pages';
-import { UNREADABLE_REPLY } from '../unreadableReply';
-import { ResponseModel } from '../../model/ResponseModel';
-import { asObject } from '../../model/json';
-import { UserModel } from '../../model/user/UserModel';
-import { UserType } from '../../model/user/UserType';
-import { registry } from '../../platform/registry';
-import { StorageController } from '../../helpers/StorageController';
-import { Toast } from '../../helpers/Toast';
-import { GlobalController } from '../../controllers/global/GlobalController';
-import { dateTimeFormText, userApiEffects, VISIT_CARD_FAILED, type VisitCardImage } from '../user/UserApi';
+import { httpClient, type HttpResponse } from '@/platform/http';
+import { api, baseUrl, decodeBody, requestLimits, type ApiReply } from '@/api/network';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { AuthenticationPage } from '@/views/screens/pages';
+import { UNREADABLE_REPLY } from '@/api/unreadableReply';
+import { ResponseModel } from '@/model/ResponseModel';
+import { asObject } from '@/model/json';
+import { UserModel } from '@/model/user/UserModel';
+import { UserType } from '@/model/user/UserType';
+import { registry } from '@/platform/registry';
+import { StorageController } from '@/helpers/StorageController';
+import { Toast } from '@/helpers/Toast';
+import { GlobalController } from '@/controllers/global/GlobalController';
+import { dateTimeFormText, userApiEffects, VISIT_CARD_FAILED, type VisitCardImage } from '@/api/user/UserApi';
 
 type JsonMap = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/testing';
-import { FakeHttpClient, HttpFailure, type HttpResponse } from '../../platform/http';
-import { pageStack } from '../../platform/pageStack';
-import { StorageController } from '../../helpers/StorageController';
+import { installFakePlatform } from '@/platform/testing';
+import { FakeHttpClient, HttpFailure, type HttpResponse } from '@/platform/http';
+import { pageStack } from '@/platform/pageStack';
+import { StorageController } from '@/helpers/StorageController';
 import { AuthApi } from './AuthApi';
 import { createElement } from 'react';
 

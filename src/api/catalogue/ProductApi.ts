@@ -1,10 +1,10 @@
-import { api } from '../network';
-import type { CategoryModel } from '../../model/catalogue/CategoryModel';
-import { FilterModel } from '../../model/catalogue/FilterModel';
-import { MainPageModel } from '../../model/catalogue/MainPageModel';
-import { ProductModel } from '../../model/catalogue/ProductModel';
-import { listOf } from '../../model/catalogue/read';
-import type { ResponseModel } from '../../model/ResponseModel';
+import { api } from '@/api/network';
+import type { CategoryModel } from '@/model/catalogue/CategoryModel';
+import { FilterModel } from '@/model/catalogue/FilterModel';
+import { MainPageModel } from '@/model/catalogue/MainPageModel';
+import { ProductModel } from '@/model/catalogue/ProductModel';
+import { listOf } from '@/model/catalogue/read';
+import type { ResponseModel } from '@/model/ResponseModel';
 import { decimal, filtersQuery, productListQuery, type ProductListQuery } from './query';
 import { arrayOrAbsent, envelope, objectOrAbsent, textOrAbsent } from './reply';
 

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, type ApiReply } from '../network';
+import { api, type ApiReply } from '@/api/network';
 import { CategoryApi } from './CategoryApi';
 import { ProductApi } from './ProductApi';
 import { UNREADABLE_REPLY } from './reply';
-import { CategoryModel } from '../../model/catalogue/CategoryModel';
-import { FilterModel } from '../../model/catalogue/FilterModel';
-import { MainPageModel } from '../../model/catalogue/MainPageModel';
-import { ProductModel } from '../../model/catalogue/ProductModel';
-import type { ResponseModel } from '../../model/ResponseModel';
+import { CategoryModel } from '@/model/catalogue/CategoryModel';
+import { FilterModel } from '@/model/catalogue/FilterModel';
+import { MainPageModel } from '@/model/catalogue/MainPageModel';
+import { ProductModel } from '@/model/catalogue/ProductModel';
+import type { ResponseModel } from '@/model/ResponseModel';
 
-vi.mock('../network', () => ({ api: vi.fn() }));
+vi.mock('@/api/network', () => ({ api: vi.fn() }));
 const mockedApi = vi.mocked(api);
 
 const ok = (body: unknown): ApiReply => ({ status: 200, data: body, headers: {} });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryModel } from '../../model/catalogue/CategoryModel';
-import { ColorModel } from '../../model/catalogue/ColorModel';
-import { MinMaxFilter } from '../../model/catalogue/FilterModel';
-import { SizeModel } from '../../model/catalogue/SizeModel';
+import { CategoryModel } from '@/model/catalogue/CategoryModel';
+import { ColorModel } from '@/model/catalogue/ColorModel';
+import { MinMaxFilter } from '@/model/catalogue/FilterModel';
+import { SizeModel } from '@/model/catalogue/SizeModel';
 import { filtersQuery, productListQuery, threeDigits, type ProductListQuery } from './query';
 
 const cat = (id: number) => new CategoryModel({ id });

@@ -1,9 +1,9 @@
-import type { CategoryModel } from '../../model/catalogue/CategoryModel';
-import type { ColorModel } from '../../model/catalogue/ColorModel';
-import type { MinMaxFilter } from '../../model/catalogue/FilterModel';
-import type { SizeModel } from '../../model/catalogue/SizeModel';
-import { AVAILABLE_STATUS } from '../../model/catalogue/ProductModel';
-import { sortNumber } from '../../model/catalogue/productSort';
+import type { CategoryModel } from '@/model/catalogue/CategoryModel';
+import type { ColorModel } from '@/model/catalogue/ColorModel';
+import type { MinMaxFilter } from '@/model/catalogue/FilterModel';
+import type { SizeModel } from '@/model/catalogue/SizeModel';
+import { AVAILABLE_STATUS } from '@/model/catalogue/ProductModel';
+import { sortNumber } from '@/model/catalogue/productSort';
 
 /** A whole number in plain decimal digits, the fraction dropped toward zero (never "1e+21"). */
 export function decimal(n: number): string {

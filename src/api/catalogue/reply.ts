@@ -1,8 +1,8 @@
-import type { ApiReply } from '../network';
-import { asObject } from '../../model/json';
-import { ResponseModel } from '../../model/ResponseModel';
+import type { ApiReply } from '@/api/network';
+import { asObject } from '@/model/json';
+import { ResponseModel } from '@/model/ResponseModel';
 
-import { UNREADABLE_REPLY } from '../unreadableReply';
+import { UNREADABLE_REPLY } from '@/api/unreadableReply';
 
 export { UNREADABLE_REPLY };
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, type ApiReply } from '../network';
-import { UNREADABLE_REPLY } from '../unreadableReply';
+import { api, type ApiReply } from '@/api/network';
+import { UNREADABLE_REPLY } from '@/api/unreadableReply';
 import { SilverPriceApi } from './SilverPriceApi';
 
-vi.mock('../network', () => ({ api: vi.fn() }));
+vi.mock('@/api/network', () => ({ api: vi.fn() }));
 const apiMock = vi.mocked(api);
 
 function reply(status: number, data: unknown): ApiReply {

@@ -1,8 +1,8 @@
-import { api } from '../network';
-import { UNREADABLE_REPLY } from '../unreadableReply';
-import { ResponseModel } from '../../model/ResponseModel';
-import { asObject } from '../../model/json';
-import { SilverPriceModel } from '../../model/user/SilverPriceModel';
+import { api } from '@/api/network';
+import { UNREADABLE_REPLY } from '@/api/unreadableReply';
+import { ResponseModel } from '@/model/ResponseModel';
+import { asObject } from '@/model/json';
+import { SilverPriceModel } from '@/model/user/SilverPriceModel';
 
 export class SilverPriceApi {
   /**

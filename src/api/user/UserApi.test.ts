@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, type ApiReply } from '../network';
-import { UNREADABLE_REPLY } from '../unreadableReply';
+import { api, type ApiReply } from '@/api/network';
+import { UNREADABLE_REPLY } from '@/api/unreadableReply';
 import { dateTimeFormText, UserApi, userApiEffects, VISIT_CARD_FAILED } from './UserApi';
-import { UserModel } from '../../model/user/UserModel';
+import { UserModel } from '@/model/user/UserModel';
 
-vi.mock('../network', () => ({ api: vi.fn() }));
+vi.mock('@/api/network', () => ({ api: vi.fn() }));
 const apiMock = vi.mocked(api);
 
 function reply(status: number, data: unknown): ApiReply {

@@ -1,9 +1,9 @@
-import { api } from '../network';
-import { UNREADABLE_REPLY } from '../unreadableReply';
-import { ResponseModel } from '../../model/ResponseModel';
-import { asObject } from '../../model/json';
-import { UserModel } from '../../model/user/UserModel';
-import { UserType } from '../../model/user/UserType';
+import { api } from '@/api/network';
+import { UNREADABLE_REPLY } from '@/api/unreadableReply';
+import { ResponseModel } from '@/model/ResponseModel';
+import { asObject } from '@/model/json';
+import { UserModel } from '@/model/user/UserModel';
+import { UserType } from '@/model/user/UserType';
 
 /** The visit-card picture as the image picker hands it back; attached by `attachVisitCard`. */
 export type VisitCardImage = unknown;

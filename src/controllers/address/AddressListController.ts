@@ -1,13 +1,13 @@
 import { createElement } from 'react';
-import { Controller } from '../../platform/registry';
-import type { ConnectionState } from '../../platform/connectivity';
-import { watchConnectivity } from '../../helpers/ControllerConnectivity';
-import { RouteManagement } from '../../helpers/RouteManagement';
-import { pageStack } from '../../platform/pageStack';
-import { AddressApi } from '../../api/address/AddressApi';
-import { AddressModel } from '../../model/address/AddressModel';
-import { YesNoDialog } from '../../views/widgets/share/YesNoDialog';
-import { AddAddressScreenPage } from '../../views/screens/address/pages';
+import { Controller } from '@/platform/registry';
+import type { ConnectionState } from '@/platform/connectivity';
+import { watchConnectivity } from '@/helpers/ControllerConnectivity';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { pageStack } from '@/platform/pageStack';
+import { AddressApi } from '@/api/address/AddressApi';
+import { AddressModel } from '@/model/address/AddressModel';
+import { YesNoDialog } from '@/views/widgets/share/YesNoDialog';
+import { AddAddressScreenPage } from '@/views/screens/address/pages';
 
 /** The customer's address book; in pick mode a tapped address goes back to the opener. */
 export class AddressListController extends Controller {

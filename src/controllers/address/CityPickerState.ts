@@ -1,7 +1,7 @@
-import { AddressApi } from '../../api/address/AddressApi';
-import type { CityModel } from '../../model/address/CityModel';
-import type { ProvinceModel } from '../../model/address/ProvinceModel';
-import { PageController } from '../../views/widgets/share/PageController';
+import { AddressApi } from '@/api/address/AddressApi';
+import type { CityModel } from '@/model/address/CityModel';
+import type { ProvinceModel } from '@/model/address/ProvinceModel';
+import { PageController } from '@/views/widgets/share/PageController';
 
 /** What the picker hands back when a city is tapped. */
 export interface CityPickerResult {

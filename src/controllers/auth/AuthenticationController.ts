@@ -1,4 +1,4 @@
-import { Controller, registry } from '../../platform/registry';
+import { Controller, registry } from '@/platform/registry';
 
 /** The names of the sign-in screen's five panels. */
 export type PanelName = 'login' | 'register' | 'phone' | 'confirmCode' | 'newPassword';

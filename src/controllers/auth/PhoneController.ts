@@ -1,9 +1,9 @@
-import { Controller, registry } from '../../platform/registry';
-import { dismissKeyboard } from '../../platform/keyboardFocus';
-import { AuthApi } from '../../api/auth/AuthApi';
-import { Toast } from '../../helpers/Toast';
-import { Validation } from '../../helpers/validation';
-import { TextInModel } from '../../model/TextInModel';
+import { Controller, registry } from '@/platform/registry';
+import { dismissKeyboard } from '@/platform/keyboardFocus';
+import { AuthApi } from '@/api/auth/AuthApi';
+import { Toast } from '@/helpers/Toast';
+import { Validation } from '@/helpers/validation';
+import { TextInModel } from '@/model/TextInModel';
 import { AuthenticationController } from './AuthenticationController';
 import { ConfirmCodeController } from './ConfirmCodeController';
 import { BusyFlag, PanelMotion, fold, screenStillAt, tellOwnFailure, verificationTokenOf } from './panelParts';

@@ -1,8 +1,8 @@
-import { Controller, registry } from '../../platform/registry';
-import { dismissKeyboard } from '../../platform/keyboardFocus';
-import { AuthApi } from '../../api/auth/AuthApi';
-import { Validation } from '../../helpers/validation';
-import { TextInModel } from '../../model/TextInModel';
+import { Controller, registry } from '@/platform/registry';
+import { dismissKeyboard } from '@/platform/keyboardFocus';
+import { AuthApi } from '@/api/auth/AuthApi';
+import { Validation } from '@/helpers/validation';
+import { TextInModel } from '@/model/TextInModel';
 import { AuthenticationController } from './AuthenticationController';
 import { ConfirmCodeController } from './ConfirmCodeController';
 import { LoginController } from './LoginController';

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { Controller, registry } from '../../platform/registry';
-import { RouteManagement } from '../../helpers/RouteManagement';
-import { UserModel } from '../../model/user/UserModel';
-import { UserType } from '../../model/user/UserType';
-import { CompleteProfileScreenPage } from '../../views/screens/pages';
+import { Controller, registry } from '@/platform/registry';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { UserModel } from '@/model/user/UserModel';
+import { UserType } from '@/model/user/UserType';
+import { CompleteProfileScreenPage } from '@/views/screens/pages';
 
 /** The customer-type choice: the five types and the one chosen last. */
 export class SelectUserController extends Controller {

@@ -1,7 +1,7 @@
-import { PersianNumbers } from '../../helpers/persian_numbers';
-import { Toast } from '../../helpers/Toast';
-import type { ResponseModel } from '../../model/ResponseModel';
-import { registry, type Controller, type ControllerClass } from '../../platform/registry';
+import { PersianNumbers } from '@/helpers/persian_numbers';
+import { Toast } from '@/helpers/Toast';
+import type { ResponseModel } from '@/model/ResponseModel';
+import { registry, type Controller, type ControllerClass } from '@/platform/registry';
 import { AuthenticationController, type PanelName } from './AuthenticationController';
 
 /** Persian digits turned into ASCII digits, as every field is checked and sent. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import { registry } from '../../platform/registry';
-import { CategoryApi } from '../../api/catalogue/CategoryApi';
-import { RouteManagement } from '../../helpers/RouteManagement';
-import { CategoryModel } from '../../model/catalogue/CategoryModel';
-import type { ResponseModel } from '../../model/ResponseModel';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { registry } from '@/platform/registry';
+import { CategoryApi } from '@/api/catalogue/CategoryApi';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { CategoryModel } from '@/model/catalogue/CategoryModel';
+import type { ResponseModel } from '@/model/ResponseModel';
 import { CategoryScreenController } from './CategoryScreenController';
 import { SubCategoryController } from './SubCategoryController';
 import { deferred, ok, refused, settle, type Deferred } from './testing';

@@ -1,6 +1,6 @@
-import type { CategoryModel } from '../../model/catalogue/CategoryModel';
-import type { FilterModel } from '../../model/catalogue/FilterModel';
-import { Controller } from '../../platform/registry';
+import type { CategoryModel } from '@/model/catalogue/CategoryModel';
+import type { FilterModel } from '@/model/catalogue/FilterModel';
+import { Controller } from '@/platform/registry';
 import { clearSelections, deriveMarks } from './categoryMarks';
 
 /**

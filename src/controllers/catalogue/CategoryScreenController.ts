@@ -1,8 +1,8 @@
-import { Controller } from '../../platform/registry';
-import type { ConnectionState } from '../../platform/connectivity';
-import { watchConnectivity } from '../../helpers/ControllerConnectivity';
-import { CategoryApi } from '../../api/catalogue/CategoryApi';
-import type { CategoryModel } from '../../model/catalogue/CategoryModel';
+import { Controller } from '@/platform/registry';
+import type { ConnectionState } from '@/platform/connectivity';
+import { watchConnectivity } from '@/helpers/ControllerConnectivity';
+import { CategoryApi } from '@/api/catalogue/CategoryApi';
+import type { CategoryModel } from '@/model/catalogue/CategoryModel';
 
 /** The category tab: the root categories, each with its tree. */
 export class CategoryScreenController extends Controller {

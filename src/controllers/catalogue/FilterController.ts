@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { RouteManagement } from '../../helpers/RouteManagement';
-import type { CategoryModel } from '../../model/catalogue/CategoryModel';
-import type { FilterModel } from '../../model/catalogue/FilterModel';
-import { Controller } from '../../platform/registry';
-import { CategoryFilterScreen } from '../../views/screens/catalogue/CategoryFilterScreen';
-import { PriceWeightFilter } from '../../views/widgets/catalogue/PriceWeightFilter';
-import { SizeColorFilterScreen } from '../../views/screens/catalogue/SizeColorFilterScreen';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import type { CategoryModel } from '@/model/catalogue/CategoryModel';
+import type { FilterModel } from '@/model/catalogue/FilterModel';
+import { Controller } from '@/platform/registry';
+import { CategoryFilterScreen } from '@/views/screens/catalogue/CategoryFilterScreen';
+import { PriceWeightFilter } from '@/views/widgets/catalogue/PriceWeightFilter';
+import { SizeColorFilterScreen } from '@/views/screens/catalogue/SizeColorFilterScreen';
 import { clearSelections } from './categoryMarks';
 
 /**

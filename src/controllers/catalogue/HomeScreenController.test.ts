@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import { registry } from '../../platform/registry';
-import { ProductApi } from '../../api/catalogue/ProductApi';
-import { CategoryApi } from '../../api/catalogue/CategoryApi';
-import { UserApi } from '../../api/user/UserApi';
-import { RouteManagement } from '../../helpers/RouteManagement';
-import { CategoryModel } from '../../model/catalogue/CategoryModel';
-import { MainPageModel } from '../../model/catalogue/MainPageModel';
-import { ProductModel } from '../../model/catalogue/ProductModel';
-import { BannerModel } from '../../model/catalogue/BannerModel';
-import { UserModel } from '../../model/user/UserModel';
-import type { ResponseModel } from '../../model/ResponseModel';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { registry } from '@/platform/registry';
+import { ProductApi } from '@/api/catalogue/ProductApi';
+import { CategoryApi } from '@/api/catalogue/CategoryApi';
+import { UserApi } from '@/api/user/UserApi';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { CategoryModel } from '@/model/catalogue/CategoryModel';
+import { MainPageModel } from '@/model/catalogue/MainPageModel';
+import { ProductModel } from '@/model/catalogue/ProductModel';
+import { BannerModel } from '@/model/catalogue/BannerModel';
+import { UserModel } from '@/model/user/UserModel';
+import type { ResponseModel } from '@/model/ResponseModel';
 import { HomeScreenController, nextLocalMidnight } from './HomeScreenController';
-import { MainScreenController } from '../main/MainScreenController';
+import { MainScreenController } from '@/controllers/main/MainScreenController';
 import { deferred, ok, refused, settle, type Deferred } from './testing';
 
 function product(id: number, title = `p${id}`): ProductModel {

@@ -1,18 +1,18 @@
 import { createElement } from 'react';
-import { Controller, registry } from '../../platform/registry';
-import type { ConnectionState } from '../../platform/connectivity';
-import { watchConnectivity } from '../../helpers/ControllerConnectivity';
-import { RouteManagement } from '../../helpers/RouteManagement';
-import { ProductApi } from '../../api/catalogue/ProductApi';
-import { CategoryApi } from '../../api/catalogue/CategoryApi';
-import { UserApi } from '../../api/user/UserApi';
-import { CategoryModel } from '../../model/catalogue/CategoryModel';
-import type { ProductModel } from '../../model/catalogue/ProductModel';
-import type { SliderModel } from '../../model/catalogue/SliderModel';
-import type { BannerModel } from '../../model/catalogue/BannerModel';
-import { UserModel } from '../../model/user/UserModel';
-import { MainScreenController } from '../main/MainScreenController';
-import { ProductListPage, SilverPricePage } from '../../views/screens/catalogue/pages';
+import { Controller, registry } from '@/platform/registry';
+import type { ConnectionState } from '@/platform/connectivity';
+import { watchConnectivity } from '@/helpers/ControllerConnectivity';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { ProductApi } from '@/api/catalogue/ProductApi';
+import { CategoryApi } from '@/api/catalogue/CategoryApi';
+import { UserApi } from '@/api/user/UserApi';
+import { CategoryModel } from '@/model/catalogue/CategoryModel';
+import type { ProductModel } from '@/model/catalogue/ProductModel';
+import type { SliderModel } from '@/model/catalogue/SliderModel';
+import type { BannerModel } from '@/model/catalogue/BannerModel';
+import { UserModel } from '@/model/user/UserModel';
+import { MainScreenController } from '@/controllers/main/MainScreenController';
+import { ProductListPage, SilverPricePage } from '@/views/screens/catalogue/pages';
 
 /** Local midnight at the start of the day after `now` (month and year ends roll over). */
 export function nextLocalMidnight(now: Date = new Date()): Date {

@@ -1,5 +1,5 @@
-import type { FilterModel, MinMaxFilter } from '../../model/catalogue/FilterModel';
-import { Controller } from '../../platform/registry';
+import type { FilterModel, MinMaxFilter } from '@/model/catalogue/FilterModel';
+import { Controller } from '@/platform/registry';
 
 /** The price, making-fee or weight page of the filter: moves the chosen bounds of one range in place. */
 export class PriceWeightController extends Controller {

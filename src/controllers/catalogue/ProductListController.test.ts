@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The pages the controller opens are stood in for: these tests drive the controller alone.
-vi.mock('../../views/screens/catalogue/FilterScreen', () => ({ FilterScreen: () => null }));
-vi.mock('../../views/widgets/catalogue/SortBottomSheet', () => ({ SortBottomSheet: () => null }));
+vi.mock('@/views/screens/catalogue/FilterScreen', () => ({ FilterScreen: () => null }));
+vi.mock('@/views/widgets/catalogue/SortBottomSheet', () => ({ SortBottomSheet: () => null }));
 
-import { CategoryApi } from '../../api/catalogue/CategoryApi';
-import { ProductApi } from '../../api/catalogue/ProductApi';
-import { productListQuery, type ProductListQuery } from '../../api/catalogue/query';
-import { RouteManagement } from '../../helpers/RouteManagement';
-import { CategoryModel } from '../../model/catalogue/CategoryModel';
-import { FilterColorModel, FilterModel, FilterSizeModel, MinMaxFilter } from '../../model/catalogue/FilterModel';
-import { ProductModel } from '../../model/catalogue/ProductModel';
-import { SizeModel } from '../../model/catalogue/SizeModel';
-import { ResponseModel } from '../../model/ResponseModel';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import { registry } from '../../platform/registry';
+import { CategoryApi } from '@/api/catalogue/CategoryApi';
+import { ProductApi } from '@/api/catalogue/ProductApi';
+import { productListQuery, type ProductListQuery } from '@/api/catalogue/query';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { CategoryModel } from '@/model/catalogue/CategoryModel';
+import { FilterColorModel, FilterModel, FilterSizeModel, MinMaxFilter } from '@/model/catalogue/FilterModel';
+import { ProductModel } from '@/model/catalogue/ProductModel';
+import { SizeModel } from '@/model/catalogue/SizeModel';
+import { ResponseModel } from '@/model/ResponseModel';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { registry } from '@/platform/registry';
 import { ProductListController } from './ProductListController';
 
 interface Deferred<T> {

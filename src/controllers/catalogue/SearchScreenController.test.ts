@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import { registry } from '../../platform/registry';
-import { ProductApi } from '../../api/catalogue/ProductApi';
-import type { ProductListQuery } from '../../api/catalogue/query';
-import { StorageController } from '../../helpers/StorageController';
-import { ProductModel } from '../../model/catalogue/ProductModel';
-import type { ResponseModel } from '../../model/ResponseModel';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { registry } from '@/platform/registry';
+import { ProductApi } from '@/api/catalogue/ProductApi';
+import type { ProductListQuery } from '@/api/catalogue/query';
+import { StorageController } from '@/helpers/StorageController';
+import { ProductModel } from '@/model/catalogue/ProductModel';
+import type { ResponseModel } from '@/model/ResponseModel';
 import { SearchScreenController } from './SearchScreenController';
 import { FakeScrollPosition, deferred, ok, refused, settle, type Deferred } from './testing';
 

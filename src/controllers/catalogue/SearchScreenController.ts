@@ -1,11 +1,11 @@
-import { Controller } from '../../platform/registry';
-import type { ConnectionState } from '../../platform/connectivity';
-import { watchConnectivity } from '../../helpers/ControllerConnectivity';
-import { StorageController } from '../../helpers/StorageController';
-import { ProductApi } from '../../api/catalogue/ProductApi';
-import type { ProductModel } from '../../model/catalogue/ProductModel';
-import type { ResponseModel } from '../../model/ResponseModel';
-import { TextInModel } from '../../model/TextInModel';
+import { Controller } from '@/platform/registry';
+import type { ConnectionState } from '@/platform/connectivity';
+import { watchConnectivity } from '@/helpers/ControllerConnectivity';
+import { StorageController } from '@/helpers/StorageController';
+import { ProductApi } from '@/api/catalogue/ProductApi';
+import type { ProductModel } from '@/model/catalogue/ProductModel';
+import type { ResponseModel } from '@/model/ResponseModel';
+import { TextInModel } from '@/model/TextInModel';
 import { ScrollController } from './ScrollController';
 
 /** Texts shorter than this are not searched. */

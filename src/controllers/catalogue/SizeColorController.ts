@@ -1,5 +1,5 @@
-import type { FilterModel, SelectableItem } from '../../model/catalogue/FilterModel';
-import { Controller } from '../../platform/registry';
+import type { FilterModel, SelectableItem } from '@/model/catalogue/FilterModel';
+import { Controller } from '@/platform/registry';
 
 /** The size page or the colour page of the filter: ticks the offered entries in place. */
 export class SizeColorController extends Controller {

@@ -1,4 +1,4 @@
-import type { CategoryModel } from '../../model/catalogue/CategoryModel';
+import type { CategoryModel } from '@/model/catalogue/CategoryModel';
 
 /**
  * Gives every node with sub-categories the marks that follow from its direct sub-categories,

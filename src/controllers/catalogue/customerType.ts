@@ -1,7 +1,7 @@
-import { GlobalController } from '../global/GlobalController';
-import { StorageController } from '../../helpers/StorageController';
-import { registry } from '../../platform/registry';
-import { UserType } from '../../model/user/UserType';
+import { GlobalController } from '@/controllers/global/GlobalController';
+import { StorageController } from '@/helpers/StorageController';
+import { registry } from '@/platform/registry';
+import { UserType } from '@/model/user/UserType';
 
 /**
  * The signed-in customer's type, as the catalogue prices it: the app-wide customer's, or the

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FilterColorModel, FilterModel, FilterSizeModel, MinMaxFilter } from '../../model/catalogue/FilterModel';
-import { SizeModel } from '../../model/catalogue/SizeModel';
+import { FilterColorModel, FilterModel, FilterSizeModel, MinMaxFilter } from '@/model/catalogue/FilterModel';
+import { SizeModel } from '@/model/catalogue/SizeModel';
 import { keepChoices } from './filterChoices';
 
 const size = (id: number) => new FilterSizeModel(Object.assign(new SizeModel(), { id, name: String(id) }));

@@ -1,4 +1,4 @@
-import type { FilterModel, MinMaxFilter, SelectableItem } from '../../model/catalogue/FilterModel';
+import type { FilterModel, MinMaxFilter, SelectableItem } from '@/model/catalogue/FilterModel';
 
 function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));

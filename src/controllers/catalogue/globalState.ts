@@ -1,5 +1,5 @@
-import { registry } from '../../platform/registry';
-import { GlobalController } from '../global/GlobalController';
+import { registry } from '@/platform/registry';
+import { GlobalController } from '@/controllers/global/GlobalController';
 
 /** The app-wide controller of the customer and the day's prices (registered at start-up). */
 export function globalController(): GlobalController {

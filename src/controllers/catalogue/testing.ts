@@ -1,5 +1,5 @@
 /** Helpers of the catalogue controller and view tests. */
-import { ResponseModel } from '../../model/ResponseModel';
+import { ResponseModel } from '@/model/ResponseModel';
 import type { ScrollController, ScrollPosition } from './ScrollController';
 
 /** A promise settled from outside: a service reply that arrives when the test says so. */

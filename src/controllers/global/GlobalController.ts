@@ -1,12 +1,12 @@
-import { Controller } from '../../platform/registry';
-import type { ConnectionState } from '../../platform/connectivity';
-import { watchConnectivity } from '../../helpers/ControllerConnectivity';
-import { StorageController } from '../../helpers/StorageController';
-import { UserApi } from '../../api/user/UserApi';
-import { SilverPriceApi } from '../../api/silverPrice/SilverPriceApi';
-import { UserModel } from '../../model/user/UserModel';
-import { UserType } from '../../model/user/UserType';
-import { SilverPriceModel } from '../../model/user/SilverPriceModel';
+import { Controller } from '@/platform/registry';
+import type { ConnectionState } from '@/platform/connectivity';
+import { watchConnectivity } from '@/helpers/ControllerConnectivity';
+import { StorageController } from '@/helpers/StorageController';
+import { UserApi } from '@/api/user/UserApi';
+import { SilverPriceApi } from '@/api/silverPrice/SilverPriceApi';
+import { UserModel } from '@/model/user/UserModel';
+import { UserType } from '@/model/user/UserType';
+import { SilverPriceModel } from '@/model/user/SilverPriceModel';
 
 /** Update groups of the views that show the day's prices to trade customers too. */
 export const SILVER_PRICE_BANNER = 'silverPriceBanner';

@@ -2,16 +2,16 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAccountEffects } from './accountEffects';
 import { GlobalController } from './GlobalController';
-import { registry } from '../../platform/registry';
-import { pageStack } from '../../platform/pageStack';
-import { PageStackView } from '../../platform/PageStackView';
-import { RouteManagement } from '../../helpers/RouteManagement';
-import { StorageController } from '../../helpers/StorageController';
-import { NotificationService } from '../../helpers/NotificationService';
-import { userApiEffects } from '../../api/user/UserApi';
-import { authApiEffects, AuthApi } from '../../api/auth/AuthApi';
-import { UserApi } from '../../api/user/UserApi';
-import { formFields, installAppFakes, json, pathOf, settle, signedIn, type AppFakes } from '../../../test/appFakes';
+import { registry } from '@/platform/registry';
+import { pageStack } from '@/platform/pageStack';
+import { PageStackView } from '@/platform/PageStackView';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { StorageController } from '@/helpers/StorageController';
+import { NotificationService } from '@/helpers/NotificationService';
+import { userApiEffects } from '@/api/user/UserApi';
+import { authApiEffects, AuthApi } from '@/api/auth/AuthApi';
+import { UserApi } from '@/api/user/UserApi';
+import { formFields, installAppFakes, json, pathOf, settle, signedIn, type AppFakes } from '@test/appFakes';
 
 function SelectUserScreen({ isEdit }: { isEdit: boolean }) {
   return <p>type choice {String(isEdit)}</p>;

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import { registry } from '../../platform/registry';
-import { pageStack } from '../../platform/pageStack';
-import { RouteManagement } from '../../helpers/RouteManagement';
-import { StorageController } from '../../helpers/StorageController';
-import { NotificationService } from '../../helpers/NotificationService';
-import { ImageSender, type PickedImage } from '../../helpers/ImageSender';
-import { userApiEffects, type VisitCardImage } from '../../api/user/UserApi';
-import { authApiEffects } from '../../api/auth/AuthApi';
-import type { UserModel } from '../../model/user/UserModel';
+import { registry } from '@/platform/registry';
+import { pageStack } from '@/platform/pageStack';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { StorageController } from '@/helpers/StorageController';
+import { NotificationService } from '@/helpers/NotificationService';
+import { ImageSender, type PickedImage } from '@/helpers/ImageSender';
+import { userApiEffects, type VisitCardImage } from '@/api/user/UserApi';
+import { authApiEffects } from '@/api/auth/AuthApi';
+import type { UserModel } from '@/model/user/UserModel';
 import { GlobalController } from './GlobalController';
 
 /** Route names of the customer-type choice and of the profile form. */

@@ -1,10 +1,10 @@
 import { createElement, type ReactElement } from 'react';
-import { Controller } from '../../platform/registry';
-import { pageStack } from '../../platform/pageStack';
-import { RouteManagement } from '../../helpers/RouteManagement';
-import { PageController } from '../../views/widgets/share/PageController';
-import { YesNoDialog } from '../../views/widgets/share/YesNoDialog';
-import { CustomDrawer } from '../../views/widgets/menu/CustomDrawer';
+import { Controller } from '@/platform/registry';
+import { pageStack } from '@/platform/pageStack';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { PageController } from '@/views/widgets/share/PageController';
+import { YesNoDialog } from '@/views/widgets/share/YesNoDialog';
+import { CustomDrawer } from '@/views/widgets/menu/CustomDrawer';
 
 export const EXIT_QUESTION = 'آیا می خواهید از برنامه خارج شوید؟';
 

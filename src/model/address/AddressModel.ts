@@ -1,4 +1,4 @@
-import { asInt, asList, asObject, asString } from '../json';
+import { asInt, asList, asObject, asString } from '@/model/json';
 import { CityModel } from './CityModel';
 import { SendingMethodModel } from './SendingMethodModel';
 

@@ -1,4 +1,4 @@
-import { asInt, asObject, asString } from '../json';
+import { asInt, asObject, asString } from '@/model/json';
 import { PLACEHOLDER_NAME, ProvinceModel } from './ProvinceModel';
 
 export class CityModel {

@@ -1,4 +1,4 @@
-import { asInt, asObject, asString } from '../json';
+import { asInt, asObject, asString } from '@/model/json';
 
 /** Name a province or city carries on a form until the customer has chosen one. */
 export const PLACEHOLDER_NAME = 'انتخاب کنید';

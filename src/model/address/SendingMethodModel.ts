@@ -1,4 +1,4 @@
-import { asInt, asObject, asString } from '../json';
+import { asInt, asObject, asString } from '@/model/json';
 
 /** A delivery method offered for one address; its name goes back to the service as the send type. */
 export class SendingMethodModel {

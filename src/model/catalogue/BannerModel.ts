@@ -1,4 +1,4 @@
-import { asObject, asString } from '../json';
+import { asObject, asString } from '@/model/json';
 import { CategoryModel } from './CategoryModel';
 
 /** A banner of the home page; a tap opens the product list of its category. */

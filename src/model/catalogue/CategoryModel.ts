@@ -1,4 +1,4 @@
-import { asInt, asObject, asString } from '../json';
+import { asInt, asObject, asString } from '@/model/json';
 import { FeatureModel } from './FeatureModel';
 import { SizeModel } from './SizeModel';
 import { listOf } from './read';

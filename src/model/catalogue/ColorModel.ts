@@ -1,5 +1,5 @@
-import { asInt, asObject, asString } from '../json';
-import { stringToColor, WHITE } from '../../helpers/colors';
+import { asInt, asObject, asString } from '@/model/json';
+import { stringToColor, WHITE } from '@/helpers/colors';
 
 /** A plating colour or a stone colour of a product. */
 export class ColorModel {

@@ -1,4 +1,4 @@
-import { asBool, asObject, asString } from '../json';
+import { asBool, asObject, asString } from '@/model/json';
 
 /** One named property of a product or a category ("جنس" -> "نقره"). */
 export class FeatureModel {

@@ -1,4 +1,4 @@
-import { asNumber, asObject } from '../json';
+import { asNumber, asObject } from '@/model/json';
 import { CategoryModel } from './CategoryModel';
 import { ColorModel } from './ColorModel';
 import { SizeModel } from './SizeModel';

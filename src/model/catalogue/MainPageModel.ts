@@ -1,4 +1,4 @@
-import { asBool, asInt, asList, asObject, asString } from '../json';
+import { asBool, asInt, asList, asObject, asString } from '@/model/json';
 import { BannerModel } from './BannerModel';
 import { CategoryModel } from './CategoryModel';
 import { ProductModel } from './ProductModel';

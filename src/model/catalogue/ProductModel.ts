@@ -1,4 +1,4 @@
-import { asBool, asInt, asNumber, asObject, asString } from '../json';
+import { asBool, asInt, asNumber, asObject, asString } from '@/model/json';
 import { CategoryModel } from './CategoryModel';
 import { ColorModel } from './ColorModel';
 import { FeatureModel } from './FeatureModel';

@@ -1,4 +1,4 @@
-import { asInt, asNumber, asObject, asString } from '../json';
+import { asInt, asNumber, asObject, asString } from '@/model/json';
 
 /** A size a product is made in, with the weight in grams of the piece in that size. */
 export class SizeModel {

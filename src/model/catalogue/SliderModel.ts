@@ -1,4 +1,4 @@
-import { asObject, asString } from '../json';
+import { asObject, asString } from '@/model/json';
 import { CategoryModel } from './CategoryModel';
 import { ProductModel } from './ProductModel';
 

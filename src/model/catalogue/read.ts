@@ -1,4 +1,4 @@
-import { asList, asObject } from '../json';
+import { asList, asObject } from '@/model/json';
 
 /**
  * The records of a JSON array, in order. Elements that are not objects (a null, a number, a text

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BannerModel } from './BannerModel';
 import { CategoryModel } from './CategoryModel';
 import { ColorModel } from './ColorModel';
-import { stringToColor as colorFromCode } from '../../helpers/colors';
+import { stringToColor as colorFromCode } from '@/helpers/colors';
 import { FeatureModel } from './FeatureModel';
 import { ProductModel } from './ProductModel';
 import { SizeModel } from './SizeModel';

@@ -1,4 +1,4 @@
-import { asList, asNumber, asObject, asString } from '../json';
+import { asList, asNumber, asObject, asString } from '@/model/json';
 
 /**
  * The day's prices by the label the service sends: tomans, except the world prices of silver,

@@ -1,5 +1,5 @@
-import { asBool, asInt, asObject, asString } from '../json';
-import { CityModel } from '../address/CityModel';
+import { asBool, asInt, asObject, asString } from '@/model/json';
+import { CityModel } from '@/model/address/CityModel';
 
 /** A customer: the signed-in one, a comment's author or the customer of an order. */
 export class UserModel {

@@ -1,5 +1,5 @@
-import { lazyPage } from '../../platform/lazyPage';
-import type { UserModel } from '../../model/user/UserModel';
+import { lazyPage } from '@/platform/lazyPage';
+import type { UserModel } from '@/model/user/UserModel';
 
 /**
  * The pages that notifications and links open, each loaded only when first shown. The route names

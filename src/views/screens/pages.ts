@@ -1,5 +1,5 @@
-import { lazyPage } from '../../platform/lazyPage';
-import type { UserModel } from '../../model/user/UserModel';
+import { lazyPage } from '@/platform/lazyPage';
+import type { UserModel } from '@/model/user/UserModel';
 
 /**
  * The screens, each loaded only when first shown so that the first screen stays light. Open them

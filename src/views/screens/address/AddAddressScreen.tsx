@@ -1,11 +1,11 @@
-import { useController } from '../../../platform/useController';
-import { AddAddressController } from '../../../controllers/address/AddAddressController';
-import type { AddressModel } from '../../../model/address/AddressModel';
-import type { TextInModel } from '../../../model/TextInModel';
-import { Header } from '../../widgets/share/Header';
-import { TextIn } from '../../widgets/share/TextIn';
-import { Button } from '../../widgets/share/Button';
-import { CityPickerInput } from '../../widgets/share/CityPickerInput';
+import { useController } from '@/platform/useController';
+import { AddAddressController } from '@/controllers/address/AddAddressController';
+import type { AddressModel } from '@/model/address/AddressModel';
+import type { TextInModel } from '@/model/TextInModel';
+import { Header } from '@/views/widgets/share/Header';
+import { TextIn } from '@/views/widgets/share/TextIn';
+import { Button } from '@/views/widgets/share/Button';
+import { CityPickerInput } from '@/views/widgets/share/CityPickerInput';
 import styles from './AddAddressScreen.module.css';
 
 export interface AddAddressScreenProps {

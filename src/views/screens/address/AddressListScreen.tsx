@@ -1,12 +1,12 @@
-import { useController } from '../../../platform/useController';
-import { AddressListController } from '../../../controllers/address/AddressListController';
-import { icon } from '../../../helpers/settings';
-import { Header } from '../../widgets/share/Header';
-import { Icon } from '../../widgets/share/Icon';
-import { Loading } from '../../widgets/share/Loading';
-import { StyledTextShow } from '../../widgets/share/StyledTextShow';
-import { PullDownRefresh } from '../../widgets/share/PullDownRefresh';
-import { AddressCardWidget } from '../../widgets/address/AddressCardWidget';
+import { useController } from '@/platform/useController';
+import { AddressListController } from '@/controllers/address/AddressListController';
+import { icon } from '@/helpers/settings';
+import { Header } from '@/views/widgets/share/Header';
+import { Icon } from '@/views/widgets/share/Icon';
+import { Loading } from '@/views/widgets/share/Loading';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
+import { PullDownRefresh } from '@/views/widgets/share/PullDownRefresh';
+import { AddressCardWidget } from '@/views/widgets/address/AddressCardWidget';
 import styles from './AddressListScreen.module.css';
 
 /** The customer's address book; in pick mode it closes with the tapped address. */

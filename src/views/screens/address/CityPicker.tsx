@@ -1,14 +1,14 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { icon } from '../../../helpers/settings';
-import { CityPickerState } from '../../../controllers/address/CityPickerState';
-import { Header } from '../../widgets/share/Header';
-import { SearchBar } from '../../widgets/share/SearchBar';
-import { Loading } from '../../widgets/share/Loading';
-import { EmptyList } from '../../widgets/share/EmptyList';
-import { Icon } from '../../widgets/share/Icon';
-import { StyledTextShow } from '../../widgets/share/StyledTextShow';
-import { PageView } from '../../widgets/share/PageView';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { icon } from '@/helpers/settings';
+import { CityPickerState } from '@/controllers/address/CityPickerState';
+import { Header } from '@/views/widgets/share/Header';
+import { SearchBar } from '@/views/widgets/share/SearchBar';
+import { Loading } from '@/views/widgets/share/Loading';
+import { EmptyList } from '@/views/widgets/share/EmptyList';
+import { Icon } from '@/views/widgets/share/Icon';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
+import { PageView } from '@/views/widgets/share/PageView';
 import styles from './CityPicker.module.css';
 
 export interface CityPickerProps {

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStackView } from '../../../platform/PageStackView';
-import { pageStack } from '../../../platform/pageStack';
-import { recordToasts } from '../../../platform/testing';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { AddressModel } from '../../../model/address/AddressModel';
-import { CityModel } from '../../../model/address/CityModel';
-import { ProvinceModel } from '../../../model/address/ProvinceModel';
-import { installAppFakes, json, settle, signedIn, type AppFakes } from '../../../../test/appFakes';
-import { AddressService } from '../../../../test/addressService';
+import { PageStackView } from '@/platform/PageStackView';
+import { pageStack } from '@/platform/pageStack';
+import { recordToasts } from '@/platform/testing';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { AddressModel } from '@/model/address/AddressModel';
+import { CityModel } from '@/model/address/CityModel';
+import { ProvinceModel } from '@/model/address/ProvinceModel';
+import { installAppFakes, json, settle, signedIn, type AppFakes } from '@test/appFakes';
+import { AddressService } from '@test/addressService';
 import { AddAddressScreenPage, AddressListScreenPage, CityPickerPage } from './pages';
 
 let fakes: AppFakes;

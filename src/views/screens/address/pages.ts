@@ -1,5 +1,5 @@
-import { lazyPage } from '../../../platform/lazyPage';
-import type { AddressModel } from '../../../model/address/AddressModel';
+import { lazyPage } from '@/platform/lazyPage';
+import type { AddressModel } from '@/model/address/AddressModel';
 
 /** The address book's pages, each loaded when first opened. */
 export const AddressListScreenPage = lazyPage<{ pickMode?: boolean }>('AddressListScreen', () =>

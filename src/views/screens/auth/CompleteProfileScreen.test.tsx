@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { registry } from '../../../platform/registry';
-import { pageStack } from '../../../platform/pageStack';
-import { PageStackView } from '../../../platform/PageStackView';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { GlobalController } from '../../../controllers/global/GlobalController';
-import { UserModel } from '../../../model/user/UserModel';
-import { installAppFakes, signedIn } from '../../../../test/appFakes';
-import { SignInService } from '../../../../test/signInService';
+import { registry } from '@/platform/registry';
+import { pageStack } from '@/platform/pageStack';
+import { PageStackView } from '@/platform/PageStackView';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { GlobalController } from '@/controllers/global/GlobalController';
+import { UserModel } from '@/model/user/UserModel';
+import { installAppFakes, signedIn } from '@test/appFakes';
+import { SignInService } from '@test/signInService';
 import { CompleteProfileScreen } from './CompleteProfileScreen';
 
-vi.mock('../../widgets/share/ImageShow', () => ({ ImageShow: ({ path }: { path: string }) => <img alt="stored card" src={path} /> }));
+vi.mock('@/views/widgets/share/ImageShow', () => ({ ImageShow: ({ path }: { path: string }) => <img alt="stored card" src={path} /> }));
 
 const ALWAYS = ['نام و نام خانوادگی', 'کد ملی', 'شماره ثابت', 'شماره شبا (اختیاری)', 'تاریخ تولد'];
 const BUSINESS = ['آدرس فروشگاه اینترنتی', 'آدرس محل فعالیت'];

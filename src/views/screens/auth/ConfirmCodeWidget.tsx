@@ -1,10 +1,10 @@
-import { ConfirmCodeController, CODE_LENGTH } from '../../../controllers/auth/ConfirmCodeController';
-import { icon } from '../../../helpers/settings';
-import { ACCENT } from '../../widgets/share/look';
-import { Button } from '../../widgets/share/Button';
-import { Icon } from '../../widgets/share/Icon';
-import { Loading } from '../../widgets/share/Loading';
-import { StyledTextShow } from '../../widgets/share/StyledTextShow';
+import { ConfirmCodeController, CODE_LENGTH } from '@/controllers/auth/ConfirmCodeController';
+import { icon } from '@/helpers/settings';
+import { ACCENT } from '@/views/widgets/share/look';
+import { Button } from '@/views/widgets/share/Button';
+import { Icon } from '@/views/widgets/share/Icon';
+import { Loading } from '@/views/widgets/share/Loading';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { OneTimeCodeField } from './OneTimeCodeField';
 import { PanelFrame } from './PanelFrame';
 import { usePanelController } from './usePanelController';

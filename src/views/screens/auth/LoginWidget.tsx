@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { LoginController } from '../../../controllers/auth/LoginController';
-import { ACCENT } from '../../widgets/share/look';
-import { Button } from '../../widgets/share/Button';
-import { StyledTextShow } from '../../widgets/share/StyledTextShow';
-import { TextIn } from '../../widgets/share/TextIn';
-import { TextInPassword } from '../../widgets/share/TextInPassword';
+import { LoginController } from '@/controllers/auth/LoginController';
+import { ACCENT } from '@/views/widgets/share/look';
+import { Button } from '@/views/widgets/share/Button';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
+import { TextIn } from '@/views/widgets/share/TextIn';
+import { TextInPassword } from '@/views/widgets/share/TextInPassword';
 import { PanelFrame } from './PanelFrame';
 import { PhoneIcon } from './PhoneIcon';
 import { usePanelController } from './usePanelController';

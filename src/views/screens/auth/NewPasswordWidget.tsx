@@ -1,7 +1,7 @@
-import { NewPasswordController } from '../../../controllers/auth/NewPasswordController';
-import { Button } from '../../widgets/share/Button';
-import { StyledTextShow } from '../../widgets/share/StyledTextShow';
-import { TextInPassword } from '../../widgets/share/TextInPassword';
+import { NewPasswordController } from '@/controllers/auth/NewPasswordController';
+import { Button } from '@/views/widgets/share/Button';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
+import { TextInPassword } from '@/views/widgets/share/TextInPassword';
 import { PanelFrame } from './PanelFrame';
 import { usePanelController } from './usePanelController';
 import styles from './Panel.module.css';

@@ -1,5 +1,5 @@
 import { useRef, useState, useSyncExternalStore, type ChangeEvent, type ClipboardEvent } from 'react';
-import type { TextEditingController } from '../../../model/TextInModel';
+import type { TextEditingController } from '@/model/TextInModel';
 import styles from './OneTimeCodeField.module.css';
 
 interface OneTimeCodeFieldProps {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { PanelMotion } from '../../../controllers/auth/panelParts';
+import type { PanelMotion } from '@/controllers/auth/panelParts';
 import styles from './Panel.module.css';
 
 interface PanelFrameProps {

@@ -1,5 +1,5 @@
-import { icon } from '../../../helpers/settings';
-import { Icon } from '../../widgets/share/Icon';
+import { icon } from '@/helpers/settings';
+import { Icon } from '@/views/widgets/share/Icon';
 import styles from './Panel.module.css';
 
 /** The phone icon at the start of the number fields. */

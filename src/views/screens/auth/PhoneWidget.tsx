@@ -1,7 +1,7 @@
-import { PhoneController } from '../../../controllers/auth/PhoneController';
-import { Button } from '../../widgets/share/Button';
-import { StyledTextShow } from '../../widgets/share/StyledTextShow';
-import { TextIn } from '../../widgets/share/TextIn';
+import { PhoneController } from '@/controllers/auth/PhoneController';
+import { Button } from '@/views/widgets/share/Button';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
+import { TextIn } from '@/views/widgets/share/TextIn';
 import { PanelFrame } from './PanelFrame';
 import { PhoneIcon } from './PhoneIcon';
 import { usePanelController } from './usePanelController';

@@ -1,5 +1,5 @@
-import { Header } from '../../widgets/share/Header';
-import { StyledTextShow } from '../../widgets/share/StyledTextShow';
+import { Header } from '@/views/widgets/share/Header';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './PrivacyScreen.module.css';
 
 /** The shop's rules and privacy text, in a box that fills the page (the page does not scroll). */

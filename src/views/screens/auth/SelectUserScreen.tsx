@@ -1,7 +1,7 @@
-import { useController } from '../../../platform/useController';
-import { SelectUserController } from '../../../controllers/auth/SelectUserController';
-import { Header } from '../../widgets/share/Header';
-import { StyledTextShow } from '../../widgets/share/StyledTextShow';
+import { useController } from '@/platform/useController';
+import { SelectUserController } from '@/controllers/auth/SelectUserController';
+import { Header } from '@/views/widgets/share/Header';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { UserTypeItem } from './UserTypeItem';
 import styles from './SelectUserScreen.module.css';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { icon } from '../../../helpers/settings';
-import type { UserType } from '../../../model/user/UserType';
-import { Icon } from '../../widgets/share/Icon';
-import { StyledTextShow } from '../../widgets/share/StyledTextShow';
+import { icon } from '@/helpers/settings';
+import type { UserType } from '@/model/user/UserType';
+import { Icon } from '@/views/widgets/share/Icon';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './SelectUserScreen.module.css';
 
 const LONG_PRESS_MS = 500;

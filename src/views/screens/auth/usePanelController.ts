@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { registry, type Controller, type ControllerClass } from '../../../platform/registry';
-import { useControllerUpdates } from '../../../platform/useController';
+import { registry, type Controller, type ControllerClass } from '@/platform/registry';
+import { useControllerUpdates } from '@/platform/useController';
 
 /**
  * A panel's controller: the registered one, or a new one registered on the panel's first build.

@@ -1,6 +1,6 @@
-import { Controller } from '../../../platform/registry';
-import { useController } from '../../../platform/useController';
-import styles from '../main/TabPlaceholder.module.css';
+import { Controller } from '@/platform/registry';
+import { useController } from '@/platform/useController';
+import styles from '@/views/screens/main/TabPlaceholder.module.css';
 
 /** Stand-in for the cart tab's controller until the cart is built. */
 export class CartScreenController extends Controller {}

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { CategoryModel } from '../../../model/catalogue/CategoryModel';
-import { FilterModel } from '../../../model/catalogue/FilterModel';
-import { registry } from '../../../platform/registry';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { CategoryModel } from '@/model/catalogue/CategoryModel';
+import { FilterModel } from '@/model/catalogue/FilterModel';
+import { registry } from '@/platform/registry';
 import { CategoryFilterScreen } from './CategoryFilterScreen';
 
 /** انگشتر with two leaves and a parent of two leaves; گردنبند a leaf. */

@@ -1,9 +1,9 @@
-import { CategoryFilterController } from '../../../controllers/catalogue/CategoryFilterController';
-import type { FilterModel } from '../../../model/catalogue/FilterModel';
-import { useController } from '../../../platform/useController';
-import { FilterCategoryItem } from '../../widgets/catalogue/FilterCategoryItem';
-import { FilterPageFrame } from '../../widgets/catalogue/FilterPageFrame';
-import { EmptyList } from '../../widgets/share/EmptyList';
+import { CategoryFilterController } from '@/controllers/catalogue/CategoryFilterController';
+import type { FilterModel } from '@/model/catalogue/FilterModel';
+import { useController } from '@/platform/useController';
+import { FilterCategoryItem } from '@/views/widgets/catalogue/FilterCategoryItem';
+import { FilterPageFrame } from '@/views/widgets/catalogue/FilterPageFrame';
+import { EmptyList } from '@/views/widgets/share/EmptyList';
 import styles from './CategoryFilterScreen.module.css';
 
 export interface CategoryFilterScreenProps {

@@ -1,10 +1,10 @@
-import { CategoryScreenController } from '../../../controllers/catalogue/CategoryScreenController';
-import { useController } from '../../../platform/useController';
-import { EmptyList } from '../../widgets/share/EmptyList';
-import { Header } from '../../widgets/share/Header';
-import { Loading } from '../../widgets/share/Loading';
-import { CategoryCardWidget } from '../../widgets/catalogue/CategoryCardWidget';
-import { PullToRefresh } from '../../widgets/catalogue/PullToRefresh';
+import { CategoryScreenController } from '@/controllers/catalogue/CategoryScreenController';
+import { useController } from '@/platform/useController';
+import { EmptyList } from '@/views/widgets/share/EmptyList';
+import { Header } from '@/views/widgets/share/Header';
+import { Loading } from '@/views/widgets/share/Loading';
+import { CategoryCardWidget } from '@/views/widgets/catalogue/CategoryCardWidget';
+import { PullToRefresh } from '@/views/widgets/catalogue/PullToRefresh';
 import styles from './CategoryScreen.module.css';
 
 const CARD_WIDTH = 'calc((var(--screen-width, 100vw) - 48px) / 2)';

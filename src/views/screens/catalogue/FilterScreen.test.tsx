@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { CategoryModel } from '../../../model/catalogue/CategoryModel';
-import { FilterColorModel, FilterModel, FilterSizeModel, MinMaxFilter } from '../../../model/catalogue/FilterModel';
-import { installFakePlatform } from '../../../platform/testing';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { CategoryModel } from '@/model/catalogue/CategoryModel';
+import { FilterColorModel, FilterModel, FilterSizeModel, MinMaxFilter } from '@/model/catalogue/FilterModel';
+import { installFakePlatform } from '@/platform/testing';
 import { FilterScreen } from './FilterScreen';
 
 const RETAIL = 'کاربر عادی';

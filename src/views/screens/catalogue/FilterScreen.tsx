@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { isNormalUser } from '../../../controllers/catalogue/customerType';
-import { FilterController } from '../../../controllers/catalogue/FilterController';
-import type { FilterModel } from '../../../model/catalogue/FilterModel';
-import { useController } from '../../../platform/useController';
-import { FilterPageFrame } from '../../widgets/catalogue/FilterPageFrame';
-import { FilterScreenItem } from '../../widgets/catalogue/FilterScreenItem';
-import { StyledTextShow } from '../../widgets/share/StyledTextShow';
-import { SwitchButton } from '../../widgets/share/SwitchButton';
+import { isNormalUser } from '@/controllers/catalogue/customerType';
+import { FilterController } from '@/controllers/catalogue/FilterController';
+import type { FilterModel } from '@/model/catalogue/FilterModel';
+import { useController } from '@/platform/useController';
+import { FilterPageFrame } from '@/views/widgets/catalogue/FilterPageFrame';
+import { FilterScreenItem } from '@/views/widgets/catalogue/FilterScreenItem';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
+import { SwitchButton } from '@/views/widgets/share/SwitchButton';
 import styles from './FilterScreen.module.css';
 
 export interface FilterScreenProps {

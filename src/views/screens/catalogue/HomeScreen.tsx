@@ -1,15 +1,15 @@
-import { HomeScreenController } from '../../../controllers/catalogue/HomeScreenController';
-import { globalController } from '../../../controllers/catalogue/globalState';
-import { useController, useControllerUpdates } from '../../../platform/useController';
-import { EmptyList } from '../../widgets/share/EmptyList';
-import { Loading } from '../../widgets/share/Loading';
-import { BannerWidget } from '../../widgets/catalogue/BannerWidget';
-import { CategoryListWidget } from '../../widgets/catalogue/CategoryListWidget';
-import { HomeSlider } from '../../widgets/catalogue/HomeSlider';
-import { HorizontalProductList } from '../../widgets/catalogue/HorizontalProductList';
-import { PullToRefresh } from '../../widgets/catalogue/PullToRefresh';
-import { SilverPriceHeader } from '../../widgets/catalogue/SilverPriceHeader';
-import { WavyHeader } from '../../widgets/catalogue/WavyHeader';
+import { HomeScreenController } from '@/controllers/catalogue/HomeScreenController';
+import { globalController } from '@/controllers/catalogue/globalState';
+import { useController, useControllerUpdates } from '@/platform/useController';
+import { EmptyList } from '@/views/widgets/share/EmptyList';
+import { Loading } from '@/views/widgets/share/Loading';
+import { BannerWidget } from '@/views/widgets/catalogue/BannerWidget';
+import { CategoryListWidget } from '@/views/widgets/catalogue/CategoryListWidget';
+import { HomeSlider } from '@/views/widgets/catalogue/HomeSlider';
+import { HorizontalProductList } from '@/views/widgets/catalogue/HorizontalProductList';
+import { PullToRefresh } from '@/views/widgets/catalogue/PullToRefresh';
+import { SilverPriceHeader } from '@/views/widgets/catalogue/SilverPriceHeader';
+import { WavyHeader } from '@/views/widgets/catalogue/WavyHeader';
 import styles from './HomeScreen.module.css';
 
 /** The day's price line; it also rebuilds alone when new prices arrive for a trade customer. */

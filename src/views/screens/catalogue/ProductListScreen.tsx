@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
-import { ProductListController } from '../../../controllers/catalogue/ProductListController';
-import { elementPosition } from '../../../controllers/catalogue/ScrollController';
-import { useController } from '../../../platform/useController';
-import { ProductGrid } from '../../widgets/catalogue/ProductGrid';
-import { PullToRefresh } from '../../widgets/catalogue/PullToRefresh';
-import { useCustomerType } from '../../widgets/catalogue/useCustomerType';
-import { Header } from '../../widgets/share/Header';
-import { Icon } from '../../widgets/share/Icon';
-import { Loading } from '../../widgets/share/Loading';
-import { iconPath } from '../../widgets/share/look';
-import { StyledTextShow } from '../../widgets/share/StyledTextShow';
+import { ProductListController } from '@/controllers/catalogue/ProductListController';
+import { elementPosition } from '@/controllers/catalogue/ScrollController';
+import { useController } from '@/platform/useController';
+import { ProductGrid } from '@/views/widgets/catalogue/ProductGrid';
+import { PullToRefresh } from '@/views/widgets/catalogue/PullToRefresh';
+import { useCustomerType } from '@/views/widgets/catalogue/useCustomerType';
+import { Header } from '@/views/widgets/share/Header';
+import { Icon } from '@/views/widgets/share/Icon';
+import { Loading } from '@/views/widgets/share/Loading';
+import { iconPath } from '@/views/widgets/share/look';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './ProductListScreen.module.css';
 
 export interface ProductListScreenProps {

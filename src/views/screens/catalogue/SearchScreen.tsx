@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
-import { SearchScreenController } from '../../../controllers/catalogue/SearchScreenController';
-import { elementPosition } from '../../../controllers/catalogue/ScrollController';
-import { useController } from '../../../platform/useController';
-import { EmptyList } from '../../widgets/share/EmptyList';
-import { Loading } from '../../widgets/share/Loading';
-import { SearchHeader } from '../../widgets/share/SearchHeader';
-import { PullToRefresh } from '../../widgets/catalogue/PullToRefresh';
-import { SearchHistoryItem } from '../../widgets/catalogue/SearchHistoryItem';
-import { SearchProductItem } from '../../widgets/catalogue/SearchProductItem';
+import { SearchScreenController } from '@/controllers/catalogue/SearchScreenController';
+import { elementPosition } from '@/controllers/catalogue/ScrollController';
+import { useController } from '@/platform/useController';
+import { EmptyList } from '@/views/widgets/share/EmptyList';
+import { Loading } from '@/views/widgets/share/Loading';
+import { SearchHeader } from '@/views/widgets/share/SearchHeader';
+import { PullToRefresh } from '@/views/widgets/catalogue/PullToRefresh';
+import { SearchHistoryItem } from '@/views/widgets/catalogue/SearchHistoryItem';
+import { SearchProductItem } from '@/views/widgets/catalogue/SearchProductItem';
 import styles from './SearchScreen.module.css';
 
 /** The search tab: the search field over the history or the results of the text typed. */

@@ -1,11 +1,11 @@
-import { globalController } from '../../../controllers/catalogue/globalState';
-import { convertToJ } from '../../../helpers/date_converters';
-import { money } from '../../../helpers/texts';
-import type { SilverPriceModel } from '../../../model/user/SilverPriceModel';
-import { useControllerUpdates } from '../../../platform/useController';
-import { Header } from '../../widgets/share/Header';
-import { StyledTextShow } from '../../widgets/share/StyledTextShow';
-import { PriceBox } from '../../widgets/catalogue/PriceBox';
+import { globalController } from '@/controllers/catalogue/globalState';
+import { convertToJ } from '@/helpers/date_converters';
+import { money } from '@/helpers/texts';
+import type { SilverPriceModel } from '@/model/user/SilverPriceModel';
+import { useControllerUpdates } from '@/platform/useController';
+import { Header } from '@/views/widgets/share/Header';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
+import { PriceBox } from '@/views/widgets/catalogue/PriceBox';
 import styles from './SilverPriceScreen.module.css';
 
 export const SILVER_JEWELLERY_TEXT =

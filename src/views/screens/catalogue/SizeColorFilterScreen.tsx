@@ -1,8 +1,8 @@
-import { SizeColorController } from '../../../controllers/catalogue/SizeColorController';
-import type { FilterModel, SelectableItem } from '../../../model/catalogue/FilterModel';
-import { useController } from '../../../platform/useController';
-import { CheckFilterItem } from '../../widgets/catalogue/CheckFilterItem';
-import { FilterPageFrame } from '../../widgets/catalogue/FilterPageFrame';
+import { SizeColorController } from '@/controllers/catalogue/SizeColorController';
+import type { FilterModel, SelectableItem } from '@/model/catalogue/FilterModel';
+import { useController } from '@/platform/useController';
+import { CheckFilterItem } from '@/views/widgets/catalogue/CheckFilterItem';
+import { FilterPageFrame } from '@/views/widgets/catalogue/FilterPageFrame';
 import styles from './SizeColorFilterScreen.module.css';
 
 export interface SizeColorFilterScreenProps {

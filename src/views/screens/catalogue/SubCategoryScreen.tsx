@@ -1,10 +1,10 @@
-import { SubCategoryController } from '../../../controllers/catalogue/SubCategoryController';
-import type { CategoryModel } from '../../../model/catalogue/CategoryModel';
-import { useController } from '../../../platform/useController';
-import { EmptyList } from '../../widgets/share/EmptyList';
-import { Header } from '../../widgets/share/Header';
-import { SearchBar } from '../../widgets/share/SearchBar';
-import { SubCategoryItem } from '../../widgets/catalogue/SubCategoryItem';
+import { SubCategoryController } from '@/controllers/catalogue/SubCategoryController';
+import type { CategoryModel } from '@/model/catalogue/CategoryModel';
+import { useController } from '@/platform/useController';
+import { EmptyList } from '@/views/widgets/share/EmptyList';
+import { Header } from '@/views/widgets/share/Header';
+import { SearchBar } from '@/views/widgets/share/SearchBar';
+import { SubCategoryItem } from '@/views/widgets/catalogue/SubCategoryItem';
 import styles from './SubCategoryScreen.module.css';
 
 export interface SubCategoryScreenProps {

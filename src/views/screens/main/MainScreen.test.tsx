@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../../platform/testing';
-import { PageStackView } from '../../../platform/PageStackView';
-import { pageStack } from '../../../platform/pageStack';
-import { registry } from '../../../platform/registry';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { MainScreenController, EXIT_QUESTION } from '../../../controllers/main/MainScreenController';
-import { HomeScreenController } from '../../../controllers/catalogue/HomeScreenController';
-import { CategoryScreenController } from '../../../controllers/catalogue/CategoryScreenController';
-import { SearchScreenController } from '../../../controllers/catalogue/SearchScreenController';
-import { CartScreenController } from '../cart/CartScreen';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { PageStackView } from '@/platform/PageStackView';
+import { pageStack } from '@/platform/pageStack';
+import { registry } from '@/platform/registry';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { MainScreenController, EXIT_QUESTION } from '@/controllers/main/MainScreenController';
+import { HomeScreenController } from '@/controllers/catalogue/HomeScreenController';
+import { CategoryScreenController } from '@/controllers/catalogue/CategoryScreenController';
+import { SearchScreenController } from '@/controllers/catalogue/SearchScreenController';
+import { CartScreenController } from '@/views/screens/cart/CartScreen';
 import { MainScreen } from './MainScreen';
 
 let fakes: FakePlatform;

@@ -1,20 +1,20 @@
 import { lazy, Suspense, useEffect, useRef, type ComponentType, type PointerEvent } from 'react';
-import { useController } from '../../../platform/useController';
-import { pageStack } from '../../../platform/pageStack';
-import { MainScreenController } from '../../../controllers/main/MainScreenController';
-import { icon } from '../../../helpers/settings';
-import { boxShadow } from '../../../helpers/settings';
-import { PageView } from '../../widgets/share/PageView';
-import { Icon } from '../../widgets/share/Icon';
-import { StyledTextShow } from '../../widgets/share/StyledTextShow';
-import { HomeScreen } from '../catalogue/HomeScreen';
+import { useController } from '@/platform/useController';
+import { pageStack } from '@/platform/pageStack';
+import { MainScreenController } from '@/controllers/main/MainScreenController';
+import { icon } from '@/helpers/settings';
+import { boxShadow } from '@/helpers/settings';
+import { PageView } from '@/views/widgets/share/PageView';
+import { Icon } from '@/views/widgets/share/Icon';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
+import { HomeScreen } from '@/views/screens/catalogue/HomeScreen';
 import styles from './MainScreen.module.css';
 
 // The first tab comes with the main screen; the others load when first shown.
-const CategoryScreen = lazy(() => import('../catalogue/CategoryScreen').then((m) => ({ default: m.CategoryScreen })));
-const SearchScreen = lazy(() => import('../catalogue/SearchScreen').then((m) => ({ default: m.SearchScreen })));
-const CartScreen = lazy(() => import('../cart/CartScreen').then((m) => ({ default: m.CartScreen })));
-const ProfileScreen = lazy(() => import('../profile/ProfileScreen').then((m) => ({ default: m.ProfileScreen })));
+const CategoryScreen = lazy(() => import('@/views/screens/catalogue/CategoryScreen').then((m) => ({ default: m.CategoryScreen })));
+const SearchScreen = lazy(() => import('@/views/screens/catalogue/SearchScreen').then((m) => ({ default: m.SearchScreen })));
+const CartScreen = lazy(() => import('@/views/screens/cart/CartScreen').then((m) => ({ default: m.CartScreen })));
+const ProfileScreen = lazy(() => import('@/views/screens/profile/ProfileScreen').then((m) => ({ default: m.ProfileScreen })));
 
 interface Tab {
   label: string;

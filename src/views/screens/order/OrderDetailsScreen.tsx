@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../placeholder/PlaceholderPage';
+import { PlaceholderPage } from '@/views/screens/placeholder/PlaceholderPage';
 
 /** The page of one order, opened with the order's identifier. */
 export function OrderDetailsScreen({ id }: { id: number }) {

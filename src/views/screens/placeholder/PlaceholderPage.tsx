@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Header } from '../../widgets/share/Header';
+import { Header } from '@/views/widgets/share/Header';
 import styles from './PlaceholderPage.module.css';
 
 /** A plain page with the shared header and its back arrow, standing in for a page still to be built. */

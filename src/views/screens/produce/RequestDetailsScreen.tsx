@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../placeholder/PlaceholderPage';
+import { PlaceholderPage } from '@/views/screens/placeholder/PlaceholderPage';
 
 /** The page of one production request, opened with the request's identifier. */
 export function RequestDetailsScreen({ id }: { id: number }) {

@@ -1,6 +1,6 @@
-import type { ProductModel } from '../../../model/catalogue/ProductModel';
-import { Header } from '../../widgets/share/Header';
-import { StyledTextShow } from '../../widgets/share/StyledTextShow';
+import type { ProductModel } from '@/model/catalogue/ProductModel';
+import { Header } from '@/views/widgets/share/Header';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './ProductDetailScreen.module.css';
 
 export interface ProductDetailScreenProps {

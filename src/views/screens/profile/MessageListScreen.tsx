@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../placeholder/PlaceholderPage';
+import { PlaceholderPage } from '@/views/screens/placeholder/PlaceholderPage';
 
 /** The customer's messages. */
 export function MessageListScreen() {

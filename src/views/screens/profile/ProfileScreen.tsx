@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { Controller } from '../../../platform/registry';
-import { useController } from '../../../platform/useController';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { AuthApi } from '../../../api/auth/AuthApi';
-import { AuthenticationPage } from '../pages';
-import { AddressListScreenPage } from '../address/pages';
-import styles from '../main/TabPlaceholder.module.css';
+import { Controller } from '@/platform/registry';
+import { useController } from '@/platform/useController';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { AuthApi } from '@/api/auth/AuthApi';
+import { AuthenticationPage } from '@/views/screens/pages';
+import { AddressListScreenPage } from '@/views/screens/address/pages';
+import styles from '@/views/screens/main/TabPlaceholder.module.css';
 
 /** Stand-in for the profile tab's controller until the profile area is built. */
 export class ProfileScreenController extends Controller {

@@ -1,6 +1,6 @@
-import { money } from '../../../helpers/texts';
-import type { UserModel } from '../../../model/user/UserModel';
-import { PlaceholderPage } from '../placeholder/PlaceholderPage';
+import { money } from '@/helpers/texts';
+import type { UserModel } from '@/model/user/UserModel';
+import { PlaceholderPage } from '@/views/screens/placeholder/PlaceholderPage';
 
 /** The wallet page of the customer it is opened with. */
 export function WalletScreen({ user }: { user: UserModel }) {

@@ -1,8 +1,8 @@
-import type { AddressModel } from '../../../model/address/AddressModel';
-import { icon } from '../../../helpers/settings';
-import { Icon } from '../share/Icon';
-import { RadioButton } from '../share/RadioButton';
-import { StyledTextShow } from '../share/StyledTextShow';
+import type { AddressModel } from '@/model/address/AddressModel';
+import { icon } from '@/helpers/settings';
+import { Icon } from '@/views/widgets/share/Icon';
+import { RadioButton } from '@/views/widgets/share/RadioButton';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './AddressCardWidget.module.css';
 
 export interface AddressCardWidgetProps {

@@ -1,4 +1,4 @@
-import { StyledTextShow } from '../share/StyledTextShow';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import type { CardPrices } from './cardPrices';
 import styles from './CardPriceLines.module.css';
 

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import type { CategoryModel } from '../../../model/catalogue/CategoryModel';
-import { ProductListPage, SubCategoryPage } from '../../screens/catalogue/pages';
-import { ImageShow } from '../share/ImageShow';
-import { StyledTextShow } from '../share/StyledTextShow';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import type { CategoryModel } from '@/model/catalogue/CategoryModel';
+import { ProductListPage, SubCategoryPage } from '@/views/screens/catalogue/pages';
+import { ImageShow } from '@/views/widgets/share/ImageShow';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './CategoryCardWidget.module.css';
 
 export interface CategoryCardWidgetProps {

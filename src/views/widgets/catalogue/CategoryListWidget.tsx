@@ -1,4 +1,4 @@
-import type { CategoryModel } from '../../../model/catalogue/CategoryModel';
+import type { CategoryModel } from '@/model/catalogue/CategoryModel';
 import { CategoryCardWidget } from './CategoryCardWidget';
 import styles from './CategoryListWidget.module.css';
 

@@ -1,5 +1,5 @@
-import { CheckBoxUi } from '../share/CheckBoxUi';
-import { StyledTextShow } from '../share/StyledTextShow';
+import { CheckBoxUi } from '@/views/widgets/share/CheckBoxUi';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './CheckFilterItem.module.css';
 
 export interface CheckFilterItemProps {

@@ -1,8 +1,8 @@
-import type { CategoryFilterController } from '../../../controllers/catalogue/CategoryFilterController';
-import type { CategoryModel } from '../../../model/catalogue/CategoryModel';
-import { AnimatedShow } from '../share/AnimatedShow';
-import { CheckBoxUi } from '../share/CheckBoxUi';
-import { StyledTextShow } from '../share/StyledTextShow';
+import type { CategoryFilterController } from '@/controllers/catalogue/CategoryFilterController';
+import type { CategoryModel } from '@/model/catalogue/CategoryModel';
+import { AnimatedShow } from '@/views/widgets/share/AnimatedShow';
+import { CheckBoxUi } from '@/views/widgets/share/CheckBoxUi';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './FilterCategoryItem.module.css';
 
 export interface FilterCategoryItemProps {

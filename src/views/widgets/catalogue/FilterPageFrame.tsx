@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { Button } from '../share/Button';
-import { Header } from '../share/Header';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { Button } from '@/views/widgets/share/Button';
+import { Header } from '@/views/widgets/share/Header';
 import styles from './FilterPageFrame.module.css';
 
 export interface FilterPageFrameProps {

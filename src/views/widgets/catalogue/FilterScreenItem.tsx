@@ -1,6 +1,6 @@
-import { Icon } from '../share/Icon';
-import { iconPath } from '../share/look';
-import { StyledTextShow } from '../share/StyledTextShow';
+import { Icon } from '@/views/widgets/share/Icon';
+import { iconPath } from '@/views/widgets/share/look';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './FilterScreenItem.module.css';
 
 export interface FilterScreenItemProps {

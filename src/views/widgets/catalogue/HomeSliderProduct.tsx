@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { argbToCss } from '../../../helpers/colors';
-import { getSilverPriceDiscounted } from '../../../helpers/settings';
-import { money } from '../../../helpers/texts';
-import type { SliderModel } from '../../../model/catalogue/SliderModel';
-import { ProductDetailPage } from '../../screens/catalogue/pages';
-import { StyledTextShow } from '../share/StyledTextShow';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { argbToCss } from '@/helpers/colors';
+import { getSilverPriceDiscounted } from '@/helpers/settings';
+import { money } from '@/helpers/texts';
+import type { SliderModel } from '@/model/catalogue/SliderModel';
+import { ProductDetailPage } from '@/views/screens/catalogue/pages';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './HomeSliderProduct.module.css';
 
 const GREY = 0xff9e9e9e;

@@ -1,6 +1,6 @@
 import { useCallback, useState, type UIEvent } from 'react';
-import type { ProductModel } from '../../../model/catalogue/ProductModel';
-import { ListHeader } from '../share/ListHeader';
+import type { ProductModel } from '@/model/catalogue/ProductModel';
+import { ListHeader } from '@/views/widgets/share/ListHeader';
 import { ProductItem } from './ProductItem';
 import styles from './HorizontalProductList.module.css';
 

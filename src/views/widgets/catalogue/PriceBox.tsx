@@ -1,4 +1,4 @@
-import { StyledTextShow } from '../share/StyledTextShow';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './PriceBox.module.css';
 
 export interface PriceBoxProps {

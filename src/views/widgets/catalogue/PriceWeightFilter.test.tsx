@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { FilterModel, MinMaxFilter } from '../../../model/catalogue/FilterModel';
-import { registry } from '../../../platform/registry';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { FilterModel, MinMaxFilter } from '@/model/catalogue/FilterModel';
+import { registry } from '@/platform/registry';
 import { boundText, PriceWeightFilter } from './PriceWeightFilter';
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
-import { PriceWeightController } from '../../../controllers/catalogue/PriceWeightController';
-import type { FilterModel, MinMaxFilter } from '../../../model/catalogue/FilterModel';
-import { money, weightText } from '../../../helpers/texts';
-import { useController } from '../../../platform/useController';
-import { StyledTextShow } from '../share/StyledTextShow';
+import { PriceWeightController } from '@/controllers/catalogue/PriceWeightController';
+import type { FilterModel, MinMaxFilter } from '@/model/catalogue/FilterModel';
+import { money, weightText } from '@/helpers/texts';
+import { useController } from '@/platform/useController';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { FilterPageFrame } from './FilterPageFrame';
 import { RangeSlider } from './RangeSlider';
 import styles from './PriceWeightFilter.module.css';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { ProductModel } from '../../../model/catalogue/ProductModel';
+import type { ProductModel } from '@/model/catalogue/ProductModel';
 import { ProductItem } from './ProductItem';
 import styles from './ProductGrid.module.css';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { ProductModel } from '../../../model/catalogue/ProductModel';
-import { GlobalController } from '../../../controllers/global/GlobalController';
-import { UserModel } from '../../../model/user/UserModel';
-import { registry } from '../../../platform/registry';
-import { installFakePlatform } from '../../../platform/testing';
-import { ProductDetailScreen } from '../../screens/product/ProductDetailScreen';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { ProductModel } from '@/model/catalogue/ProductModel';
+import { GlobalController } from '@/controllers/global/GlobalController';
+import { UserModel } from '@/model/user/UserModel';
+import { registry } from '@/platform/registry';
+import { installFakePlatform } from '@/platform/testing';
+import { ProductDetailScreen } from '@/views/screens/product/ProductDetailScreen';
 import { ProductItem } from './ProductItem';
 import { SearchProductItem } from './SearchProductItem';
 

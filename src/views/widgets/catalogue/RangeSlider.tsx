@@ -1,6 +1,6 @@
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
-import { Icon } from '../share/Icon';
-import { iconPath } from '../share/look';
+import { Icon } from '@/views/widgets/share/Icon';
+import { iconPath } from '@/views/widgets/share/look';
 import { fractionAtX, fractionOf, moveThumb, nearestThumb, valueAt, type Thumb } from './rangeMath';
 import styles from './RangeSlider.module.css';
 

@@ -1,6 +1,6 @@
-import { icon } from '../../../helpers/settings';
-import { Icon } from '../share/Icon';
-import { StyledTextShow } from '../share/StyledTextShow';
+import { icon } from '@/helpers/settings';
+import { Icon } from '@/views/widgets/share/Icon';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './SearchHistoryItem.module.css';
 
 export interface SearchHistoryItemProps {

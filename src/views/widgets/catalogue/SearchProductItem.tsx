@@ -1,10 +1,10 @@
 import { createElement, memo, type KeyboardEvent } from 'react';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { UserType } from '../../../model/user/UserType';
-import type { ProductModel } from '../../../model/catalogue/ProductModel';
-import { ProductDetailScreen } from '../../screens/product/ProductDetailScreen';
-import { ImageShow } from '../share/ImageShow';
-import { StyledTextShow } from '../share/StyledTextShow';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { UserType } from '@/model/user/UserType';
+import type { ProductModel } from '@/model/catalogue/ProductModel';
+import { ProductDetailScreen } from '@/views/screens/product/ProductDetailScreen';
+import { ImageShow } from '@/views/widgets/share/ImageShow';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { CardPriceLines } from './CardPriceLines';
 import { cardPrices } from './cardPrices';
 import { useCustomerType } from './useCustomerType';

@@ -1,8 +1,8 @@
-import { icon } from '../../../helpers/settings';
-import { money } from '../../../helpers/texts';
-import type { SilverPriceModel } from '../../../model/user/SilverPriceModel';
-import { Icon } from '../share/Icon';
-import { StyledTextShow } from '../share/StyledTextShow';
+import { icon } from '@/helpers/settings';
+import { money } from '@/helpers/texts';
+import type { SilverPriceModel } from '@/model/user/SilverPriceModel';
+import { Icon } from '@/views/widgets/share/Icon';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './SilverPriceHeader.module.css';
 
 /** The label of the price the home header shows. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { FilterModel } from '../../../model/catalogue/FilterModel';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { FilterModel } from '@/model/catalogue/FilterModel';
 import { SortBottomSheet } from './SortBottomSheet';
 
 const OFFERED = ['جدید ترین', 'قدیمی ترین', 'پرفروش ترین', 'ارزان ترین', 'گران ترین'];

@@ -1,10 +1,10 @@
 import { useReducer, useRef, useState, type TouchEvent } from 'react';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import type { FilterModel } from '../../../model/catalogue/FilterModel';
-import { SORT_TEXTS } from '../../../model/catalogue/productSort';
-import { Button } from '../share/Button';
-import { RadioButton } from '../share/RadioButton';
-import { StyledTextShow } from '../share/StyledTextShow';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import type { FilterModel } from '@/model/catalogue/FilterModel';
+import { SORT_TEXTS } from '@/model/catalogue/productSort';
+import { Button } from '@/views/widgets/share/Button';
+import { RadioButton } from '@/views/widgets/share/RadioButton';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './SortBottomSheet.module.css';
 
 /** How far (in pixels) the sheet must be dragged down by its head to close. */

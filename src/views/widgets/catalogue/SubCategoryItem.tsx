@@ -1,6 +1,6 @@
-import type { CategoryModel } from '../../../model/catalogue/CategoryModel';
-import { AnimatedShow } from '../share/AnimatedShow';
-import { StyledTextShow } from '../share/StyledTextShow';
+import type { CategoryModel } from '@/model/catalogue/CategoryModel';
+import { AnimatedShow } from '@/views/widgets/share/AnimatedShow';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './SubCategoryItem.module.css';
 
 export interface SubCategoryItemProps {

@@ -1,5 +1,5 @@
-import { image } from '../../../helpers/settings';
-import { assetUrl } from '../../widgets/share/look';
+import { image } from '@/helpers/settings';
+import { assetUrl } from '@/views/widgets/share/look';
 import styles from './WavyHeader.module.css';
 
 /** The height of the header's box; the band is never drawn higher. */

@@ -1,6 +1,6 @@
-import { discountedFee, getDiscountPercent, getSilverPrice, getSilverPriceDiscounted } from '../../../helpers/settings';
-import { money } from '../../../helpers/texts';
-import type { ProductModel } from '../../../model/catalogue/ProductModel';
+import { discountedFee, getDiscountPercent, getSilverPrice, getSilverPriceDiscounted } from '@/helpers/settings';
+import { money } from '@/helpers/texts';
+import type { ProductModel } from '@/model/catalogue/ProductModel';
 
 /** What the lower part of a product card shows. */
 export type CardPrices =

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { installFakePlatform } from '../../../platform/testing';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { CategoryModel } from '../../../model/catalogue/CategoryModel';
-import { ColorModel } from '../../../model/catalogue/ColorModel';
-import { ProductModel } from '../../../model/catalogue/ProductModel';
-import { SliderModel } from '../../../model/catalogue/SliderModel';
+import { installFakePlatform } from '@/platform/testing';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { CategoryModel } from '@/model/catalogue/CategoryModel';
+import { ColorModel } from '@/model/catalogue/ColorModel';
+import { ProductModel } from '@/model/catalogue/ProductModel';
+import { SliderModel } from '@/model/catalogue/SliderModel';
 import { HomeSlider } from './HomeSlider';
 import { HorizontalProductList } from './HorizontalProductList';
 import { CategoryCardWidget } from './CategoryCardWidget';

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { currentUserType } from '../../../controllers/catalogue/customerType';
-import { GlobalController } from '../../../controllers/global/GlobalController';
-import { registry } from '../../../platform/registry';
+import { currentUserType } from '@/controllers/catalogue/customerType';
+import { GlobalController } from '@/controllers/global/GlobalController';
+import { registry } from '@/platform/registry';
 
 /**
  * The signed-in customer's type, redrawing the view when the app-wide customer state announces a

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { Icon } from './Icon.tsx';
-import { iconPath } from './look.ts';
+import { Icon } from './Icon';
+import { iconPath } from './look';
 import styles from './AnimatedShow.module.css';
 
 export interface AnimatedShowProps {

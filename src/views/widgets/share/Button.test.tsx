@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Button } from './Button.tsx';
+import { Button } from './Button';
 
 describe('Button', () => {
   it.each([

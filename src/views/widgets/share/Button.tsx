@@ -1,6 +1,6 @@
-import { Loading } from './Loading.tsx';
-import { StyledTextShow } from './StyledTextShow.tsx';
-import { ACCENT, cssColor, type Color } from './look.ts';
+import { Loading } from './Loading';
+import { StyledTextShow } from './StyledTextShow';
+import { ACCENT, cssColor, type Color } from './look';
 import styles from './Button.module.css';
 
 export interface ButtonProps {

@@ -1,6 +1,6 @@
-import type { CityModel } from '../../../model/address/CityModel';
-import { PLACEHOLDER_NAME, type ProvinceModel } from '../../../model/address/ProvinceModel';
-import { icon } from '../../../helpers/settings';
+import type { CityModel } from '@/model/address/CityModel';
+import { PLACEHOLDER_NAME, type ProvinceModel } from '@/model/address/ProvinceModel';
+import { icon } from '@/helpers/settings';
 import { Icon } from './Icon';
 import { StyledTextShow } from './StyledTextShow';
 import styles from './CityPickerInput.module.css';

@@ -1,7 +1,7 @@
-import { BackArrow } from './Header.tsx';
-import { ImageShow } from './ImageShow.tsx';
-import { StyledTextShow } from './StyledTextShow.tsx';
-import { cardShadow } from './look.ts';
+import { BackArrow } from './Header';
+import { ImageShow } from './ImageShow';
+import { StyledTextShow } from './StyledTextShow';
+import { cardShadow } from './look';
 import styles from './CommentHeader.module.css';
 
 export interface CommentHeaderProps {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { CountDownTimerWidget } from './CountDownTimerWidget.tsx';
+import { CountDownTimerWidget } from './CountDownTimerWidget';
 
 const NOW = new Date('2024-03-20T10:00:00Z').getTime();
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyledTextShow } from './StyledTextShow.tsx';
+import { StyledTextShow } from './StyledTextShow';
 import styles from './CountDownTimerWidget.module.css';
 
 export interface CountDownTimerWidgetProps {

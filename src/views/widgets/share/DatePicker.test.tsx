@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RouteManagement } from '../../../helpers/RouteManagement';
+import { RouteManagement } from '@/helpers/RouteManagement';
 import { DatePicker } from './DatePicker';
 
-vi.mock('../../../helpers/RouteManagement', () => ({
+vi.mock('@/helpers/RouteManagement', () => ({
   RouteManagement: { back: vi.fn(), showBottomSheet: vi.fn(), showDialog: vi.fn() },
 }));
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { getDays, getMonth, getYears } from '../../../helpers/date_converters';
-import { boxShadow } from '../../../helpers/settings';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { useMayCloseItself } from '../../../platform/stackEntry';
+import { getDays, getMonth, getYears } from '@/helpers/date_converters';
+import { boxShadow } from '@/helpers/settings';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { useMayCloseItself } from '@/platform/stackEntry';
 import { Button } from './Button';
 import { ScrollPicker } from './ScrollPicker';
 import { jalaliToLocalDate, monthLength, startYear } from './datePickerDates';

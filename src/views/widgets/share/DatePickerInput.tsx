@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useState, type KeyboardEvent } from 'react';
-import type { TextInModel } from '../../../model/TextInModel';
-import { convertToJWithMonth } from '../../../helpers/date_converters';
-import { icon } from '../../../helpers/settings';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { dismissKeyboard } from '../../../platform/keyboardFocus';
+import type { TextInModel } from '@/model/TextInModel';
+import { convertToJWithMonth } from '@/helpers/date_converters';
+import { icon } from '@/helpers/settings';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { dismissKeyboard } from '@/platform/keyboardFocus';
 import { DatePicker } from './DatePicker';
 import { TextIn } from './TextIn';
 import { Icon } from './Icon';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Icon } from './Icon.tsx';
-import { StyledTextShow } from './StyledTextShow.tsx';
-import { iconPath, type Color } from './look.ts';
+import { Icon } from './Icon';
+import { StyledTextShow } from './StyledTextShow';
+import { iconPath, type Color } from './look';
 import styles from './EmptyList.module.css';
 
 export interface EmptyListProps {

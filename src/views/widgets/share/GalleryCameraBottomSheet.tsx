@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { icon } from '../../../helpers/settings';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { useMayCloseItself } from '../../../platform/stackEntry';
-import { CAMERA, GALLERY, ImageSender } from '../../../helpers/ImageSender';
+import { icon } from '@/helpers/settings';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { useMayCloseItself } from '@/platform/stackEntry';
+import { CAMERA, GALLERY, ImageSender } from '@/helpers/ImageSender';
 import { Icon } from './Icon';
 import { StyledTextShow } from './StyledTextShow';
 import styles from './GalleryCameraBottomSheet.module.css';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { RouteManagement } from '../../../helpers/RouteManagement.ts';
-import { useMayCloseItself } from '../../../platform/stackEntry.ts';
-import { Icon } from './Icon.tsx';
-import { StyledTextShow } from './StyledTextShow.tsx';
-import { cardShadow, iconPath } from './look.ts';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { useMayCloseItself } from '@/platform/stackEntry';
+import { Icon } from './Icon';
+import { StyledTextShow } from './StyledTextShow';
+import { cardShadow, iconPath } from './look';
 import styles from './Header.module.css';
 
 export interface HeaderProps {

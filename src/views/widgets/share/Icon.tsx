@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl, cssColor, type Color } from './look.ts';
+import { assetUrl, cssColor, type Color } from './look';
 import styles from './Icon.module.css';
 
 interface IconProps {

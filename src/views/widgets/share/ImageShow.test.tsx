@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { baseUrl } from '../../../api/network.ts';
-import { installFakePlatform } from '../../../platform/testing.ts';
-import { FakeImageLoader, installImageLoader, BrowserImageLoader } from '../../../platform/imageLoader.ts';
-import { ImageShow } from './ImageShow.tsx';
-import { SimpleImageShow } from './SimpleImageShow.tsx';
+import { baseUrl } from '@/api/network';
+import { installFakePlatform } from '@/platform/testing';
+import { FakeImageLoader, installImageLoader, BrowserImageLoader } from '@/platform/imageLoader';
+import { ImageShow } from './ImageShow';
+import { SimpleImageShow } from './SimpleImageShow';
 
 let loader: FakeImageLoader;
 

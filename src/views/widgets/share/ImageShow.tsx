@@ -1,10 +1,10 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { StorageController } from '../../../helpers/StorageController.ts';
-import { imageLoader } from '../../../platform/imageLoader.ts';
-import { Icon } from './Icon.tsx';
-import { imageKind, tokenTarget } from './imageSource.ts';
-import { ACCENT, assetUrl, iconPath } from './look.ts';
-import { placeholderImageUrl } from './shareSettings.ts';
+import { StorageController } from '@/helpers/StorageController';
+import { imageLoader } from '@/platform/imageLoader';
+import { Icon } from './Icon';
+import { imageKind, tokenTarget } from './imageSource';
+import { ACCENT, assetUrl, iconPath } from './look';
+import { placeholderImageUrl } from './shareSettings';
 import styles from './ImageShow.module.css';
 
 export interface ImageShowProps {

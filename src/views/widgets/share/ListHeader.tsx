@@ -1,5 +1,5 @@
-import { CountDownTimerWidget } from './CountDownTimerWidget.tsx';
-import { StyledTextShow } from './StyledTextShow.tsx';
+import { CountDownTimerWidget } from './CountDownTimerWidget';
+import { StyledTextShow } from './StyledTextShow';
 import styles from './ListHeader.module.css';
 
 export interface ListHeaderProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ACCENT, cssColor, type Color } from './look.ts';
+import { ACCENT, cssColor, type Color } from './look';
 import styles from './Loading.module.css';
 
 export interface LoadingProps {

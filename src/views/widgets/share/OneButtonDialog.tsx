@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import { StyledTextShow } from './StyledTextShow.tsx';
-import { BusyFlag, DialogButton, DialogFrame, useDialogController, type DialogAction } from './dialogParts.tsx';
-import { ACCENT } from './look.ts';
+import { StyledTextShow } from './StyledTextShow';
+import { BusyFlag, DialogButton, DialogFrame, useDialogController, type DialogAction } from './dialogParts';
+import { ACCENT } from './look';
 import styles from './dialogParts.module.css';
 
 export interface OneButtonDialogProps {

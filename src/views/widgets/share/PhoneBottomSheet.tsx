@@ -1,7 +1,7 @@
-import { launcher } from '../../../platform/launcher.ts';
-import { Button } from './Button.tsx';
-import { StyledTextShow } from './StyledTextShow.tsx';
-import { supportPhones, type SupportPhone } from './shareSettings.ts';
+import { launcher } from '@/platform/launcher';
+import { Button } from './Button';
+import { StyledTextShow } from './StyledTextShow';
+import { supportPhones, type SupportPhone } from './shareSettings';
 import styles from './PhoneBottomSheet.module.css';
 
 /** Dials the number's digits, not the text on its button; a device that cannot dial shows nothing. */

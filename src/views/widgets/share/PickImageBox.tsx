@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { PickedImage } from '../../../platform/imagePicker';
-import { dismissKeyboard } from '../../../platform/keyboardFocus';
-import { icon } from '../../../helpers/settings';
+import type { PickedImage } from '@/platform/imagePicker';
+import { dismissKeyboard } from '@/platform/keyboardFocus';
+import { icon } from '@/helpers/settings';
 import { ImageShow } from './ImageShow';
 import { DottedFrame } from './DottedFrame';
 import { Icon } from './Icon';

@@ -1,5 +1,5 @@
-import { StyledTextShow } from './StyledTextShow.tsx';
-import type { Color } from './look.ts';
+import { StyledTextShow } from './StyledTextShow';
+import type { Color } from './look';
 import styles from './RadioButton.module.css';
 
 export interface RadioButtonProps<T> {

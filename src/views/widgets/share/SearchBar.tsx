@@ -1,6 +1,6 @@
 import { useState, type ChangeEvent } from 'react';
-import { icon } from '../../../helpers/settings';
-import { textStyle } from '../../../helpers/texts';
+import { icon } from '@/helpers/settings';
+import { textStyle } from '@/helpers/texts';
 import { Icon } from './Icon';
 import styles from './SearchBar.module.css';
 

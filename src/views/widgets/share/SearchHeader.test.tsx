@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { SearchHeader, type SearchFieldModel } from './SearchHeader.tsx';
+import { SearchHeader, type SearchFieldModel } from './SearchHeader';
 
 /** A field record with an observable text, shaped like the forms' `TextInModel`. */
 function fieldModel(): SearchFieldModel & { focused: boolean } {

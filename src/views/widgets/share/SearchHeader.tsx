@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore, type KeyboardEvent } from 'react';
-import { cardShadow, textCss } from './look.ts';
+import { cardShadow, textCss } from './look';
 import styles from './SearchHeader.module.css';
 
 /** What the search header needs of the field's record (`TextInModel`). */

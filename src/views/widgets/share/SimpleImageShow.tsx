@@ -1,4 +1,4 @@
-import { ImageShow } from './ImageShow.tsx';
+import { ImageShow } from './ImageShow';
 
 export interface SimpleImageShowProps {
   path: string;

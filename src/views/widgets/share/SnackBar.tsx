@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { mountOverlay } from '../../../platform/overlay';
+import { mountOverlay } from '@/platform/overlay';
 import styles from './SnackBar.module.css';
 
 export interface SnackBarOptions {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { TextDecoration } from '../../../helpers/texts.ts';
-import { textCss, type Color } from './look.ts';
+import type { TextDecoration } from '@/helpers/texts';
+import { textCss, type Color } from './look';
 import styles from './StyledTextShow.module.css';
 
 export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';

@@ -1,4 +1,4 @@
-import { cardShadow, cssColor, type Color } from './look.ts';
+import { cardShadow, cssColor, type Color } from './look';
 import styles from './SwitchButton.module.css';
 
 export type Spacing = number | { horizontal?: number; vertical?: number };

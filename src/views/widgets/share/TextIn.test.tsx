@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useReducer, useState, type ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { TextInModel } from '../../../model/TextInModel';
+import { TextInModel } from '@/model/TextInModel';
 import { TextIn } from './TextIn';
 import { TextInHorizontal } from './TextInHorizontal';
 import { TextInPassword } from './TextInPassword';

@@ -1,7 +1,7 @@
 import { useCallback, useId, useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
-import type { TextInModel } from '../../../model/TextInModel';
-import { argbToCss, type Argb } from '../../../helpers/colors';
-import { textStyle } from '../../../helpers/texts';
+import type { TextInModel } from '@/model/TextInModel';
+import { argbToCss, type Argb } from '@/helpers/colors';
+import { textStyle } from '@/helpers/texts';
 import { isActionKey, keyboardAttributes, useFieldText, useFocusTarget, type InputAction, type KeyboardType } from './fieldHooks';
 import { StyledTextShow } from './StyledTextShow';
 import styles from './TextIn.module.css';

@@ -1,6 +1,6 @@
 import { useId, type ChangeEvent, type KeyboardEvent } from 'react';
-import type { TextInModel } from '../../../model/TextInModel';
-import { textStyle } from '../../../helpers/texts';
+import type { TextInModel } from '@/model/TextInModel';
+import { textStyle } from '@/helpers/texts';
 import { isActionKey, useFieldText, useFocusTarget } from './fieldHooks';
 import { ErrorBand } from './TextIn';
 import { StyledTextShow } from './StyledTextShow';

@@ -1,7 +1,7 @@
 import { useId, useState, type ChangeEvent, type KeyboardEvent } from 'react';
-import type { TextInModel } from '../../../model/TextInModel';
-import { icon } from '../../../helpers/settings';
-import { textStyle } from '../../../helpers/texts';
+import type { TextInModel } from '@/model/TextInModel';
+import { icon } from '@/helpers/settings';
+import { textStyle } from '@/helpers/texts';
 import { isActionKey, useFieldText, useFocusTarget } from './fieldHooks';
 import { Icon } from './Icon';
 import { StyledTextShow } from './StyledTextShow';

@@ -1,4 +1,4 @@
-import { StyledTextShow } from './StyledTextShow.tsx';
+import { StyledTextShow } from './StyledTextShow';
 import styles from './TwoStateButtons.module.css';
 
 export interface TwoStateButtonsProps {

@@ -1,6 +1,6 @@
-import { Icon } from './Icon.tsx';
-import { StyledTextShow } from './StyledTextShow.tsx';
-import { iconPath, textCss } from './look.ts';
+import { Icon } from './Icon';
+import { StyledTextShow } from './StyledTextShow';
+import { iconPath, textCss } from './look';
 import styles from './UserPickerInput.module.css';
 
 export interface UserPickerInputProps {

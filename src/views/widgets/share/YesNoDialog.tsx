@@ -1,8 +1,8 @@
 import { useId } from 'react';
-import { Icon } from './Icon.tsx';
-import { StyledTextShow } from './StyledTextShow.tsx';
-import { BusyFlag, DialogButton, DialogFrame, useDialogController, type DialogAction } from './dialogParts.tsx';
-import { ACCENT, iconPath } from './look.ts';
+import { Icon } from './Icon';
+import { StyledTextShow } from './StyledTextShow';
+import { BusyFlag, DialogButton, DialogFrame, useDialogController, type DialogAction } from './dialogParts';
+import { ACCENT, iconPath } from './look';
 import styles from './dialogParts.module.css';
 
 export interface YesNoDialogProps {

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { CheckBoxUi } from './CheckBoxUi.tsx';
-import { RadioButton } from './RadioButton.tsx';
-import { SwitchButton } from './SwitchButton.tsx';
-import { TwoStateButtons } from './TwoStateButtons.tsx';
+import { CheckBoxUi } from './CheckBoxUi';
+import { RadioButton } from './RadioButton';
+import { SwitchButton } from './SwitchButton';
+import { TwoStateButtons } from './TwoStateButtons';
 
 const switchLook = { activeColor: 0xffd9aa7d, activeBorderColor: 0xffffffff, width: 64, height: 32, thumbSize: 20, thumbMargin: { horizontal: 6 } };
 

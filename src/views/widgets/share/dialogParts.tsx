@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { pageStack } from '../../../platform/pageStack';
-import { useStackEntry } from '../../../platform/stackEntry';
-import { Loading } from './Loading.tsx';
-import { StyledTextShow } from './StyledTextShow.tsx';
-import { ACCENT } from './look.ts';
+import { pageStack } from '@/platform/pageStack';
+import { useStackEntry } from '@/platform/stackEntry';
+import { Loading } from './Loading';
+import { StyledTextShow } from './StyledTextShow';
+import { ACCENT } from './look';
 import styles from './dialogParts.module.css';
 
 export type DialogAction = () => unknown;

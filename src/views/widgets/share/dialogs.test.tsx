@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { installFakePlatform, type FakePlatform } from '../../../platform/testing';
-import { PageStackView } from '../../../platform/PageStackView';
-import { pageStack } from '../../../platform/pageStack';
-import { RouteManagement } from '../../../helpers/RouteManagement';
-import { OneButtonDialog, OneButtonDialogController } from './OneButtonDialog.tsx';
-import { YesNoDialog, YesNoDialogController } from './YesNoDialog.tsx';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { PageStackView } from '@/platform/PageStackView';
+import { pageStack } from '@/platform/pageStack';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { OneButtonDialog, OneButtonDialogController } from './OneButtonDialog';
+import { YesNoDialog, YesNoDialogController } from './YesNoDialog';
 
 function deferred() {
   let resolve: () => void = () => {};

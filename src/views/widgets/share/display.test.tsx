@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AnimatedShow } from './AnimatedShow.tsx';
-import { DetailRow } from './DetailRow.tsx';
-import { EmptyList } from './EmptyList.tsx';
-import { ListHeader } from './ListHeader.tsx';
-import { StyledTextShow } from './StyledTextShow.tsx';
+import { AnimatedShow } from './AnimatedShow';
+import { DetailRow } from './DetailRow';
+import { EmptyList } from './EmptyList';
+import { ListHeader } from './ListHeader';
+import { StyledTextShow } from './StyledTextShow';
 
 describe('StyledTextShow', () => {
   it.each([

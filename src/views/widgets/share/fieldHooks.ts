@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { TextInModel } from '../../../model/TextInModel';
+import type { TextInModel } from '@/model/TextInModel';
 
 /** The record's current text; the field rebuilds whenever the controller or the customer changes it. */
 export function useFieldText(model: TextInModel): string {

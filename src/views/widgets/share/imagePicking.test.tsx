@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createBrowserImagePicker, imagePicker, type PickedImage } from '../../../platform/imagePicker';
-import { ImageSender } from '../../../helpers/ImageSender';
-import { RouteManagement } from '../../../helpers/RouteManagement';
+import { createBrowserImagePicker, imagePicker, type PickedImage } from '@/platform/imagePicker';
+import { ImageSender } from '@/helpers/ImageSender';
+import { RouteManagement } from '@/helpers/RouteManagement';
 import { GalleryCameraBottomSheet } from './GalleryCameraBottomSheet';
 import { PickImageBox } from './PickImageBox';
 
-vi.mock('../../../helpers/RouteManagement', () => ({
+vi.mock('@/helpers/RouteManagement', () => ({
   RouteManagement: { back: vi.fn(), showBottomSheet: vi.fn(), showDialog: vi.fn() },
 }));
 

@@ -1,4 +1,4 @@
-import { baseUrl } from '../../../api/network.ts';
+import { baseUrl } from '@/api/network';
 
 export type ImageKind = 'assetSvg' | 'networkSvg' | 'asset' | 'network';
 

@@ -2,11 +2,11 @@
  * Small bridges between the shared components and the app's look: colours given as 32-bit ARGB
  * numbers (0xFFD9AA7D) or CSS text, and asset paths ("assets/svgs/x.svg") turned into URLs.
  */
-import { argbToCss, type Argb } from '../../../helpers/colors.ts';
-import { icon } from '../../../helpers/settings.ts';
+import { argbToCss, type Argb } from '@/helpers/colors';
+import { icon } from '@/helpers/settings';
 
-export { boxShadow as cardShadow } from '../../../helpers/settings.ts';
-export { textStyle as textCss } from '../../../helpers/texts.ts';
+export { boxShadow as cardShadow } from '@/helpers/settings';
+export { textStyle as textCss } from '@/helpers/texts';
 
 export type Color = Argb | string;
 

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { RouteManagement } from '../../../helpers/RouteManagement.ts';
-import { ImageSender } from '../../../helpers/ImageSender.ts';
-import { PageStackView } from '../../../platform/PageStackView.tsx';
-import { DOUBLE_TAP_MS, pageStack } from '../../../platform/pageStack.ts';
-import { installFakePlatform } from '../../../platform/testing.ts';
-import { BrowserLauncher, FakeLauncher, installLauncher } from '../../../platform/launcher.ts';
-import { CommentHeader } from './CommentHeader.tsx';
-import { DatePicker } from './DatePicker.tsx';
-import { GalleryCameraBottomSheet } from './GalleryCameraBottomSheet.tsx';
-import { Header } from './Header.tsx';
-import { PhoneBottomSheet, leftToRight } from './PhoneBottomSheet.tsx';
-import { YesNoDialog } from './YesNoDialog.tsx';
-import { supportPhones } from './shareSettings.ts';
+import { RouteManagement } from '@/helpers/RouteManagement';
+import { ImageSender } from '@/helpers/ImageSender';
+import { PageStackView } from '@/platform/PageStackView';
+import { DOUBLE_TAP_MS, pageStack } from '@/platform/pageStack';
+import { installFakePlatform } from '@/platform/testing';
+import { BrowserLauncher, FakeLauncher, installLauncher } from '@/platform/launcher';
+import { CommentHeader } from './CommentHeader';
+import { DatePicker } from './DatePicker';
+import { GalleryCameraBottomSheet } from './GalleryCameraBottomSheet';
+import { Header } from './Header';
+import { PhoneBottomSheet, leftToRight } from './PhoneBottomSheet';
+import { YesNoDialog } from './YesNoDialog';
+import { supportPhones } from './shareSettings';
 
 beforeEach(async () => {
   await installFakePlatform();
