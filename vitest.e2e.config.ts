@@ -8,7 +8,7 @@ export default defineConfig({
     name: 'browser',
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
-    globalSetup: ['e2e/global-setup.ts'],
+    globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60_000,
     // A browser on a busy machine can take seconds to show what a test waits for.
     expect: { poll: { timeout: 10_000, interval: 100 } },

@@ -25,9 +25,13 @@ const MARK_FIRST_SCREEN = `
 export const JS_BUDGET_KB = 110;
 
 async function drawnAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => typeof (window as unknown as { __firstScreenDrawn?: number }).__firstScreenDrawn === 'number', undefined, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __firstScreenDrawn?: number }).__firstScreenDrawn === 'number',
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
   return page.evaluate(() => (window as unknown as { __firstScreenDrawn: number }).__firstScreenDrawn);
 }
 

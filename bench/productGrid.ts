@@ -42,7 +42,14 @@ export async function benchProductGridAppend({
   if (!given && !executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or install chromium on PATH');
   const root = fileURLToPath(new URL('./productGrid/', import.meta.url));
   const outDir = mkdtempSync(join(tmpdir(), 'grid-bench-'));
-  const config = { root, configFile: false as const, logLevel: 'warn' as const, resolve: { tsconfigPaths: true }, plugins: [react()], define: { __SERVICE_HOST__: JSON.stringify('') } };
+  const config = {
+    root,
+    configFile: false as const,
+    logLevel: 'warn' as const,
+    resolve: { tsconfigPaths: true },
+    plugins: [react()],
+    define: { __SERVICE_HOST__: JSON.stringify('') },
+  };
   await build({ ...config, build: { outDir, emptyOutDir: true } });
   const server = await preview({ ...config, build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
   const browser = given ?? (await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] }));
@@ -84,8 +91,8 @@ export async function benchProductGridAppend({
 export function describeGridBench(r: GridBenchResult): string {
   return (
     `appending 10 products to ${r.products} with the CPU ${r.cpuSlowdown}x slower: ` +
-      `${r.commitMs.toFixed(1)} ms to the cards in the page, ${r.layoutMs.toFixed(1)} ms with layout, ` +
-      `${r.frameMs.toFixed(1)} ms to the next frame ` +
+    `${r.commitMs.toFixed(1)} ms to the cards in the page, ${r.layoutMs.toFixed(1)} ms with layout, ` +
+    `${r.frameMs.toFixed(1)} ms to the next frame ` +
     `(median of ${r.runs}; worst ${r.worstFrameMs.toFixed(1)} ms; an idle frame takes ${r.idleFrameMs.toFixed(1)} ms)`
   );
 }

@@ -9,7 +9,9 @@ const pricing: BenchSection = {
   async run({ print }) {
     const first = benchPricing();
     const runs = Array.from({ length: 20 }, () => benchPricing().ms).sort((a, b) => a - b);
-    print(`${first.products} products: first run ${first.ms.toFixed(2)} ms, median of 20 further runs ${runs[10].toFixed(2)} ms (budget 50 ms)`);
+    print(
+      `${first.products} products: first run ${first.ms.toFixed(2)} ms, median of 20 further runs ${runs[10].toFixed(2)} ms (budget 50 ms)`,
+    );
   },
 };
 

@@ -89,7 +89,7 @@ describe('the address book in a phone', () => {
     await close();
   });
 
-  it('a quick double tap on the form\'s back arrow closes the form only', async () => {
+  it("a quick double tap on the form's back arrow closes the form only", async () => {
     const { page, close } = await signedIn();
     await openProfileTab(page);
     await page.getByRole('button', { name: 'آدرسها' }).click();
@@ -121,7 +121,11 @@ describe('the main screen in a phone', () => {
   it('jumps to a tapped tab at once and lets a slow swipe rest between two pages', async () => {
     const { page, close } = await signedIn();
     const built = () =>
-      page.evaluate(() => [...document.querySelectorAll('[data-page]')].filter((slot) => slot.childElementCount > 0).map((slot) => slot.getAttribute('data-page')));
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-page]')]
+          .filter((slot) => slot.childElementCount > 0)
+          .map((slot) => slot.getAttribute('data-page')),
+      );
     await bar(page).getByRole('button', { name: 'سبد خرید' }).click();
     await page.locator('[data-screen="CartScreen"]').waitFor();
     expect(await built()).toEqual(['3']);

@@ -61,9 +61,7 @@ describe('notifications', () => {
         }),
       );
     const shown = () =>
-      worker.evaluate(async () =>
-        (await (self as unknown as WorkerScope).registration.getNotifications()).map((n) => [n.title, n.body]),
-      );
+      worker.evaluate(async () => (await (self as unknown as WorkerScope).registration.getNotifications()).map((n) => [n.title, n.body]));
     await expect
       .poll(async () => {
         const now = await shown();
@@ -140,7 +138,10 @@ describe('downloads', () => {
 
     const [download] = await Promise.all([
       harness.waitForEvent('download'),
-      harness.evaluate((url) => (globalThis as unknown as { startDownload(u: string, n: string): Promise<void> }).startDownload(url, 'transaction7'), `${baseUrl()}/api/v1/client/files/sample.txt`),
+      harness.evaluate(
+        (url) => (globalThis as unknown as { startDownload(u: string, n: string): Promise<void> }).startDownload(url, 'transaction7'),
+        `${baseUrl()}/api/v1/client/files/sample.txt`,
+      ),
     ]);
     expect(download.suggestedFilename()).toBe('transaction7text.plain');
     expect(await readFile((await download.path())!, 'utf8')).toBe('brenmoral sample file\n');

@@ -169,7 +169,7 @@ describe('signing in and registering in a phone', () => {
     await context.close();
   });
 
-  it('a wrong password shows the service\'s message and leaves the fields filled', async () => {
+  it("a wrong password shows the service's message and leaves the fields filled", async () => {
     const { context, page } = await phone(browser);
     await page.goto('/');
     await signIn(page, '09120000001', 'not-the-password');

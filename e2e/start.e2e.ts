@@ -3,8 +3,12 @@ import type { Browser } from 'playwright-core';
 import { launch, phone } from './browser';
 
 let browser: Browser;
-beforeAll(async () => { browser = await launch(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 describe('start', () => {
   it('serves the app', async () => {

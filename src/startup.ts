@@ -37,7 +37,12 @@ export async function initService(): Promise<void> {
   // Local notifications, push messages and deep links: started here, not waited for.
   startMessagingAndLinks();
   await ConnectivityManager.initConnectivity();
-  display().setSystemBars({ statusBarColor: STATUS_BAR_COLOR, lightStatusIcons: true, navigationBarColor: '#FFFFFF', darkNavigationIcons: true });
+  display().setSystemBars({
+    statusBarColor: STATUS_BAR_COLOR,
+    lightStatusIcons: true,
+    navigationBarColor: '#FFFFFF',
+    darkNavigationIcons: true,
+  });
   await display()
     .lockPortrait()
     .catch(() => {});

@@ -43,8 +43,24 @@ export interface StoredAddress {
 
 export class AddressService {
   book: StoredAddress[] = [
-    { id: 1, title: 'خانه', fullname: 'سارا محمدی', phone: '09120000001', postalCode: '1435916471', fullAddress: 'خیابان کارگر شمالی، پلاک ۱۴', cityId: 101 },
-    { id: 2, title: 'محل کار', fullname: 'سارا محمدی', phone: '09121112233', postalCode: '1968643511', fullAddress: 'میدان ونک، ساختمان آفتاب', cityId: 202 },
+    {
+      id: 1,
+      title: 'خانه',
+      fullname: 'سارا محمدی',
+      phone: '09120000001',
+      postalCode: '1435916471',
+      fullAddress: 'خیابان کارگر شمالی، پلاک ۱۴',
+      cityId: 101,
+    },
+    {
+      id: 2,
+      title: 'محل کار',
+      fullname: 'سارا محمدی',
+      phone: '09121112233',
+      postalCode: '1968643511',
+      fullAddress: 'میدان ونک، ساختمان آفتاب',
+      cityId: 202,
+    },
   ];
   /** Form bodies sent to "address" and "address/{id}", in order. */
   sent: [string, string][][] = [];
@@ -57,7 +73,15 @@ export class AddressService {
   }
 
   addressJson(a: StoredAddress) {
-    return { id: a.id, title: a.title, fullname: a.fullname, phone: a.phone, postalCode: a.postalCode, fullAddress: a.fullAddress, city: cityJson(a.cityId) };
+    return {
+      id: a.id,
+      title: a.title,
+      fullname: a.fullname,
+      phone: a.phone,
+      postalCode: a.postalCode,
+      fullAddress: a.fullAddress,
+      city: cityJson(a.cityId),
+    };
   }
 
   handler = async (request: HttpRequest): Promise<HttpResponse> => {
@@ -73,7 +97,8 @@ export class AddressService {
     if (path === 'province') return json(200, { status: 'success', data: { list: provinces, total: provinces.length } });
     const province = /^province\/(\d+)$/.exec(path);
     if (province) return json(200, { status: 'success', data: { ...provinces[0], cities: { list: cities[Number(province[1])] ?? [] } } });
-    if (path === 'address' && request.method === 'get') return json(200, { status: 'success', data: { list: this.book.map((a) => this.addressJson(a)) } });
+    if (path === 'address' && request.method === 'get')
+      return json(200, { status: 'success', data: { list: this.book.map((a) => this.addressJson(a)) } });
     const record = (id: number): StoredAddress => ({
       id,
       title: fields.Title,

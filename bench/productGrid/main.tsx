@@ -17,7 +17,9 @@ ProductListController.prototype.onInit = function onInit(this: ProductListContro
 
 const picture =
   'data:image/svg+xml,' +
-  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="#eadbc8"/><circle cx="150" cy="150" r="80" fill="none" stroke="#b0b0b0" stroke-width="18"/></svg>');
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="#eadbc8"/><circle cx="150" cy="150" r="80" fill="none" stroke="#b0b0b0" stroke-width="18"/></svg>',
+  );
 
 function product(i: number): ProductModel {
   const p = new ProductModel();

@@ -85,7 +85,10 @@ function tokenService(options: { revokeDelayMs?: number; userAccepts?: string } 
       revokes++;
       await delay(options.revokeDelayMs ?? 0);
       if (req.headers.accesstoken !== OLD && req.headers.refreshtoken !== REFRESH) return json(res, 403, { message: 'no' });
-      return json(res, 200, { status: 'success', data: { accessToken: NEW, refreshToken: REFRESH_2, accessTokenExpireDate: later(3_600_000) } });
+      return json(res, 200, {
+        status: 'success',
+        data: { accessToken: NEW, refreshToken: REFRESH_2, accessTokenExpireDate: later(3_600_000) },
+      });
     }
     if (route === 'user') {
       if (req.headers.authorization !== (options.userAccepts ?? NEW)) return json(res, 401, { message: 'expired' });
@@ -105,8 +108,18 @@ describe('error toasts', () => {
       body: JSON.stringify({ data: [{ errorMessage: 'اول' }, { errorMessage: 'دوم' }], message: 'پیام' }),
       toast: 'دوم',
     },
-    { name: '422 whose last message is empty: none', status: 422, body: JSON.stringify({ data: [{ errorMessage: 'اول' }, { errorMessage: '' }] }), toast: null },
-    { name: '422 without data: its message', status: 422, body: JSON.stringify({ message: 'شماره همراه ثبت نشده است' }), toast: 'شماره همراه ثبت نشده است' },
+    {
+      name: '422 whose last message is empty: none',
+      status: 422,
+      body: JSON.stringify({ data: [{ errorMessage: 'اول' }, { errorMessage: '' }] }),
+      toast: null,
+    },
+    {
+      name: '422 without data: its message',
+      status: 422,
+      body: JSON.stringify({ message: 'شماره همراه ثبت نشده است' }),
+      toast: 'شماره همراه ثبت نشده است',
+    },
     { name: '422 without data or message: none', status: 422, body: JSON.stringify({ status: 'error' }), toast: null },
     { name: '422 not JSON: none', status: 422, body: '<html>bad</html>', toast: null },
     {
@@ -204,7 +217,11 @@ describe('token renewal', () => {
   it('shares one renewal among calls that need it, including one that starts during it', async () => {
     await start({ accessToken: OLD, refreshToken: REFRESH, accessTokenExpiredDate: later(-1000) });
     const service = tokenService({ revokeDelayMs: 150 });
-    const first = [api('user', 'get', { hasHeader: true }), api('user', 'get', { hasHeader: true }), api('user', 'get', { hasHeader: true })];
+    const first = [
+      api('user', 'get', { hasHeader: true }),
+      api('user', 'get', { hasHeader: true }),
+      api('user', 'get', { hasHeader: true }),
+    ];
     await delay(50);
     expect(isRenewingTokens()).toBe(true);
     const late = api('user', 'get', { hasHeader: true });

@@ -14,7 +14,9 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   files = new FakeFiles();
   installFileLayer(files);
-  installDownloadHttp(() => new FakeDownloadHttp(() => ({ status: 200, headers: { 'content-type': 'image/jpeg' }, bytes: new Uint8Array([1]) })));
+  installDownloadHttp(
+    () => new FakeDownloadHttp(() => ({ status: 200, headers: { 'content-type': 'image/jpeg' }, bytes: new Uint8Array([1]) })),
+  );
   vi.spyOn(StorageController, 'isAuthenticate').mockReturnValue(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -103,11 +103,7 @@ export class ImageSender {
    * parts keep the order of the pictures. On failure the form is left without the part and the
    * caller gets the message to show instead of sending an incomplete form.
    */
-  static async addToForm(
-    image: PickedImage,
-    form: FormData,
-    key: string,
-  ): Promise<{ ok: true; form: FormData } | ImageFailure> {
+  static async addToForm(image: PickedImage, form: FormData, key: string): Promise<{ ok: true; form: FormData } | ImageFailure> {
     const result = await ImageSender.fetchImageBinary(image);
     if (!result.ok) return result;
     const { part } = result;

@@ -99,10 +99,7 @@ export class LocalNotificationService {
 
   /** Shown without a payload, on the app's channel; the same id replaces the one in the tray. */
   static async showNotification(notification: ReceivedNotification): Promise<void> {
-    await localNotificationLayer().show(
-      { id: notification.id, title: notification.title, body: notification.body },
-      NOTIFICATION_CHANNEL,
-    );
+    await localNotificationLayer().show({ id: notification.id, title: notification.title, body: notification.body }, NOTIFICATION_CHANNEL);
   }
 
   /** Tests start from a fresh run. */

@@ -16,7 +16,12 @@ function ToastBox({ toast }: { toast: ToastItem }) {
     };
   }, [toast]);
   return (
-    <div className={`${styles.toast} ${styles[toast.kind]} ${leaving ? styles.leaving : ''}`} role="status" aria-live="polite" data-kind={toast.kind}>
+    <div
+      className={`${styles.toast} ${styles[toast.kind]} ${leaving ? styles.leaving : ''}`}
+      role="status"
+      aria-live="polite"
+      data-kind={toast.kind}
+    >
       {toast.message}
     </div>
   );

@@ -52,7 +52,10 @@ describe('convertToJ', () => {
 
   it('agrees with the platform Persian calendar on every day of 2000 to 2060', () => {
     const persian = new Intl.DateTimeFormat('en-US-u-ca-persian', {
-      timeZone: 'UTC', year: 'numeric', month: '2-digit', day: '2-digit',
+      timeZone: 'UTC',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
     });
     const mismatches: string[] = [];
     for (let t = Date.UTC(2000, 0, 1); t <= Date.UTC(2060, 11, 31); t += 86_400_000) {

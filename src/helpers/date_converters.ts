@@ -1,14 +1,9 @@
 import { g2d, toJalaali } from 'jalaali-js';
 
-const MONTHS: readonly string[] = [
-  'فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور',
-  'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند',
-];
+const MONTHS: readonly string[] = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
 
 /** Saturday (1) to Friday (7); Tuesday carries a zero-width non-joiner, Thursday is written without one. */
-const WEEKDAYS: readonly string[] = [
-  'شنبه', 'یکشنبه', 'دوشنبه', 'سه\u200cشنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه',
-];
+const WEEKDAYS: readonly string[] = ['شنبه', 'یکشنبه', 'دوشنبه', 'سه\u200cشنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه'];
 
 const pad2 = (n: number) => (n < 10 ? '0' + n : String(n));
 

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  discountedFee,
-  getDiscountPercent,
-  getSilverPrice,
-  getSilverPriceDiscounted,
-  getStatusColor,
-  icon,
-  image,
-} from './settings';
+import { discountedFee, getDiscountPercent, getSilverPrice, getSilverPriceDiscounted, getStatusColor, icon, image } from './settings';
 
 describe('asset paths', () => {
   it.each([

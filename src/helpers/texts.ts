@@ -23,7 +23,11 @@ export interface TextStyleOptions {
 }
 
 /** Text style of the given colour (ARGB number or CSS text) and size; no decoration, weight 400 and line height 1.0 unless given. */
-export function textStyle(color: Argb | string, fontSize: number, { dec = 'none', fontWeight = 400, height = 1.0 }: TextStyleOptions = {}): TextStyle {
+export function textStyle(
+  color: Argb | string,
+  fontSize: number,
+  { dec = 'none', fontWeight = 400, height = 1.0 }: TextStyleOptions = {},
+): TextStyle {
   return {
     color: typeof color === 'number' ? argbToCss(color) : color,
     fontSize,

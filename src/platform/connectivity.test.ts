@@ -34,12 +34,37 @@ afterEach(() => vi.unstubAllGlobals());
 describe('BrowserConnectivity', () => {
   it.each<{ name: string; start: string | undefined; steps: (b: Browser) => void; reported: ConnectionState[] }>([
     { name: 'Wi-Fi to mobile data', start: 'wifi', steps: (b) => b.kind('cellular'), reported: ['mobile'] },
-    { name: 'mobile data to Wi-Fi and back', start: 'cellular', steps: (b) => (b.kind('wifi'), b.kind('cellular')), reported: ['wifi', 'mobile'] },
+    {
+      name: 'mobile data to Wi-Fi and back',
+      start: 'cellular',
+      steps: (b) => (b.kind('wifi'), b.kind('cellular')),
+      reported: ['wifi', 'mobile'],
+    },
     { name: 'a new speed estimate only', start: 'wifi', steps: (b) => b.estimate(), reported: [] },
-    { name: 'the network says none, then Wi-Fi', start: 'wifi', steps: (b) => (b.kind('none'), b.kind('wifi')), reported: ['none', 'wifi'] },
-    { name: 'a change of kind while offline stays none', start: 'wifi', steps: (b) => (b.offline(), b.kind('cellular')), reported: ['none'] },
-    { name: 'offline, then online on mobile data', start: 'wifi', steps: (b) => (b.offline(), b.kind('cellular'), b.online()), reported: ['none', 'mobile'] },
-    { name: 'no network description: online and offline only', start: undefined, steps: (b) => (b.offline(), b.online()), reported: ['none', 'other'] },
+    {
+      name: 'the network says none, then Wi-Fi',
+      start: 'wifi',
+      steps: (b) => (b.kind('none'), b.kind('wifi')),
+      reported: ['none', 'wifi'],
+    },
+    {
+      name: 'a change of kind while offline stays none',
+      start: 'wifi',
+      steps: (b) => (b.offline(), b.kind('cellular')),
+      reported: ['none'],
+    },
+    {
+      name: 'offline, then online on mobile data',
+      start: 'wifi',
+      steps: (b) => (b.offline(), b.kind('cellular'), b.online()),
+      reported: ['none', 'mobile'],
+    },
+    {
+      name: 'no network description: online and offline only',
+      start: undefined,
+      steps: (b) => (b.offline(), b.online()),
+      reported: ['none', 'other'],
+    },
   ])('$name reports $reported', ({ start, steps, reported }) => {
     const b = browser(start);
     const states: ConnectionState[] = [];

@@ -1,7 +1,12 @@
 /** System bars and orientation. */
 
 export interface Display {
-  setSystemBars(bars: { statusBarColor: string; lightStatusIcons: boolean; navigationBarColor: string; darkNavigationIcons: boolean }): void;
+  setSystemBars(bars: {
+    statusBarColor: string;
+    lightStatusIcons: boolean;
+    navigationBarColor: string;
+    darkNavigationIcons: boolean;
+  }): void;
   /** Keeps the app upright (portrait, either way up) where the device allows it. */
   lockPortrait(): Promise<void>;
 }

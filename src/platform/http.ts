@@ -116,7 +116,9 @@ export class FetchHttpClient implements HttpClient {
 export class FakeHttpClient implements HttpClient {
   readonly requests: HttpRequest[] = [];
 
-  constructor(public handler: (request: HttpRequest) => HttpResponse | Promise<HttpResponse> = () => ({ status: 404, headers: {}, text: '' })) {}
+  constructor(
+    public handler: (request: HttpRequest) => HttpResponse | Promise<HttpResponse> = () => ({ status: 404, headers: {}, text: '' }),
+  ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);

@@ -31,12 +31,7 @@ export interface ImageCompressor {
  * to at most the smaller one, keeping the aspect ratio, never enlarged. A portrait photo is thus
  * bounded by 1080 x 1920 and a landscape one by 1920 x 1080.
  */
-export function fitWithin(
-  width: number,
-  height: number,
-  boundA: number,
-  boundB: number,
-): { width: number; height: number } {
+export function fitWithin(width: number, height: number, boundA: number, boundB: number): { width: number; height: number } {
   const longBound = Math.max(boundA, boundB);
   const shortBound = Math.min(boundA, boundB);
   const long = Math.max(width, height);
@@ -94,11 +89,7 @@ async function encodeJpeg(
   if (!context) throw new Error('no 2d canvas');
   draw(context);
   return new Promise<Blob>((resolve, reject) => {
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))),
-      'image/jpeg',
-      quality,
-    );
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))), 'image/jpeg', quality);
   });
 }
 
@@ -110,7 +101,7 @@ export function createBrowserImageCompressor(): ImageCompressor {
       try {
         const source = sizeOf(image);
         if (source.width === 0 || source.height === 0) throw new Error('the picture has no size');
-        const turns = (((Math.round(settings.rotate / 90) % 4) + 4) % 4);
+        const turns = ((Math.round(settings.rotate / 90) % 4) + 4) % 4;
         const sideways = turns % 2 === 1;
         const fitted = fitWithin(source.width, source.height, settings.minWidth, settings.minHeight);
         const outWidth = sideways ? fitted.height : fitted.width;

@@ -84,11 +84,26 @@ describe('AddressApi requests', () => {
 });
 
 describe('AddressApi replies', () => {
-  const provinces = { status: 'success', data: { list: [{ id: 5, name: 'البرز' }, { id: 1, name: 'تهران' }] } };
+  const provinces = {
+    status: 'success',
+    data: {
+      list: [
+        { id: 5, name: 'البرز' },
+        { id: 1, name: 'تهران' },
+      ],
+    },
+  };
   const cities = { status: 'success', data: { cities: { list: [{ id: 31, name: 'کرج' }] } } };
   const addresses = { status: 'success', data: { list: [storedAddress, { ...storedAddress, id: 45 }] } };
 
-  type Row = [string, () => Promise<{ isSuccessful: boolean; data: unknown; message: string | null }>, ApiReply | null, boolean, unknown, string | null];
+  type Row = [
+    string,
+    () => Promise<{ isSuccessful: boolean; data: unknown; message: string | null }>,
+    ApiReply | null,
+    boolean,
+    unknown,
+    string | null,
+  ];
   const ids = (list: unknown) => (list as { id: number }[]).map((x) => x.id);
 
   it.each<Row>([
@@ -118,19 +133,47 @@ describe('AddressApi replies', () => {
 
   it.each<Row>([
     // One address: the empty address (id -1) whenever none could be read.
-    ['getAddress', () => AddressApi.getAddress(44), reply(200, { data: { ...storedAddress, sendPrices: [{ id: 1, name: 'پست', price: 40000 }] } }), true, 44, null],
+    [
+      'getAddress',
+      () => AddressApi.getAddress(44),
+      reply(200, { data: { ...storedAddress, sendPrices: [{ id: 1, name: 'پست', price: 40000 }] } }),
+      true,
+      44,
+      null,
+    ],
     ['getAddress', () => AddressApi.getAddress(44), reply(200, { data: null }), true, -1, null],
     ['getAddress', () => AddressApi.getAddress(44), reply(200, { data: 'gone' }), false, -1, UNREADABLE_REPLY],
     ['getAddress', () => AddressApi.getAddress(44), reply(200, ''), false, -1, UNREADABLE_REPLY],
     ['getAddress', () => AddressApi.getAddress(44), reply(404, { message: 'not found' }), false, -1, null],
     ['getAddress', () => AddressApi.getAddress(44), null, false, -1, null],
-    ['submitAddress', () => AddressApi.submitAddress(address), reply(200, { status: 'success', data: { list: [storedAddress] } }), true, 44, ''],
+    [
+      'submitAddress',
+      () => AddressApi.submitAddress(address),
+      reply(200, { status: 'success', data: { list: [storedAddress] } }),
+      true,
+      44,
+      '',
+    ],
     // The service said "success" but its record cannot be read: still saved, so no second try.
     ['submitAddress', () => AddressApi.submitAddress(address), reply(200, { status: 'success', data: null }), true, -1, ''],
     ['submitAddress', () => AddressApi.submitAddress(address), reply(200, { status: 'success', data: { list: [] } }), true, -1, ''],
     // Refusals with status 200 are failures that carry the service's reason.
-    ['submitAddress', () => AddressApi.submitAddress(address), reply(200, { status: 'error', message: 'کد پستی تکراری است', data: null }), false, -1, 'کد پستی تکراری است'],
-    ['submitAddress', () => AddressApi.submitAddress(address), reply(200, { status: 'failed', Message: 'شهر نامعتبر است' }), false, -1, 'شهر نامعتبر است'],
+    [
+      'submitAddress',
+      () => AddressApi.submitAddress(address),
+      reply(200, { status: 'error', message: 'کد پستی تکراری است', data: null }),
+      false,
+      -1,
+      'کد پستی تکراری است',
+    ],
+    [
+      'submitAddress',
+      () => AddressApi.submitAddress(address),
+      reply(200, { status: 'failed', Message: 'شهر نامعتبر است' }),
+      false,
+      -1,
+      'شهر نامعتبر است',
+    ],
     ['submitAddress', () => AddressApi.submitAddress(address), reply(200, { data: { list: [storedAddress] } }), false, -1, ADDRESS_REFUSED],
     ['submitAddress', () => AddressApi.submitAddress(address), reply(200, 'ok'), false, -1, UNREADABLE_REPLY],
     ['submitAddress', () => AddressApi.submitAddress(address), reply(422, { data: [{ errorMessage: 'x' }] }), false, -1, ''],
@@ -145,15 +188,35 @@ describe('AddressApi replies', () => {
   });
 
   it('getAddress keeps the delivery methods in the service order', async () => {
-    answer(reply(200, { data: { ...storedAddress, sendPrices: [{ id: 2, name: 'پیک', price: 60000 }, { id: 1, name: 'پست', price: 40000 }] } }));
+    answer(
+      reply(200, {
+        data: {
+          ...storedAddress,
+          sendPrices: [
+            { id: 2, name: 'پیک', price: 60000 },
+            { id: 1, name: 'پست', price: 40000 },
+          ],
+        },
+      }),
+    );
     const result = await AddressApi.getAddress(44);
-    expect(result.data!.sendPrices.map((m) => [m.name, m.price])).toEqual([['پیک', 60000], ['پست', 40000]]);
+    expect(result.data!.sendPrices.map((m) => [m.name, m.price])).toEqual([
+      ['پیک', 60000],
+      ['پست', 40000],
+    ]);
   });
 
   it.each<Row>([
     ['editAddress', () => AddressApi.editAddress(address, 44), reply(200, { status: 'success', data: null }), true, null, ''],
     ['editAddress', () => AddressApi.editAddress(address, 44), reply(200, ''), true, null, ''],
-    ['editAddress', () => AddressApi.editAddress(address, 44), reply(200, { status: 'error', message: 'آدرس یافت نشد' }), false, null, 'آدرس یافت نشد'],
+    [
+      'editAddress',
+      () => AddressApi.editAddress(address, 44),
+      reply(200, { status: 'error', message: 'آدرس یافت نشد' }),
+      false,
+      null,
+      'آدرس یافت نشد',
+    ],
     ['editAddress', () => AddressApi.editAddress(address, 44), reply(200, { status: 'error' }), false, null, ADDRESS_REFUSED],
     ['editAddress', () => AddressApi.editAddress(address, 44), reply(500, ''), false, null, ''],
     ['editAddress', () => AddressApi.editAddress(address, 44), null, false, null, ''],

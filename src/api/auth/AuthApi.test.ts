@@ -59,18 +59,68 @@ describe('AuthApi requests', () => {
 
   it.each([
     ['sendSms', () => AuthApi.sendSms('09120000001'), 'auth/sendSms', [['Phone', '09120000001']], false],
-    ['verifySendSms', () => AuthApi.verifySendSms('123456', 'v-token'), 'auth/verifySendSms', [['Token', 'v-token'], ['Code', '123456']], false],
-    ['verifySignUp', () => AuthApi.verifySignUp('123456', 'v-token'), 'auth/verifySignUp', [['Token', 'v-token'], ['Code', '123456']], false],
-    ['signUp', () => AuthApi.signUp('secret-pw', '09120000001'), 'auth/signUp', [['Phone', '09120000001'], ['Password', 'secret-pw']], false],
-    ['login', () => AuthApi.login('09120000001', 'secret-pw'), 'auth/signIn', [['Phone', '09120000001'], ['Password', 'secret-pw'], ['Fcm', '']], false],
+    [
+      'verifySendSms',
+      () => AuthApi.verifySendSms('123456', 'v-token'),
+      'auth/verifySendSms',
+      [
+        ['Token', 'v-token'],
+        ['Code', '123456'],
+      ],
+      false,
+    ],
+    [
+      'verifySignUp',
+      () => AuthApi.verifySignUp('123456', 'v-token'),
+      'auth/verifySignUp',
+      [
+        ['Token', 'v-token'],
+        ['Code', '123456'],
+      ],
+      false,
+    ],
+    [
+      'signUp',
+      () => AuthApi.signUp('secret-pw', '09120000001'),
+      'auth/signUp',
+      [
+        ['Phone', '09120000001'],
+        ['Password', 'secret-pw'],
+      ],
+      false,
+    ],
+    [
+      'login',
+      () => AuthApi.login('09120000001', 'secret-pw'),
+      'auth/signIn',
+      [
+        ['Phone', '09120000001'],
+        ['Password', 'secret-pw'],
+        ['Fcm', ''],
+      ],
+      false,
+    ],
     [
       'forgetPassword',
       () => AuthApi.forgetPassword('123456', 'new-pw', 'v-token'),
       'auth/forgetPassword',
-      [['Token', 'v-token'], ['Code', '123456'], ['Password', 'new-pw']],
+      [
+        ['Token', 'v-token'],
+        ['Code', '123456'],
+        ['Password', 'new-pw'],
+      ],
       false,
     ],
-    ['changePassword', () => AuthApi.changePassword('new-pw', 'old-pw'), 'auth/changePassword', [['PrePassword', 'old-pw'], ['NewPassword', 'new-pw']], true],
+    [
+      'changePassword',
+      () => AuthApi.changePassword('new-pw', 'old-pw'),
+      'auth/changePassword',
+      [
+        ['PrePassword', 'old-pw'],
+        ['NewPassword', 'new-pw'],
+      ],
+      true,
+    ],
     [
       'completeProfile of a retail customer',
       () => AuthApi.completeProfile(profile),
@@ -123,7 +173,11 @@ describe('AuthApi requests', () => {
     await start(signedIn());
     const card = new File([new Uint8Array([1, 2, 3])], 'card.png', { type: 'image/png' });
     await AuthApi.completeProfile({ ...profile, userType: 'فروشگاه', visitCard: card });
-    expect(formFields(lastAuthRequest()).slice(-3)).toEqual([['Address', 'بازار'], ['Fcm', ''], ['VisitCard', 'file:card.png']]);
+    expect(formFields(lastAuthRequest()).slice(-3)).toEqual([
+      ['Address', 'بازار'],
+      ['Fcm', ''],
+      ['VisitCard', 'file:card.png'],
+    ]);
 
     const sent = fakes.http.requests.length;
     const failed = await AuthApi.completeProfile({ ...profile, visitCard: 'not a picture' });
@@ -159,7 +213,7 @@ describe('AuthApi token rule', () => {
   it.each([
     ['login', () => AuthApi.login('09120000001', 'pw')],
     ['verifySignUp', () => AuthApi.verifySignUp('123456', 'v-token')],
-  ])('%s loads the day\'s prices once signed in, which a signed-out start could not', async (_name, call) => {
+  ])("%s loads the day's prices once signed in, which a signed-out start could not", async (_name, call) => {
     const prices = { prices: [{ key: 'هر گرم نقره 925', price: 48750 }] };
     answer = (r) =>
       pathOf(r) === 'silverPrice'
@@ -183,7 +237,11 @@ describe('AuthApi token rule', () => {
   it.each([
     ['refused', json(401, { message: 'رمز اشتباه است' }), null],
     ['no token in a 200 reply', json(200, { data: customer }), UNREADABLE_REPLY],
-    ['a token map with a number for a token', json(200, { data: { ...customer, token: { ...tokenMap, accessToken: 5 } } }), UNREADABLE_REPLY],
+    [
+      'a token map with a number for a token',
+      json(200, { data: { ...customer, token: { ...tokenMap, accessToken: 5 } } }),
+      UNREADABLE_REPLY,
+    ],
     ['a body that is no JSON', json(200, '<html>'), UNREADABLE_REPLY],
   ])('login %s: nothing stored, the customer kept', async (_label, reply, message) => {
     await start({ userType: 'کاربر عادی' });
@@ -193,7 +251,12 @@ describe('AuthApi token rule', () => {
     expect(result.isSuccessful).toBe(false);
     expect(result.message).toBe(message);
     expect(result.data).toEqual({});
-    expect(stored()).toMatchObject({ accessToken: undefined, refreshToken: undefined, accessTokenExpiredDate: undefined, userType: 'کاربر عادی' });
+    expect(stored()).toMatchObject({
+      accessToken: undefined,
+      refreshToken: undefined,
+      accessTokenExpiredDate: undefined,
+      userType: 'کاربر عادی',
+    });
     expect(registry.find(GlobalController).user).toBe(before);
   });
 
@@ -215,8 +278,16 @@ describe('AuthApi token rule', () => {
     await start(signedIn(''));
     answer = () => json(200, { data: customer });
     const result = await AuthApi.completeProfile({
-      userType: 'عمده فروش', fullName: 'سارا', landlinePhone: '', nationalCode: '', shaba: '', birthday: new Date(2000, 0, 1),
-      cityId: 31, gender: '', shopUrl: '', address: '',
+      userType: 'عمده فروش',
+      fullName: 'سارا',
+      landlinePhone: '',
+      nationalCode: '',
+      shaba: '',
+      birthday: new Date(2000, 0, 1),
+      cityId: 31,
+      gender: '',
+      shopUrl: '',
+      address: '',
     });
     expect(result.isSuccessful).toBe(true);
     expect(stored()).toMatchObject({ accessToken: 'access-1', refreshToken: 'refresh-1', userType: 'عمده فروش' });

@@ -16,15 +16,37 @@ describe('AuthApi.revokeToken', () => {
   const cases: Array<{ name: string; reply: HttpResponse | HttpFailure; successful: boolean; access: string; reLogin: boolean }> = [
     {
       name: '200 with new tokens: stored',
-      reply: { status: 200, headers: {}, text: JSON.stringify({ data: { accessToken: 'a2', refreshToken: 'r2', accessTokenExpireDate: '2099-01-01T00:00:00' } }) },
+      reply: {
+        status: 200,
+        headers: {},
+        text: JSON.stringify({ data: { accessToken: 'a2', refreshToken: 'r2', accessTokenExpireDate: '2099-01-01T00:00:00' } }),
+      },
       successful: true,
       access: 'a2',
       reLogin: false,
     },
-    { name: '200 without data: nothing stored', reply: { status: 200, headers: {}, text: '{"status":"success"}' }, successful: true, access: 'a1', reLogin: false },
+    {
+      name: '200 without data: nothing stored',
+      reply: { status: 200, headers: {}, text: '{"status":"success"}' },
+      successful: true,
+      access: 'a1',
+      reLogin: false,
+    },
     { name: '204: not successful', reply: { status: 204, headers: {}, text: '' }, successful: false, access: 'a1', reLogin: false },
-    { name: '401: success reported, nothing else', reply: { status: 401, headers: {}, text: '' }, successful: true, access: 'a1', reLogin: false },
-    { name: '403: re-login screen opened', reply: { status: 403, headers: {}, text: '{"message":"x"}' }, successful: true, access: 'a1', reLogin: true },
+    {
+      name: '401: success reported, nothing else',
+      reply: { status: 401, headers: {}, text: '' },
+      successful: true,
+      access: 'a1',
+      reLogin: false,
+    },
+    {
+      name: '403: re-login screen opened',
+      reply: { status: 403, headers: {}, text: '{"message":"x"}' },
+      successful: true,
+      access: 'a1',
+      reLogin: true,
+    },
     { name: 'no reply: success reported', reply: new HttpFailure('network', 'reset'), successful: true, access: 'a1', reLogin: false },
   ];
 
@@ -51,13 +73,16 @@ describe('AuthApi.revokeToken', () => {
   });
 });
 
-
 describe('AuthApi.revokeToken while the customer signs out or in', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 
-  const renewed = { status: 200, headers: {}, text: JSON.stringify({ data: { accessToken: 'a2', refreshToken: 'r2', accessTokenExpireDate: '2099-01-01T00:00:00' } }) };
+  const renewed = {
+    status: 200,
+    headers: {},
+    text: JSON.stringify({ data: { accessToken: 'a2', refreshToken: 'r2', accessTokenExpireDate: '2099-01-01T00:00:00' } }),
+  };
   const signOut = () => {
     StorageController.removeAccessToken();
     StorageController.removeRefreshToken();
@@ -70,7 +95,13 @@ describe('AuthApi.revokeToken while the customer signs out or in', () => {
   const cases: Array<{ name: string; reply: HttpResponse; meanwhile: () => void; access: string; signedIn: boolean }> = [
     { name: 'a sign-out is not undone by the renewed tokens', reply: renewed, meanwhile: signOut, access: '', signedIn: false },
     { name: 'a new sign-in keeps its own tokens', reply: renewed, meanwhile: signIn, access: 'a9', signedIn: true },
-    { name: 'a refused renewal after a sign-out opens no re-login screen', reply: { status: 403, headers: {}, text: '' }, meanwhile: signOut, access: '', signedIn: false },
+    {
+      name: 'a refused renewal after a sign-out opens no re-login screen',
+      reply: { status: 403, headers: {}, text: '' },
+      meanwhile: signOut,
+      access: '',
+      signedIn: false,
+    },
   ];
 
   it.each(cases)('$name', async ({ reply, meanwhile, access, signedIn }) => {

@@ -39,7 +39,16 @@ const failedData: Record<string, (data: unknown) => void> = {
   'main page': (d) => {
     expect(d).toBeInstanceOf(MainPageModel);
     const page = d as MainPageModel;
-    for (const list of [page.sliders, page.categories, page.specialOffers, page.banners, page.newProducts, page.bestsellerProducts, page.discountProducts, page.mainPageCategoryProducts]) {
+    for (const list of [
+      page.sliders,
+      page.categories,
+      page.specialOffers,
+      page.banners,
+      page.newProducts,
+      page.bestsellerProducts,
+      page.discountProducts,
+      page.mainPageCategoryProducts,
+    ]) {
       expect(list).toEqual([]);
     }
     expect(page.specialOfferExpiredData).toBeUndefined();
@@ -165,12 +174,21 @@ describe('catalogue clients: successful replies', () => {
   });
 
   it('main page reads its rows; a second main-page category is not read', async () => {
-    mockedApi.mockResolvedValue(ok({
-      data: {
-        banners: [{ image: 'a', showInMobile: false }, { image: 'b', showInMobile: true }, { image: 'c', showInMobile: false }],
-        mainPageCategoryProducts: [{ id: 4, name: 'گوشواره', products: [{ id: 1 }] }, { id: 5, name: 'x', products: [{ id: 2 }] }],
-      },
-    }));
+    mockedApi.mockResolvedValue(
+      ok({
+        data: {
+          banners: [
+            { image: 'a', showInMobile: false },
+            { image: 'b', showInMobile: true },
+            { image: 'c', showInMobile: false },
+          ],
+          mainPageCategoryProducts: [
+            { id: 4, name: 'گوشواره', products: [{ id: 1 }] },
+            { id: 5, name: 'x', products: [{ id: 2 }] },
+          ],
+        },
+      }),
+    );
     const result = await ProductApi.getMainPage();
     expect(result.isSuccessful).toBe(true);
     expect(result.data!.banners.map((b) => b.image)).toEqual(['b']);

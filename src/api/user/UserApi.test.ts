@@ -27,7 +27,14 @@ afterEach(() => {
   Object.assign(userApiEffects, defaults);
 });
 
-const customer = { phone: '09120000001', userType: 'کاربر عادی', fullname: 'سارا محمدی', credit: 1000, city: { id: 31, name: 'کرج' }, approved: true };
+const customer = {
+  phone: '09120000001',
+  userType: 'کاربر عادی',
+  fullname: 'سارا محمدی',
+  credit: 1000,
+  city: { id: 31, name: 'کرج' },
+  approved: true,
+};
 
 describe('UserApi.getUser', () => {
   it('asks for "user" with the token and no body', async () => {
@@ -39,7 +46,14 @@ describe('UserApi.getUser', () => {
   it.each([
     // reply, isSuccessful, fullname of data, message, which effect fires
     ['a customer with a type', reply(200, { data: customer }), true, 'سارا محمدی', null, 'onUserLoaded'],
-    ['a customer whose type is the empty text', reply(200, { data: { ...customer, userType: '' } }), true, 'سارا محمدی', null, 'onUserLoaded'],
+    [
+      'a customer whose type is the empty text',
+      reply(200, { data: { ...customer, userType: '' } }),
+      true,
+      'سارا محمدی',
+      null,
+      'onUserLoaded',
+    ],
     ['a customer whose type is null', reply(200, { data: { ...customer, userType: null } }), true, '', null, 'onUserWithoutType'],
     ['a customer without a type key', reply(200, { data: { phone: '0912' } }), true, '', null, 'onUserWithoutType'],
     ['a type that is not a text', reply(200, { data: { ...customer, userType: 3 } }), false, '', UNREADABLE_REPLY, null],
@@ -69,8 +83,18 @@ describe('UserApi.getUser', () => {
 describe('UserApi.editUser', () => {
   const birthday = new Date(1990, 4, 1, 9, 5, 7, 30);
   type Args = Parameters<typeof UserApi.editUser>;
-  const args = (userType: string, changed: boolean, card: Args[0] = null): Args =>
-    [card, userType, '02188776655', 'https://shop.test', 'IR12', 'زن', 31, changed, birthday, 'بازار نقره'];
+  const args = (userType: string, changed: boolean, card: Args[0] = null): Args => [
+    card,
+    userType,
+    '02188776655',
+    'https://shop.test',
+    'IR12',
+    'زن',
+    31,
+    changed,
+    birthday,
+    'بازار نقره',
+  ];
 
   async function sentFields(...a: Args) {
     apiMock.mockResolvedValue(reply(200, { data: customer }));
@@ -81,9 +105,45 @@ describe('UserApi.editUser', () => {
   }
 
   it.each([
-    ['retail, type unchanged', 'کاربر عادی', false, [['LandlinePhone', '02188776655'], ['Shaba', 'IR12'], ['Gender', 'زن'], ['Birthday', '1990-05-01 09:05:07.030'], ['CityId', '31']]],
-    ['retail, type changed', 'کاربر عادی', true, [['UserType', 'کاربر عادی'], ['LandlinePhone', '02188776655'], ['Shaba', 'IR12'], ['Gender', 'زن'], ['Birthday', '1990-05-01 09:05:07.030'], ['CityId', '31']]],
-    ['marketer: sends the business fields too', 'بازاریاب', false, [['LandlinePhone', '02188776655'], ['Shaba', 'IR12'], ['Gender', 'زن'], ['Birthday', '1990-05-01 09:05:07.030'], ['CityId', '31'], ['ShopUrl', 'https://shop.test'], ['Address', 'بازار نقره']]],
+    [
+      'retail, type unchanged',
+      'کاربر عادی',
+      false,
+      [
+        ['LandlinePhone', '02188776655'],
+        ['Shaba', 'IR12'],
+        ['Gender', 'زن'],
+        ['Birthday', '1990-05-01 09:05:07.030'],
+        ['CityId', '31'],
+      ],
+    ],
+    [
+      'retail, type changed',
+      'کاربر عادی',
+      true,
+      [
+        ['UserType', 'کاربر عادی'],
+        ['LandlinePhone', '02188776655'],
+        ['Shaba', 'IR12'],
+        ['Gender', 'زن'],
+        ['Birthday', '1990-05-01 09:05:07.030'],
+        ['CityId', '31'],
+      ],
+    ],
+    [
+      'marketer: sends the business fields too',
+      'بازاریاب',
+      false,
+      [
+        ['LandlinePhone', '02188776655'],
+        ['Shaba', 'IR12'],
+        ['Gender', 'زن'],
+        ['Birthday', '1990-05-01 09:05:07.030'],
+        ['CityId', '31'],
+        ['ShopUrl', 'https://shop.test'],
+        ['Address', 'بازار نقره'],
+      ],
+    ],
   ])('%s: fields in order', async (_label, type, changed, expected) => {
     expect(await sentFields(...args(type, changed))).toEqual(expected);
   });
@@ -91,7 +151,17 @@ describe('UserApi.editUser', () => {
   it('attaches the visit card last, under "VisitCard"', async () => {
     const card = new File([new Uint8Array([1, 2, 3])], 'card.png', { type: 'image/png' });
     const fields = await sentFields(...args('فروشگاه', true, card));
-    expect(fields.map(([k]) => k)).toEqual(['UserType', 'LandlinePhone', 'Shaba', 'Gender', 'Birthday', 'CityId', 'ShopUrl', 'Address', 'VisitCard']);
+    expect(fields.map(([k]) => k)).toEqual([
+      'UserType',
+      'LandlinePhone',
+      'Shaba',
+      'Gender',
+      'Birthday',
+      'CityId',
+      'ShopUrl',
+      'Address',
+      'VisitCard',
+    ]);
     expect(fields.at(-1)).toEqual(['VisitCard', 'file:card.png']);
   });
 

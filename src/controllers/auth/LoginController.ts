@@ -11,7 +11,16 @@ import { AuthenticationController } from './AuthenticationController';
 import { ConfirmCodeController } from './ConfirmCodeController';
 import { PhoneController } from './PhoneController';
 import { RegisterController } from './RegisterController';
-import { BusyFlag, PanelMotion, fold, lacksUserType, passwordError, screenStillAt, tellOwnFailure, verificationTokenOf } from './panelParts';
+import {
+  BusyFlag,
+  PanelMotion,
+  fold,
+  lacksUserType,
+  passwordError,
+  screenStillAt,
+  tellOwnFailure,
+  verificationTokenOf,
+} from './panelParts';
 
 /** The password sign-in panel ("login"). */
 export class LoginController extends Controller {

@@ -88,68 +88,69 @@ afterEach(() => {
 });
 
 describe('panel switching', () => {
-  const cases: Array<{ from: string; steps: () => Promise<void> | void; state: PanelName | 'left'; previous?: PanelName; page?: string }> = [
-    { from: 'the screen opening', steps: () => {}, state: 'login', previous: 'login' },
-    { from: 'login, the registration link', steps: () => LoginController.shared().onRegisterTap(), state: 'register', previous: 'login' },
-    { from: 'login, forgotten password with no number', steps: () => LoginController.shared().onForgetPassTap(), state: 'phone' },
-    { from: 'login, forgotten password with a number', steps: forgetWithNumber, state: 'confirmCode', previous: 'login' },
-    { from: 'login, sign-in accepted', steps: () => signIn(), state: 'left', page: '/MainScreen' },
-    {
-      from: 'register, the sign-in link',
-      steps: () => {
-        LoginController.shared().onRegisterTap();
-        RegisterController.shared().onLoginTap();
+  const cases: Array<{ from: string; steps: () => Promise<void> | void; state: PanelName | 'left'; previous?: PanelName; page?: string }> =
+    [
+      { from: 'the screen opening', steps: () => {}, state: 'login', previous: 'login' },
+      { from: 'login, the registration link', steps: () => LoginController.shared().onRegisterTap(), state: 'register', previous: 'login' },
+      { from: 'login, forgotten password with no number', steps: () => LoginController.shared().onForgetPassTap(), state: 'phone' },
+      { from: 'login, forgotten password with a number', steps: forgetWithNumber, state: 'confirmCode', previous: 'login' },
+      { from: 'login, sign-in accepted', steps: () => signIn(), state: 'left', page: '/MainScreen' },
+      {
+        from: 'register, the sign-in link',
+        steps: () => {
+          LoginController.shared().onRegisterTap();
+          RegisterController.shared().onLoginTap();
+        },
+        state: 'login',
+        previous: 'register',
       },
-      state: 'login',
-      previous: 'register',
-    },
-    { from: 'register, registration accepted', steps: register, state: 'confirmCode', previous: 'register' },
-    { from: 'phone, number accepted', steps: forgetThroughPhonePanel, state: 'confirmCode', previous: 'phone' },
-    {
-      from: 'confirmCode after a registration, code accepted',
-      steps: async () => {
-        await register();
-        await enterCode();
+      { from: 'register, registration accepted', steps: register, state: 'confirmCode', previous: 'register' },
+      { from: 'phone, number accepted', steps: forgetThroughPhonePanel, state: 'confirmCode', previous: 'phone' },
+      {
+        from: 'confirmCode after a registration, code accepted',
+        steps: async () => {
+          await register();
+          await enterCode();
+        },
+        state: 'left',
+        page: '/SelectUserScreen',
       },
-      state: 'left',
-      page: '/SelectUserScreen',
-    },
-    {
-      from: 'confirmCode after a reset request, code accepted',
-      steps: async () => {
-        await forgetWithNumber();
-        await enterCode();
+      {
+        from: 'confirmCode after a reset request, code accepted',
+        steps: async () => {
+          await forgetWithNumber();
+          await enterCode();
+        },
+        state: 'newPassword',
+        previous: 'confirmCode',
       },
-      state: 'newPassword',
-      previous: 'confirmCode',
-    },
-    {
-      from: 'confirmCode after a registration, edit link',
-      steps: async () => {
-        await register();
-        ConfirmCodeController.shared().onEditTap();
+      {
+        from: 'confirmCode after a registration, edit link',
+        steps: async () => {
+          await register();
+          ConfirmCodeController.shared().onEditTap();
+        },
+        state: 'register',
       },
-      state: 'register',
-    },
-    {
-      from: 'confirmCode after the sign-in panel, edit link',
-      steps: async () => {
-        await forgetWithNumber();
-        ConfirmCodeController.shared().onEditTap();
+      {
+        from: 'confirmCode after the sign-in panel, edit link',
+        steps: async () => {
+          await forgetWithNumber();
+          ConfirmCodeController.shared().onEditTap();
+        },
+        state: 'phone',
       },
-      state: 'phone',
-    },
-    {
-      from: 'newPassword, new password accepted',
-      steps: async () => {
-        await forgetThroughPhonePanel();
-        await enterCode();
-        await newPassword();
+      {
+        from: 'newPassword, new password accepted',
+        steps: async () => {
+          await forgetThroughPhonePanel();
+          await enterCode();
+          await newPassword();
+        },
+        state: 'login',
+        previous: 'newPassword',
       },
-      state: 'login',
-      previous: 'newPassword',
-    },
-  ];
+    ];
 
   it.each(cases)('$from → $state', async ({ steps, state, previous, page }) => {
     await steps();
@@ -178,7 +179,8 @@ describe('password sign-in', () => {
     ['null', { phone: '09120000001', userType: null }, '/SelectUserScreen'],
     ['empty', { phone: '09120000001', userType: '' }, '/MainScreen'],
   ])('a reply whose type is %s goes to %s', async (_, record, route) => {
-    service.answers['auth/signIn'] = () => ok({ ...record, token: { accessToken: 'a', refreshToken: 'r', accessTokenExpireDate: '2031-01-01T00:00:00' } });
+    service.answers['auth/signIn'] = () =>
+      ok({ ...record, token: { accessToken: 'a', refreshToken: 'r', accessTokenExpireDate: '2031-01-01T00:00:00' } });
     await signIn();
     expect(pageStack.currentPage()?.routeName).toBe(route);
   });
@@ -188,7 +190,8 @@ describe('password sign-in', () => {
     const Below: FunctionComponent = () => null;
     pageStack.setRoot(createElement(Below));
     void pageStack.push('page', createElement(Authentication));
-    service.answers['auth/signIn'] = () => ok({ phone: '09120000001', token: { accessToken: 'a', refreshToken: 'r', accessTokenExpireDate: '2031-01-01T00:00:00' } });
+    service.answers['auth/signIn'] = () =>
+      ok({ phone: '09120000001', token: { accessToken: 'a', refreshToken: 'r', accessTokenExpireDate: '2031-01-01T00:00:00' } });
     await signIn();
     expect(pageStack.snapshot().map((e) => e.routeName)).toEqual(['/Below']);
   });
@@ -541,7 +544,14 @@ describe('a reply that comes after the customer moved on changes nothing', () =>
 });
 
 describe('a reply that comes after the sign-in screen closed', () => {
-  const AUTH_CONTROLLERS = [AuthenticationController, LoginController, RegisterController, PhoneController, NewPasswordController, ConfirmCodeController];
+  const AUTH_CONTROLLERS = [
+    AuthenticationController,
+    LoginController,
+    RegisterController,
+    PhoneController,
+    NewPasswordController,
+    ConfirmCodeController,
+  ];
 
   /** What the sign-in screen does as it goes: it lets go of its shared state and of every panel. */
   function closeScreen() {
@@ -558,7 +568,12 @@ describe('a reply that comes after the sign-in screen closed', () => {
       },
       tap: () => LoginController.shared().onLoginTap(),
     },
-    { name: 'a reset code asked for from the sign-in panel', path: 'auth/sendSms', ready: () => typeIn(LoginController.shared().phone, '09120000001'), tap: () => LoginController.shared().onForgetPassTap() },
+    {
+      name: 'a reset code asked for from the sign-in panel',
+      path: 'auth/sendSms',
+      ready: () => typeIn(LoginController.shared().phone, '09120000001'),
+      tap: () => LoginController.shared().onForgetPassTap(),
+    },
     {
       name: 'a registration',
       path: 'auth/signUp',
@@ -570,7 +585,12 @@ describe('a reply that comes after the sign-in screen closed', () => {
       },
       tap: () => RegisterController.shared().onRegisterTap(),
     },
-    { name: 'the phone panel', path: 'auth/sendSms', ready: () => typeIn(PhoneController.shared().phone, '09120000001'), tap: () => PhoneController.shared().onSubmitTap() },
+    {
+      name: 'the phone panel',
+      path: 'auth/sendSms',
+      ready: () => typeIn(PhoneController.shared().phone, '09120000001'),
+      tap: () => PhoneController.shared().onSubmitTap(),
+    },
     {
       name: 'a reset code check',
       path: 'auth/verifySendSms',

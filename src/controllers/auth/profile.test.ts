@@ -48,24 +48,46 @@ afterEach(() => {
 
 /** The form of a new profile, opened from the type choice as a customer would. */
 function newProfile(type: string): CompleteProfileController {
-  pageStack.setRoot(createElement(function SelectUserScreen() { return null; }));
+  pageStack.setRoot(
+    createElement(function SelectUserScreen() {
+      return null;
+    }),
+  );
   const choice = registry.put(new SelectUserController());
-  choice.selectUser(choice.userTypes.find((t) => t.title === type)!, false);
+  choice.selectUser(
+    choice.userTypes.find((t) => t.title === type)!,
+    false,
+  );
   const form = registry.put(new CompleteProfileController(new UserModel({ userType: type }), false));
   watchFocus(form);
   return form;
 }
 
 function watchFocus(form: CompleteProfileController) {
-  const fields = { fullName: form.fullName, landlinePhone: form.landlinePhone, nationalCode: form.nationalCode, birthdayText: form.birthdayText, address: form.address };
+  const fields = {
+    fullName: form.fullName,
+    landlinePhone: form.landlinePhone,
+    nationalCode: form.nationalCode,
+    birthdayText: form.birthdayText,
+    address: form.address,
+  };
   for (const [name, model] of Object.entries(fields)) {
     (model.focusNode as FocusNode).attach({ focus: () => focused.push(name), blur: () => {} });
   }
 }
 
 /** Everything a valid profile of a business needs, visit card aside. */
-function fillIn(form: CompleteProfileController, changes: Partial<Record<'fullName' | 'landlinePhone' | 'nationalCode' | 'address', string>> = {}) {
-  const texts = { fullName: 'سارا محمدی', landlinePhone: '02188776655', nationalCode: '0012345678', address: 'بازار بزرگ تهران', ...changes };
+function fillIn(
+  form: CompleteProfileController,
+  changes: Partial<Record<'fullName' | 'landlinePhone' | 'nationalCode' | 'address', string>> = {},
+) {
+  const texts = {
+    fullName: 'سارا محمدی',
+    landlinePhone: '02188776655',
+    nationalCode: '0012345678',
+    address: 'بازار بزرگ تهران',
+    ...changes,
+  };
   for (const [key, text] of Object.entries(texts)) form[key as keyof typeof texts].controller.text = text;
   form.setDate(new Date(1991, 5, 25));
   form.province = new ProvinceModel(8, 'تهران');
@@ -84,7 +106,13 @@ async function pick(form: CompleteProfileController, answer: PickedImage | null,
 const topRoute = () => pageStack.top()?.routeName;
 
 describe('validate: fixed order, first error in focus', () => {
-  const cases: Array<{ name: string; change: (form: CompleteProfileController) => void; errors: Record<string, string>; focus?: string; picker?: boolean }> = [
+  const cases: Array<{
+    name: string;
+    change: (form: CompleteProfileController) => void;
+    errors: Record<string, string>;
+    focus?: string;
+    picker?: boolean;
+  }> = [
     { name: 'a valid form', change: () => {}, errors: {} },
     {
       name: 'an empty name and a wrong landline',
@@ -121,10 +149,32 @@ describe('validate: fixed order, first error in focus', () => {
       errors: { cityError: 'لطفا شهر و استان را انتخاب کنید', address: 'حداقل طول آدرس باید 5 کاراکتر باشد' },
       picker: true,
     },
-    { name: 'only the address, of 4', change: (f) => (f.address.controller.text = 'abcd'), errors: { address: 'حداقل طول آدرس باید 5 کاراکتر باشد' }, focus: 'address' },
-    { name: 'an address of 5 and a name of 150', change: (f) => { f.address.controller.text = 'abcde'; f.fullName.controller.text = 'ن'.repeat(150); }, errors: {} },
-    { name: 'a name of 151', change: (f) => (f.fullName.controller.text = 'ن'.repeat(151)), errors: { fullName: 'حداکثر طول نام باید 150 کاراکتر باشد' }, focus: 'fullName' },
-    { name: 'an address of 151', change: (f) => (f.address.controller.text = 'a'.repeat(151)), errors: { address: 'حداکثر طول آدرس باید 150 کاراکتر باشد' }, focus: 'address' },
+    {
+      name: 'only the address, of 4',
+      change: (f) => (f.address.controller.text = 'abcd'),
+      errors: { address: 'حداقل طول آدرس باید 5 کاراکتر باشد' },
+      focus: 'address',
+    },
+    {
+      name: 'an address of 5 and a name of 150',
+      change: (f) => {
+        f.address.controller.text = 'abcde';
+        f.fullName.controller.text = 'ن'.repeat(150);
+      },
+      errors: {},
+    },
+    {
+      name: 'a name of 151',
+      change: (f) => (f.fullName.controller.text = 'ن'.repeat(151)),
+      errors: { fullName: 'حداکثر طول نام باید 150 کاراکتر باشد' },
+      focus: 'fullName',
+    },
+    {
+      name: 'an address of 151',
+      change: (f) => (f.address.controller.text = 'a'.repeat(151)),
+      errors: { address: 'حداکثر طول آدرس باید 150 کاراکتر باشد' },
+      focus: 'address',
+    },
   ];
 
   it.each(cases)('$name', async ({ change, errors, focus, picker: opensPicker }) => {
@@ -193,8 +243,18 @@ describe('the visit card', () => {
   });
 
   it('editing a customer whose card the service holds shows that card; a cancelled pick leaves it', async () => {
-    const user = UserModel.fromJson({ phone: '09120000002', userType: 'فروشگاه', visitCard: 'card-2.png', birthday: '1990-05-01T00:00:00', city: { id: 301, name: 'تهران', province: { id: 8, name: 'تهران' } } });
-    pageStack.setRoot(createElement(function CompleteProfileScreen() { return null; }));
+    const user = UserModel.fromJson({
+      phone: '09120000002',
+      userType: 'فروشگاه',
+      visitCard: 'card-2.png',
+      birthday: '1990-05-01T00:00:00',
+      city: { id: 301, name: 'تهران', province: { id: 8, name: 'تهران' } },
+    });
+    pageStack.setRoot(
+      createElement(function CompleteProfileScreen() {
+        return null;
+      }),
+    );
     const form = registry.put(new CompleteProfileController(user, true));
     await pick(form, null);
     expect([form.showsStoredCard, form.holdsVisitCard]).toEqual([true, true]);
@@ -261,10 +321,30 @@ describe('sending a new profile', () => {
 
 describe('editing', () => {
   function editForm(type: string) {
-    pageStack.setRoot(createElement(function MainScreen() { return null; }));
+    pageStack.setRoot(
+      createElement(function MainScreen() {
+        return null;
+      }),
+    );
     void pageStack.push('page', createElement(ProfileArea));
-    const user = UserModel.fromJson({ phone: '09120000001', userType: type, fullname: 'سارا محمدی', nationalCode: '0012345678', landlinePhone: '02188776655', birthday: '1990-05-01', gender: 'زن', city: { id: 301, name: 'تهران', province: { id: 8, name: 'تهران' } }, visitCard: type === 'کاربر عادی' ? '' : 'c.png', address: 'بازار بزرگ' });
-    void pageStack.push('page', createElement(function CompleteProfileScreen() { return null; }));
+    const user = UserModel.fromJson({
+      phone: '09120000001',
+      userType: type,
+      fullname: 'سارا محمدی',
+      nationalCode: '0012345678',
+      landlinePhone: '02188776655',
+      birthday: '1990-05-01',
+      gender: 'زن',
+      city: { id: 301, name: 'تهران', province: { id: 8, name: 'تهران' } },
+      visitCard: type === 'کاربر عادی' ? '' : 'c.png',
+      address: 'بازار بزرگ',
+    });
+    void pageStack.push(
+      'page',
+      createElement(function CompleteProfileScreen() {
+        return null;
+      }),
+    );
     return registry.put(new CompleteProfileController(user, true));
   }
 
@@ -312,7 +392,12 @@ describe('editing', () => {
     // The back arrow: the form goes and lets go of its controller; another page opens.
     RouteManagement.back();
     registry.release(CompleteProfileController);
-    void pageStack.push('page', createElement(function ChangePassword() { return null; }));
+    void pageStack.push(
+      'page',
+      createElement(function ChangePassword() {
+        return null;
+      }),
+    );
     service.release();
     await sending;
     expect(pageStack.snapshot().map((e) => e.routeName)).toEqual(['/MainScreen', '/ProfileArea', '/ChangePassword']);

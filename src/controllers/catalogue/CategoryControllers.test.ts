@@ -73,8 +73,7 @@ describe('CategoryScreenController', () => {
 });
 
 describe('SubCategoryController', () => {
-  const children = () =>
-    tree(['انگشتر', [['انگشتر مردانه', [['عقیق']]], ['انگشتر زنانه'], ['حلقه', [['انگشتر ست']]]]]).subCategories;
+  const children = () => tree(['انگشتر', [['انگشتر مردانه', [['عقیق']]], ['انگشتر زنانه'], ['حلقه', [['انگشتر ست']]]]]).subCategories;
 
   it.each([
     ['an empty text shows every child in order', '', ['انگشتر مردانه', 'انگشتر زنانه', 'حلقه']],

@@ -74,7 +74,10 @@ class FakeProducts {
 
 function filtersReply(): FilterModel {
   const f = new FilterModel();
-  f.sizes = [new FilterSizeModel(Object.assign(new SizeModel(), { id: 51, name: '52' })), new FilterSizeModel(Object.assign(new SizeModel(), { id: 53, name: '54' }))];
+  f.sizes = [
+    new FilterSizeModel(Object.assign(new SizeModel(), { id: 51, name: '52' })),
+    new FilterSizeModel(Object.assign(new SizeModel(), { id: 53, name: '54' })),
+  ];
   f.colors = [new FilterColorModel('نقره ای'), new FilterColorModel('طلایی')];
   f.weight = new MinMaxFilter(0.5, 120);
   f.price = new MinMaxFilter(150000, 9000000);
@@ -83,7 +86,14 @@ function filtersReply(): FilterModel {
 }
 
 function tree(): CategoryModel[] {
-  const ring = CategoryModel.fromJson({ id: 10, name: 'انگشتر', subCategories: [{ id: 11, name: 'زنانه' }, { id: 12, name: 'مردانه' }] });
+  const ring = CategoryModel.fromJson({
+    id: 10,
+    name: 'انگشتر',
+    subCategories: [
+      { id: 11, name: 'زنانه' },
+      { id: 12, name: 'مردانه' },
+    ],
+  });
   const chain = CategoryModel.fromJson({ id: 20, name: 'گردنبند' });
   return [ring, chain];
 }
@@ -109,8 +119,19 @@ beforeEach(async () => {
     return new ResponseModel({ isSuccessful: true, data: filtersReply() });
   });
   vi.spyOn(CategoryApi, 'getCategoryList').mockImplementation(async () => new ResponseModel({ isSuccessful: true, data: tree() }));
-  vi.spyOn(CategoryApi, 'getCategory').mockImplementation(async (id: number) =>
-    new ResponseModel({ isSuccessful: true, data: CategoryModel.fromJson({ id, name: 'انگشتر', subCategories: [{ id: 11, name: 'زنانه' }, { id: 12, name: 'مردانه' }] }) }),
+  vi.spyOn(CategoryApi, 'getCategory').mockImplementation(
+    async (id: number) =>
+      new ResponseModel({
+        isSuccessful: true,
+        data: CategoryModel.fromJson({
+          id,
+          name: 'انگشتر',
+          subCategories: [
+            { id: 11, name: 'زنانه' },
+            { id: 12, name: 'مردانه' },
+          ],
+        }),
+      }),
   );
   goToPage = vi.spyOn(RouteManagement, 'goToPage').mockResolvedValue(undefined);
   showSheet = vi.spyOn(RouteManagement, 'showBottomSheet').mockResolvedValue(undefined);

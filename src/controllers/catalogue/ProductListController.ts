@@ -200,7 +200,9 @@ export class ProductListController extends Controller {
 
   /** The filter button: opens the filter page and reloads page 1 when it closes, however it closes. */
   async onFilterTap(sortIsEmpty: boolean): Promise<void> {
-    await this.whileOpen(() => RouteManagement.goToPage(createElement(FilterScreen, { filter: this.filter, hideSizeAndCategory: !sortIsEmpty })));
+    await this.whileOpen(() =>
+      RouteManagement.goToPage(createElement(FilterScreen, { filter: this.filter, hideSizeAndCategory: !sortIsEmpty })),
+    );
   }
 
   /** The sort button: shows the sort sheet and reloads page 1 when it closes, however it closes. */

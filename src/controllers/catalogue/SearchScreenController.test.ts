@@ -140,7 +140,10 @@ describe('SearchScreenController replies of searches the customer has moved on f
     await first;
     target.scrollTo(1150);
     await settle();
-    expect(calls.map((c) => [c.page, c.search])).toEqual([[1, 'گوش'], [2, 'گوش']]);
+    expect(calls.map((c) => [c.page, c.search])).toEqual([
+      [1, 'گوش'],
+      [2, 'گوش'],
+    ]);
 
     const newer = type(search, 'گوشو');
     await settle();

@@ -21,8 +21,14 @@ describe('keeping the choices when the offers are reloaded', () => {
     const sizes = filter.sizes;
     keepChoices(filter, offers([1, 50], [52, 53], ['طلایی', 'نقره ای']), '');
     expect(filter.sizes).toBe(sizes);
-    expect(filter.sizes.map((e) => [e.size.id, e.selected])).toEqual([[52, true], [53, false]]);
-    expect(filter.colors.map((e) => [e.color.name, e.selected])).toEqual([['طلایی', false], ['نقره ای', true]]);
+    expect(filter.sizes.map((e) => [e.size.id, e.selected])).toEqual([
+      [52, true],
+      [53, false],
+    ]);
+    expect(filter.colors.map((e) => [e.color.name, e.selected])).toEqual([
+      ['طلایی', false],
+      ['نقره ای', true],
+    ]);
     expect([filter.sizeActive, filter.colorActive]).toEqual([true, true]);
   });
 

@@ -22,7 +22,12 @@ function keepRange(range: MinMaxFilter, fresh: MinMaxFilter): void {
  * Puts the freshly offered entries in the place of `list` (the same list object), reusing the
  * entry of an offer that was there already, ticks included; offers no longer made drop out.
  */
-function keepEntries<T extends SelectableItem>(list: T[], fresh: readonly T[], keyOf: (item: T) => string, refresh: (kept: T, offered: T) => void): void {
+function keepEntries<T extends SelectableItem>(
+  list: T[],
+  fresh: readonly T[],
+  keyOf: (item: T) => string,
+  refresh: (kept: T, offered: T) => void,
+): void {
   const before = new Map(list.map((item) => [keyOf(item), item]));
   const next = fresh.map((offered) => {
     const kept = before.get(keyOf(offered));
@@ -43,12 +48,22 @@ export function keepChoices(filter: FilterModel, fresh: FilterModel, presetSort:
   keepRange(filter.price, fresh.price);
   keepRange(filter.fee, fresh.fee);
   keepRange(filter.weight, fresh.weight);
-  keepEntries(filter.sizes, fresh.sizes, (e) => String(e.size.id), (kept, offered) => {
-    kept.size = offered.size;
-  });
-  keepEntries(filter.colors, fresh.colors, (e) => e.color.name, (kept, offered) => {
-    kept.color = offered.color;
-  });
+  keepEntries(
+    filter.sizes,
+    fresh.sizes,
+    (e) => String(e.size.id),
+    (kept, offered) => {
+      kept.size = offered.size;
+    },
+  );
+  keepEntries(
+    filter.colors,
+    fresh.colors,
+    (e) => e.color.name,
+    (kept, offered) => {
+      kept.color = offered.color;
+    },
+  );
   if (presetSort !== '') filter.sort = presetSort;
   filter.sizeActive = filter.sizes.some((e) => e.selected);
   filter.colorActive = filter.colors.some((e) => e.selected);

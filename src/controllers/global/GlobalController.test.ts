@@ -114,7 +114,11 @@ describe('GlobalController', () => {
   });
 
   it('takes the empty user for a record without a type, so no price rule is guessed', async () => {
-    fakes = await installAppFakes(signedIn('کاربر عادی'), service({ user: () => json(200, { data: { phone: '0912', userType: null } }) }), 'none');
+    fakes = await installAppFakes(
+      signedIn('کاربر عادی'),
+      service({ user: () => json(200, { data: { phone: '0912', userType: null } }) }),
+      'none',
+    );
     const global = registry.put(new GlobalController());
     await global.getUser();
     expect(global.user.phone).toBe('');

@@ -47,7 +47,10 @@ export class ScaffoldKey {
 /** The main screen's tab and side menu; other screens find it to switch tabs or open the menu. */
 export class MainScreenController extends Controller {
   /** Opens and tests the side menu, `CustomDrawer`. */
-  readonly scaffoldKey = new ScaffoldKey(() => createElement(CustomDrawer), () => this.update());
+  readonly scaffoldKey = new ScaffoldKey(
+    () => createElement(CustomDrawer),
+    () => this.update(),
+  );
   /** The pager of the five tabs, on the first tab at start. */
   readonly pageController = new PageController(0);
   currentIndex = 0;

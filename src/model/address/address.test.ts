@@ -38,7 +38,11 @@ describe('address records read odd replies without throwing', () => {
     ['no province', { id: 3, name: 'کرج' }, { id: 3, name: 'کرج', province: { id: -1, name: '' } }],
     ['province null', { id: 3, name: 'کرج', province: null }, { id: 3, name: 'کرج', province: { id: -1, name: '' } }],
     ['province of the wrong kind', { id: 3, name: 'کرج', province: 'البرز' }, { id: 3, name: 'کرج', province: { id: -1, name: '' } }],
-    ['with a province', { id: 3, name: 'کرج', province: { id: 5, name: 'البرز' } }, { id: 3, name: 'کرج', province: { id: 5, name: 'البرز' } }],
+    [
+      'with a province',
+      { id: 3, name: 'کرج', province: { id: 5, name: 'البرز' } },
+      { id: 3, name: 'کرج', province: { id: 5, name: 'البرز' } },
+    ],
     ['not an object', 42, cityWithEmptyProvince],
   ])('CityModel from a city with %s', (_label, json, expected) => {
     expect(plain(CityModel.fromJson(json))).toEqual(expected);
@@ -71,11 +75,27 @@ describe('address records read odd replies without throwing', () => {
     ['null', null, emptyAddress],
     ['an empty object', {}, emptyAddress],
     ['all keys null', Object.fromEntries(Object.keys(fullAddress).map((k) => [k, null])), emptyAddress],
-    ['no sendPrices', { ...fullAddress, sendPrices: undefined }, { ...plain(AddressModel.fromJson(fullAddress)) as object, sendPrices: [] }],
-    ['sendPrices empty', { ...fullAddress, sendPrices: [] }, { ...plain(AddressModel.fromJson(fullAddress)) as object, sendPrices: [] }],
-    ['sendPrices not a list', { ...fullAddress, sendPrices: { name: 'پست' } }, { ...plain(AddressModel.fromJson(fullAddress)) as object, sendPrices: [] }],
-    ['a city of the wrong kind', { ...fullAddress, city: 'کرج' }, { ...plain(AddressModel.fromJson(fullAddress)) as object, city: emptyCity }],
-    ['numbers where texts belong', { id: '12', phone: 9121112233, postalCode: 1234567890 }, { ...emptyAddress, id: 12, phone: '9121112233', postalCode: '1234567890' }],
+    [
+      'no sendPrices',
+      { ...fullAddress, sendPrices: undefined },
+      { ...(plain(AddressModel.fromJson(fullAddress)) as object), sendPrices: [] },
+    ],
+    ['sendPrices empty', { ...fullAddress, sendPrices: [] }, { ...(plain(AddressModel.fromJson(fullAddress)) as object), sendPrices: [] }],
+    [
+      'sendPrices not a list',
+      { ...fullAddress, sendPrices: { name: 'پست' } },
+      { ...(plain(AddressModel.fromJson(fullAddress)) as object), sendPrices: [] },
+    ],
+    [
+      'a city of the wrong kind',
+      { ...fullAddress, city: 'کرج' },
+      { ...(plain(AddressModel.fromJson(fullAddress)) as object), city: emptyCity },
+    ],
+    [
+      'numbers where texts belong',
+      { id: '12', phone: 9121112233, postalCode: 1234567890 },
+      { ...emptyAddress, id: 12, phone: '9121112233', postalCode: '1234567890' },
+    ],
   ])('AddressModel from %s', (_label, json, expected) => {
     expect(plain(AddressModel.fromJson(json))).toEqual(expected);
   });

@@ -20,14 +20,20 @@ describe('FilterModel', () => {
       weight: { minWeight: 0.5, maxWeight: 120.0 },
       price: { minPrice: 150000, maxPrice: 9000000 },
       fee: { minFee: 12000.5, maxFee: 30000 },
-      sizes: [{ id: 3, name: '17', weight: 2.1 }, { id: 4, name: '18' }],
+      sizes: [
+        { id: 3, name: '17', weight: 2.1 },
+        { id: 4, name: '18' },
+      ],
       colors: ['طلایی', 'رزگلد'],
     });
     expect(range(f.weight)).toEqual([0.5, 120, 0.5, 120]);
     expect(range(f.price)).toEqual([150000, 9000000, 150000, 9000000]);
     expect(range(f.fee)).toEqual([12000.5, 30000, 12000.5, 30000]);
     expect([f.weight, f.price, f.fee].some((r) => r.isMoved)).toBe(false);
-    expect(f.sizes.map((s) => [s.size.id, s.size.name, s.selected, s.color.id])).toEqual([[3, '17', false, -1], [4, '18', false, -1]]);
+    expect(f.sizes.map((s) => [s.size.id, s.size.name, s.selected, s.color.id])).toEqual([
+      [3, '17', false, -1],
+      [4, '18', false, -1],
+    ]);
     expect(f.colors.map((c) => [c.color.id, c.color.name, c.color.color, c.selected, c.size.id])).toEqual([
       [-1, 'طلایی', 0xffffffff, false, -1],
       [-1, 'رزگلد', 0xffffffff, false, -1],
@@ -45,7 +51,14 @@ describe('FilterModel', () => {
     ['bounds as texts', { price: { minPrice: '100', maxPrice: '900' } }, [0, 1000], [100, 900], 0, 0],
     ['one bound missing', { weight: { minWeight: 2 }, price: { maxPrice: 5 } }, [0, 1000], [0, 1000], 0, 0],
     ['range of the wrong kind', { weight: [1, 2], price: 'cheap' }, [0, 1000], [0, 1000], 0, 0],
-    ['entries of the wrong kind', { sizes: [null, 4, { id: 1, name: 'S' }], colors: ['طلایی', null, { name: 'x' }] }, [0, 1000], [0, 1000], 1, 1],
+    [
+      'entries of the wrong kind',
+      { sizes: [null, 4, { id: 1, name: 'S' }], colors: ['طلایی', null, { name: 'x' }] },
+      [0, 1000],
+      [0, 1000],
+      1,
+      1,
+    ],
     ['lists of the wrong kind', { sizes: { id: 1 }, colors: 'طلایی' }, [0, 1000], [0, 1000], 0, 0],
   ])('%s', (_name, json, weight, price, sizes, colors) => {
     const f = FilterModel.fromJson(json);

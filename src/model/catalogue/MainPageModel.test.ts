@@ -9,7 +9,10 @@ const product = (id: number) => ({ id, title: `p${id}`, status: 'موجود' });
 describe('MainPageModel.fromJson', () => {
   it('reads every row of a full home page', () => {
     const page = MainPageModel.fromJson({
-      sliders: [{ id: 1, image: 's1.jpg', product: product(4) }, { image: 's2.jpg', category: { id: 2, name: 'x' } }],
+      sliders: [
+        { id: 1, image: 's1.jpg', product: product(4) },
+        { image: 's2.jpg', category: { id: 2, name: 'x' } },
+      ],
       categories: [{ id: 2, name: 'انگشتر' }],
       specialOffers: { to: '2031-03-20T23:59:59', products: [product(1), product(2)] },
       banners: [
@@ -25,7 +28,10 @@ describe('MainPageModel.fromJson', () => {
         { id: 10, name: 'دوم', products: [product(11)] },
       ],
     });
-    expect(page.sliders.map((s) => [s.image, s.product.id, s.category.id])).toEqual([['s1.jpg', 4, -1], ['s2.jpg', -1, 2]]);
+    expect(page.sliders.map((s) => [s.image, s.product.id, s.category.id])).toEqual([
+      ['s1.jpg', 4, -1],
+      ['s2.jpg', -1, 2],
+    ]);
     expect(page.categories.map((c) => c.name)).toEqual(['انگشتر']);
     expect(page.specialOffers.map((p) => p.id)).toEqual([1, 2]);
     expect(page.specialOfferExpiredData).toEqual(new Date(2031, 2, 20, 23, 59, 59));
@@ -42,19 +48,55 @@ describe('MainPageModel.fromJson', () => {
     // name, data, list lengths that are not 0, has offer end, has category
     ['no data', undefined, {}, false, false],
     ['empty object', {}, {}, false, false],
-    ['every key null', { sliders: null, categories: null, specialOffers: null, banners: null, newProducts: null, bestsellerProducts: null, discountProducts: null, mainPageCategoryProducts: null }, {}, false, false],
+    [
+      'every key null',
+      {
+        sliders: null,
+        categories: null,
+        specialOffers: null,
+        banners: null,
+        newProducts: null,
+        bestsellerProducts: null,
+        discountProducts: null,
+        mainPageCategoryProducts: null,
+      },
+      {},
+      false,
+      false,
+    ],
     ['lists of the wrong kind', { sliders: {}, newProducts: 'x', banners: 3, specialOffers: [product(1)] }, {}, false, false],
     ['offer without a readable end', { specialOffers: { to: 'فردا', products: [product(1)] } }, { specialOffers: 1 }, false, false],
     ['offer without products', { specialOffers: { to: '2031-01-01T00:00:00Z' } }, {}, true, false],
     ['main-page category an empty array', { mainPageCategoryProducts: [] }, {}, false, false],
-    ['main-page category without id', { mainPageCategoryProducts: [{ name: 'x', products: [product(1)] }] }, { mainPageCategoryProducts: 1 }, false, false],
+    [
+      'main-page category without id',
+      { mainPageCategoryProducts: [{ name: 'x', products: [product(1)] }] },
+      { mainPageCategoryProducts: 1 },
+      false,
+      false,
+    ],
     ['main-page category without products', { mainPageCategoryProducts: [{ id: 4, name: 'x' }] }, {}, false, true],
     ['main-page category entry null', { mainPageCategoryProducts: [null, { id: 4, name: 'x' }] }, {}, false, false],
-    ['banner entries odd', { banners: [null, { showInMobile: true }, { image: 'x', showInMobile: 'true' }, { image: 'y' }] }, { banners: 2 }, false, false],
+    [
+      'banner entries odd',
+      { banners: [null, { showInMobile: true }, { image: 'x', showInMobile: 'true' }, { image: 'y' }] },
+      { banners: 2 },
+      false,
+      false,
+    ],
     ['null entries in a row', { newProducts: [null, product(1), 'p'] }, { newProducts: 1 }, false, false],
   ])('%s', (_name, data, lengths, hasEnd, hasCategory) => {
     const page = MainPageModel.fromJson(data);
-    const lists = ['sliders', 'categories', 'specialOffers', 'banners', 'newProducts', 'bestsellerProducts', 'discountProducts', 'mainPageCategoryProducts'] as const;
+    const lists = [
+      'sliders',
+      'categories',
+      'specialOffers',
+      'banners',
+      'newProducts',
+      'bestsellerProducts',
+      'discountProducts',
+      'mainPageCategoryProducts',
+    ] as const;
     for (const key of lists) expect(page[key], key).toHaveLength(lengths[key] ?? 0);
     expect(page.specialOfferExpiredData !== undefined).toBe(hasEnd);
     expect(page.category !== undefined).toBe(hasCategory);

@@ -41,8 +41,18 @@ describe('ProductModel.fromJson', () => {
   it('reads a full product object', () => {
     const p = ProductModel.fromJson(fullProduct);
     expect(p).toMatchObject({
-      id: 41, title: 'دستبند نقره', code: 'B-41', description: 'توضیح', bookmark: true, defaultWeight: 2.5,
-      fee: 20000, discount: 15, isSet: true, isAvailable: true, review: '<p>نقد</p>', price: 50000,
+      id: 41,
+      title: 'دستبند نقره',
+      code: 'B-41',
+      description: 'توضیح',
+      bookmark: true,
+      defaultWeight: 2.5,
+      fee: 20000,
+      discount: 15,
+      isSet: true,
+      isAvailable: true,
+      review: '<p>نقد</p>',
+      price: 50000,
       images: ['a.jpg', 'b.jpg'],
     });
     // The two cart-line fees are not read from a full product.
@@ -68,13 +78,25 @@ describe('ProductModel.fromJson', () => {
     ['empty object', {}, { id: 0, title: '', isAvailable: false, price: 0, defaultWeight: 0 }],
     ['not an object', 'oops', { id: 0, isAvailable: false }],
     ['null', null, { id: 0, isAvailable: false }],
-    ['every key null', Object.fromEntries(Object.keys(fullProduct).map((k) => [k, null])), { id: 0, title: '', isAvailable: false, price: 0, bookmark: false }],
+    [
+      'every key null',
+      Object.fromEntries(Object.keys(fullProduct).map((k) => [k, null])),
+      { id: 0, title: '', isAvailable: false, price: 0, bookmark: false },
+    ],
     ['status other than in stock', { status: 'ناموجود' }, { isAvailable: false }],
     ['status with a blank', { status: 'موجود ' }, { isAvailable: false }],
     ['silverPrice without price', { silverPrice: {} }, { price: 0 }],
     ['silverPrice a number', { silverPrice: 50000 }, { price: 0 }],
-    ['numbers sent as text', { id: '41', fee: '20000', defaultWeight: '2.5', discount: '10' }, { id: 41, fee: 20000, defaultWeight: 2.5, discount: 10 }],
-    ['wrong types', { id: true, title: 5, bookmark: 'maybe', defaultWeight: {}, fee: [], isSet: 'x' }, { id: 0, title: '5', bookmark: false, defaultWeight: 0, fee: 0, isSet: false }],
+    [
+      'numbers sent as text',
+      { id: '41', fee: '20000', defaultWeight: '2.5', discount: '10' },
+      { id: 41, fee: 20000, defaultWeight: 2.5, discount: 10 },
+    ],
+    [
+      'wrong types',
+      { id: true, title: 5, bookmark: 'maybe', defaultWeight: {}, fee: [], isSet: 'x' },
+      { id: 0, title: '5', bookmark: false, defaultWeight: 0, fee: 0, isSet: false },
+    ],
     ['an integer weight', { defaultWeight: 3 }, { defaultWeight: 3 }],
     ['category a text', { category: 'دستبند' }, { category: new CategoryModel() }],
   ])('%s', (_name, json, expected) => {
@@ -82,7 +104,10 @@ describe('ProductModel.fromJson', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['lists null', { features: null, colors: null, stoneColors: null, sizes: null, similarProducts: null, setProducts: null, images: null }],
+    [
+      'lists null',
+      { features: null, colors: null, stoneColors: null, sizes: null, similarProducts: null, setProducts: null, images: null },
+    ],
     ['lists empty or absent', { features: [], colors: [] }],
     ['lists of the wrong kind', { features: {}, colors: 'red', sizes: 3, images: 'a.jpg', similarProducts: { id: 1 } }],
   ])('%s leave every list empty', (_name, json) => {
@@ -115,9 +140,21 @@ describe('the empty product and the cart-line product', () => {
   it('fromCartProductJson reads only the short product keys', () => {
     const p = ProductModel.fromCartProductJson(fullProduct);
     expect(p).toMatchObject({
-      id: 41, title: 'دستبند نقره', bookmark: true, discount: 15, images: ['a.jpg', 'b.jpg'],
-      normalFee: 21000, userTypeFee: 15000,
-      fee: 0, defaultWeight: 0, code: '', description: '', review: '', isSet: false, price: 0, isAvailable: true,
+      id: 41,
+      title: 'دستبند نقره',
+      bookmark: true,
+      discount: 15,
+      images: ['a.jpg', 'b.jpg'],
+      normalFee: 21000,
+      userTypeFee: 15000,
+      fee: 0,
+      defaultWeight: 0,
+      code: '',
+      description: '',
+      review: '',
+      isSet: false,
+      price: 0,
+      isAvailable: true,
     });
     expect(p.category.id).toBe(-1);
     expect([p.features, p.colors, p.sizes, p.similarProducts]).toEqual([[], [], [], []]);
@@ -163,7 +200,10 @@ describe('colour, size, feature, category, banner and carousel records', () => {
   });
 
   it.each<[unknown, Partial<FeatureModel>]>([
-    [{ id: 9, name: 'جنس', value: 'نقره', important: true }, { name: 'جنس', value: 'نقره', important: true }],
+    [
+      { id: 9, name: 'جنس', value: 'نقره', important: true },
+      { name: 'جنس', value: 'نقره', important: true },
+    ],
     [{ value: 925 }, { name: '', value: '925', important: false }],
     [null, { name: '', value: '', important: false }],
   ])('feature %j', (json, expected) => {
@@ -174,8 +214,12 @@ describe('colour, size, feature, category, banner and carousel records', () => {
 
   it('reads a category tree to its last level and keeps no image or parent', () => {
     const c = CategoryModel.fromJson({
-      id: 1, name: 'زنانه', image: 'i.png', parentCategory: { id: 0, name: 'ریشه' },
-      features: [{ name: 'جنس', value: 'نقره' }], sizes: [{ id: 2, name: '17', weight: 2 }],
+      id: 1,
+      name: 'زنانه',
+      image: 'i.png',
+      parentCategory: { id: 0, name: 'ریشه' },
+      features: [{ name: 'جنس', value: 'نقره' }],
+      sizes: [{ id: 2, name: '17', weight: 2 }],
       subCategories: [{ id: 2, name: 'گردنبند', subCategories: [{ id: 3, name: 'زنجیر', subCategories: [{ id: 4, name: 'کارتیه' }] }] }],
     });
     expect(c.subCategories[0].subCategories[0].subCategories[0]).toMatchObject({ id: 4, name: 'کارتیه', subCategories: [] });
@@ -190,7 +234,11 @@ describe('colour, size, feature, category, banner and carousel records', () => {
     ['without id and name', {}, { id: -1, name: '', icon: '' }],
     ['null', null, { id: -1, name: '' }],
     ['subCategories of the wrong kind', { id: 1, name: 'a', subCategories: 'b' }, { subCategories: [] }],
-    ['marks in the reply are not read', { id: 1, name: 'a', selected: true, fullySelected: true }, { selected: false, fullySelected: false }],
+    [
+      'marks in the reply are not read',
+      { id: 1, name: 'a', selected: true, fullySelected: true },
+      { selected: false, fullySelected: false },
+    ],
   ])('category %s', (_n, json, expected) => {
     expect(CategoryModel.fromJson(json)).toMatchObject(expected);
   });
@@ -202,7 +250,13 @@ describe('colour, size, feature, category, banner and carousel records', () => {
 
   it.each<[string, unknown, string, number, number]>([
     // name, json, image, category id, product id
-    ['carousel with a product', { id: 1, description: 'd', image: 's.jpg', category: { id: 3, name: 'x' }, product: { id: 9 } }, 's.jpg', 3, 9],
+    [
+      'carousel with a product',
+      { id: 1, description: 'd', image: 's.jpg', category: { id: 3, name: 'x' }, product: { id: 9 } },
+      's.jpg',
+      3,
+      9,
+    ],
     ['carousel without product', { image: 's.jpg' }, 's.jpg', -1, -1],
     ['carousel with product null', { image: 's.jpg', product: null, category: null }, 's.jpg', -1, -1],
     ['carousel with product a number', { image: 's.jpg', product: 9 }, 's.jpg', -1, -1],

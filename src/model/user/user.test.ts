@@ -65,7 +65,16 @@ describe('SilverPriceModel.fromJson on odd replies', () => {
     ['no data', null, []],
     ['no prices', {}, []],
     ['prices not a list', { prices: { key: 'x', price: 1 } }, []],
-    ['two elements with one key: the later wins', { prices: [{ key: 'هر گرم نقره 925', price: 52000 }, { key: 'هر گرم نقره 925', price: 53500 }] }, [['هر گرم نقره 925', 53500]]],
+    [
+      'two elements with one key: the later wins',
+      {
+        prices: [
+          { key: 'هر گرم نقره 925', price: 52000 },
+          { key: 'هر گرم نقره 925', price: 53500 },
+        ],
+      },
+      [['هر گرم نقره 925', 53500]],
+    ],
     ['dollar prices with a fraction', { prices: [{ key: 'انس جهانی نقره', price: 31.25 }] }, [['انس جهانی نقره', 31.25]]],
     ['a price as text', { prices: [{ key: 'a', price: '1200' }] }, [['a', 1200]]],
     [

@@ -271,7 +271,11 @@ describe('CityPicker', () => {
     const page = await pickerPage(0);
     await within(page).findByRole('button', { name: 'اصفهان' });
     const search = within(page).getByRole('textbox');
-    const shown = () => within(page).queryAllByRole('button').map((b) => b.textContent).filter((t) => t !== '');
+    const shown = () =>
+      within(page)
+        .queryAllByRole('button')
+        .map((b) => b.textContent)
+        .filter((t) => t !== '');
     fireEvent.change(search, { target: { value: 'هان' } });
     expect(shown()).toEqual(['اصفهان']);
     fireEvent.change(search, { target: { value: 'ان' } });
@@ -282,7 +286,7 @@ describe('CityPicker', () => {
     expect(shown()).toEqual(['تهران', 'اصفهان', 'آذربایجان شرقی']);
   });
 
-  it('shows none of the first province\'s cities under a second one whose cities fail to load', async () => {
+  it("shows none of the first province's cities under a second one whose cities fail to load", async () => {
     open(<CityPickerPage stateId={-1} stateName="" />);
     const page = await pickerPage(0);
     fireEvent.click(await within(page).findByRole('button', { name: 'اصفهان' }));
@@ -298,7 +302,10 @@ describe('CityPicker', () => {
   it('drops the cities of a province chosen before the current one', async () => {
     // Opened on Tehran, whose cities are slow; the provinces come first and clear the spinner.
     let releaseTehran!: () => void;
-    service.answerNext('province/1', () => new Promise((r) => (releaseTehran = () => r(json(200, { data: { cities: { list: [{ id: 101, name: 'تهران' }] } } })))));
+    service.answerNext(
+      'province/1',
+      () => new Promise((r) => (releaseTehran = () => r(json(200, { data: { cities: { list: [{ id: 101, name: 'تهران' }] } } })))),
+    );
     open(<CityPickerPage stateId={1} stateName="تهران" />);
     const page = await pickerPage(0);
     // (as after swiping back to the province page)
@@ -366,11 +373,16 @@ describe('AddressListScreen', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'حذف آدرس' })[1]);
     const dialog = await screen.findByRole('dialog');
     let release!: () => void;
-    service.answerNext('address/2', () =>
-      new Promise((r) => (release = () => {
-        service.book = service.book.filter((a) => a.id !== 2);
-        r(json(200, { status: 'success', data: null }));
-      })),
+    service.answerNext(
+      'address/2',
+      () =>
+        new Promise(
+          (r) =>
+            (release = () => {
+              service.book = service.book.filter((a) => a.id !== 2);
+              r(json(200, { status: 'success', data: null }));
+            }),
+        ),
     );
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'حذف می کنم' })));
     // The dialog's own cancel button waits for the running delete; the back key does not.

@@ -108,7 +108,12 @@ describe('the profile form', () => {
   });
 
   it('editing a customer with a stored card shows it; after "بله" the empty upload box', async () => {
-    const user = UserModel.fromJson({ phone: '09120000002', userType: 'فروشگاه', visitCard: 'card-2.png', city: { id: 301, name: 'کاشان' } });
+    const user = UserModel.fromJson({
+      phone: '09120000002',
+      userType: 'فروشگاه',
+      visitCard: 'card-2.png',
+      city: { id: 301, name: 'کاشان' },
+    });
     show(user, true);
     expect(screen.getByAltText('stored card')).toHaveAttribute('src', expect.stringMatching(/user\/visitCard$/));
     await userEvent.click(screen.getByRole('button', { name: 'حذف تصویر' }));

@@ -111,7 +111,12 @@ export function CompleteProfileScreen({ user, isEdit = false }: { user: UserMode
             onStateTap={() => void controller.onStateTap()}
             onCityTap={() => void controller.onCityTap()}
           />
-          <TwoStateButtons selected={controller.gender} firstValue={MALE} secondValue={FEMALE} onTap={(value) => controller.setGender(value)} />
+          <TwoStateButtons
+            selected={controller.gender}
+            firstValue={MALE}
+            secondValue={FEMALE}
+            onTap={(value) => controller.setGender(value)}
+          />
           {business && (
             <>
               <TextIn

@@ -15,7 +15,14 @@ function filterWithTree(): FilterModel {
       name: 'انگشتر',
       subCategories: [
         { id: 11, name: 'زنانه' },
-        { id: 12, name: 'مردانه', subCategories: [{ id: 121, name: 'سنگی' }, { id: 122, name: 'ساده' }] },
+        {
+          id: 12,
+          name: 'مردانه',
+          subCategories: [
+            { id: 121, name: 'سنگی' },
+            { id: 122, name: 'ساده' },
+          ],
+        },
       ],
     }),
     CategoryModel.fromJson({ id: 2, name: 'گردنبند' }),

@@ -22,7 +22,10 @@ function offered(): FilterModel {
 
 /** The criterion rows shown, in order, each with "ویرایش" when in use. */
 function rows(): string[] {
-  return screen.getAllByRole('button').map((b) => b.textContent ?? '').filter((t) => !['', 'پاک کردن', 'اعمال'].includes(t));
+  return screen
+    .getAllByRole('button')
+    .map((b) => b.textContent ?? '')
+    .filter((t) => !['', 'پاک کردن', 'اعمال'].includes(t));
 }
 
 let goToPage: ReturnType<typeof vi.spyOn>;

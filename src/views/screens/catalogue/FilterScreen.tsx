@@ -24,10 +24,12 @@ export function FilterScreen({ filter, hideSizeAndCategory }: FilterScreenProps)
   const f = controller.filter;
   const priceRange = normalUser ? f.price : f.fee;
   const rows: Array<{ title: string; active: boolean; onTap: () => void }> = [];
-  if (!hideSizeAndCategory && f.sizes.length > 0) rows.push({ title: 'سایز', active: f.sizeActive, onTap: () => void controller.onSizeTap() });
+  if (!hideSizeAndCategory && f.sizes.length > 0)
+    rows.push({ title: 'سایز', active: f.sizeActive, onTap: () => void controller.onSizeTap() });
   rows.push({ title: 'وزن', active: f.weightActive, onTap: () => void controller.onWeightTap() });
   if (f.colors.length > 0) rows.push({ title: 'رنگ', active: f.colorActive, onTap: () => void controller.onColorTap() });
-  if (!hideSizeAndCategory && f.categories.length > 0) rows.push({ title: 'دسته بندی', active: f.categoryActive, onTap: () => void controller.onCategoryTap() });
+  if (!hideSizeAndCategory && f.categories.length > 0)
+    rows.push({ title: 'دسته بندی', active: f.categoryActive, onTap: () => void controller.onCategoryTap() });
   const showPrice = priceRange.min !== priceRange.max;
 
   return (

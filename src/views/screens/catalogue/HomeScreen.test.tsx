@@ -149,7 +149,11 @@ describe('HomeScreen', () => {
     fireEvent.click(within(screen.getByRole('region', { name: 'تخفیف ها' })).getByText('مشاهده همه'));
     fireEvent.click(within(screen.getByRole('region', { name: 'دستبند' })).getByText('مشاهده همه'));
     const pages = goToPage.mock.calls.map(([page]) => page as ReactElement<Record<string, unknown>>);
-    expect(pages.map((p) => (p.type as { routeName?: string }).routeName)).toEqual(['SilverPriceScreen', 'ProductListScreen', 'ProductListScreen']);
+    expect(pages.map((p) => (p.type as { routeName?: string }).routeName)).toEqual([
+      'SilverPriceScreen',
+      'ProductListScreen',
+      'ProductListScreen',
+    ]);
     expect(pages[1].props).toEqual({ categoryId: -1, title: 'تخفیف ها', sort: 'تخفیف ها' });
     expect(pages[2].props).toEqual({ categoryId: 12, title: 'دستبند', sort: '' });
     expect(openMenu).toHaveBeenCalledTimes(1);

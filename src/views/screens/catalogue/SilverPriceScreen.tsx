@@ -21,7 +21,18 @@ function Title({ text, gap = 16 }: { text: string; gap?: number }) {
 }
 
 function FixedText() {
-  return <StyledTextShow text={SILVER_JEWELLERY_TEXT} size={14} weight="regular" height={1.5} color={0xff000000} align="justify" maxLines={20} className={styles.text} />;
+  return (
+    <StyledTextShow
+      text={SILVER_JEWELLERY_TEXT}
+      size={14}
+      weight="regular"
+      height={1.5}
+      color={0xff000000}
+      align="justify"
+      maxLines={20}
+      className={styles.text}
+    />
+  );
 }
 
 /** The day's silver prices in Iran and the world, from what the app last received. */

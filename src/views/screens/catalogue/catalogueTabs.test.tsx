@@ -150,7 +150,11 @@ describe('SearchScreen', () => {
   it('lists the history oldest first, and a tapped entry fills the field and shows its results', async () => {
     await open(['انگشتر', 'گوشواره', 'انگشتر']);
     const history = screen.getByRole('list', { name: 'سابقه جستجو' });
-    expect(within(history).getAllByRole('button').map((b) => b.textContent)).toEqual(['انگشتر', 'گوشواره', 'انگشتر']);
+    expect(
+      within(history)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['انگشتر', 'گوشواره', 'انگشتر']);
     expect(document.body.querySelector('hr')).not.toBeNull();
 
     fireEvent.click(within(history).getAllByRole('button')[1]);
@@ -214,7 +218,12 @@ describe('SilverPriceScreen', () => {
   });
 
   it('shows the prices it is given, tomans and dollars, and follows new prices sent to the page', () => {
-    global.silverPrice = new SilverPriceModel(new Map([['هر گرم نقره 925', 1_250_000], ['انس جهانی نقره', 25]]));
+    global.silverPrice = new SilverPriceModel(
+      new Map([
+        ['هر گرم نقره 925', 1_250_000],
+        ['انس جهانی نقره', 25],
+      ]),
+    );
     render(<SilverPriceScreen />);
     expect(screen.getByText('هر گرم نقره 925 : 1,250,000 تومان')).toBeInTheDocument();
     expect(screen.getByText('انس جهانی نقره : 25 دلار')).toBeInTheDocument();

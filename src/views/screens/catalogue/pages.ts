@@ -13,9 +13,7 @@ export const SubCategoryPage = lazyPage<{ category: CategoryModel }>('SubCategor
   import('./SubCategoryScreen').then((m) => m.SubCategoryScreen),
 );
 
-export const SilverPricePage = lazyPage<object>('SilverPriceScreen', () =>
-  import('./SilverPriceScreen').then((m) => m.SilverPriceScreen),
-);
+export const SilverPricePage = lazyPage<object>('SilverPriceScreen', () => import('./SilverPriceScreen').then((m) => m.SilverPriceScreen));
 
 export const ProductDetailPage = lazyPage<{ product: ProductModel }>('ProductDetailScreen', () =>
   import('@/views/screens/product/ProductDetailScreen').then((m) => m.ProductDetailScreen),

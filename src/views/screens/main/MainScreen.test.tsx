@@ -30,13 +30,18 @@ async function mountMain() {
 
 const bar = () => screen.getByRole('navigation', { name: 'نوار پایین' });
 const tab = (label: string) => within(bar()).getByRole('button', { name: label });
-const builtPages = () => [...document.querySelectorAll('[data-page]')].filter((slot) => slot.childElementCount > 0).map((slot) => slot.getAttribute('data-page'));
+const builtPages = () =>
+  [...document.querySelectorAll('[data-page]')].filter((slot) => slot.childElementCount > 0).map((slot) => slot.getAttribute('data-page'));
 const routes = () => pageStack.snapshot().map((entry) => entry.routeName);
 
 describe('MainScreen', () => {
   it('shows the five tabs in order and opens on the home tab', async () => {
     await mountMain();
-    expect(within(bar()).getAllByRole('button').map((b) => b.textContent)).toEqual(['خانه', 'دسته بندی', 'جستجو', 'سبد خرید', 'پروفایل']);
+    expect(
+      within(bar())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['خانه', 'دسته بندی', 'جستجو', 'سبد خرید', 'پروفایل']);
     expect(tab('خانه')).toHaveAttribute('aria-current', 'page');
     expect(builtPages()).toEqual(['0']);
   });
@@ -101,7 +106,14 @@ describe('MainScreen back key', () => {
   it('opens the side menu from the right with a swipe from the right edge', async () => {
     const controller = await mountMain();
     const main = document.querySelector('[data-screen="MainScreen"]')!;
-    vi.spyOn(main, 'getBoundingClientRect').mockReturnValue({ left: 0, right: 390, top: 0, bottom: 844, width: 390, height: 844 } as DOMRect);
+    vi.spyOn(main, 'getBoundingClientRect').mockReturnValue({
+      left: 0,
+      right: 390,
+      top: 0,
+      bottom: 844,
+      width: 390,
+      height: 844,
+    } as DOMRect);
     fireEvent.pointerDown(main, { clientX: 200, clientY: 300 });
     fireEvent.pointerMove(main, { clientX: 100, clientY: 300 });
     expect(controller.scaffoldKey.isEndDrawerOpen).toBe(false);

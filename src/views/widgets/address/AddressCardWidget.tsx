@@ -24,7 +24,15 @@ export function addressLine(address: AddressModel): string {
 function Row({ label, value }: { label: string; value: string }) {
   return (
     <div className={styles.row}>
-      <StyledTextShow text={label} size={12} color={0xff9e9e9e} weight="regular" maxLines={1} className={styles.label} style={{ whiteSpace: 'pre' }} />
+      <StyledTextShow
+        text={label}
+        size={12}
+        color={0xff9e9e9e}
+        weight="regular"
+        maxLines={1}
+        className={styles.label}
+        style={{ whiteSpace: 'pre' }}
+      />
       <StyledTextShow text={value} size={12} color={0xff000000} maxLines={1} className={styles.value} />
     </div>
   );
@@ -55,7 +63,12 @@ export function AddressCardWidget({ address, selectedAddress, onEdit, onDelete, 
             </button>
           )}
           {onDelete && (
-            <button type="button" className={`${styles.iconButton} ${styles.delete}`} aria-label="حذف آدرس" onClick={() => onDelete(address)}>
+            <button
+              type="button"
+              className={`${styles.iconButton} ${styles.delete}`}
+              aria-label="حذف آدرس"
+              onClick={() => onDelete(address)}
+            >
               <Icon path={icon('delete')} width={24} height={24} color={0xff6b6b6b} />
             </button>
           )}

@@ -21,7 +21,9 @@ export function FilterPageFrame({ title, onClearTap, children }: FilterPageFrame
       <Header
         title={title}
         hasBack
-        action={<Button text="پاک کردن" onTap={onClearTap} color={0xffbdbdbd} textColor={0xffffffff} textSize={14} width={83} height={33} />}
+        action={
+          <Button text="پاک کردن" onTap={onClearTap} color={0xffbdbdbd} textColor={0xffffffff} textSize={14} width={83} height={33} />
+        }
       />
       <div className={styles.body}>{children}</div>
       <div className={styles.apply}>

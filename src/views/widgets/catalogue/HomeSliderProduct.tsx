@@ -26,7 +26,15 @@ export function HomeSliderProduct({ slider }: HomeSliderProductProps) {
     void RouteManagement.goToPage(createElement(ProductDetailPage, { product }));
   };
   return (
-    <div dir="rtl" role="button" tabIndex={0} className={styles.page} aria-label={product.title} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
+    <div
+      dir="rtl"
+      role="button"
+      tabIndex={0}
+      className={styles.page}
+      aria-label={product.title}
+      onClick={onTap}
+      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+    >
       <img className={styles.image} src={slider.image} alt="" decoding="async" draggable={false} />
       <div className={styles.content}>
         <StyledTextShow text={product.title} size={16} color={0xff000000} maxLines={2} className={styles.title} />
@@ -42,7 +50,12 @@ export function HomeSliderProduct({ slider }: HomeSliderProductProps) {
             <StyledTextShow text="رنگ" size={14} color={GREY} maxLines={1} />
             <span className={styles.colors} data-testid="slide-colors">
               {product.colors.map((color, i) => (
-                <span key={`${color.id}-${i}`} className={styles.color} style={{ backgroundColor: argbToCss(color.color) }} title={color.name} />
+                <span
+                  key={`${color.id}-${i}`}
+                  className={styles.color}
+                  style={{ backgroundColor: argbToCss(color.color) }}
+                  title={color.name}
+                />
               ))}
             </span>
           </div>

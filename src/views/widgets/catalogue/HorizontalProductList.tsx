@@ -56,7 +56,9 @@ export function HorizontalProductList({ products, userType, title, expiredDate, 
         {products.slice(0, shown).map((product, i) => (
           <ProductItem key={`${product.id}-${i}`} product={product} userType={userType} width={CARD_WIDTH} />
         ))}
-        {shown < products.length && <div className={styles.rest} style={{ width: (products.length - shown) * CARD_STEP }} aria-hidden="true" />}
+        {shown < products.length && (
+          <div className={styles.rest} style={{ width: (products.length - shown) * CARD_STEP }} aria-hidden="true" />
+        )}
       </div>
     </section>
   );

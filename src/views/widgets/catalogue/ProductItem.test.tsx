@@ -14,7 +14,11 @@ const RETAIL = 'کاربر عادی';
 const SHOP = 'فروشگاه';
 
 function product(fields: Partial<ProductModel>): ProductModel {
-  return Object.assign(new ProductModel(), { id: 9, title: 'انگشتر نقره', price: 50000, fee: 20000, discount: 50, defaultWeight: 2, isAvailable: true }, fields);
+  return Object.assign(
+    new ProductModel(),
+    { id: 9, title: 'انگشتر نقره', price: 50000, fee: 20000, discount: 50, defaultWeight: 2, isAvailable: true },
+    fields,
+  );
 }
 
 /** The texts of the card's lower part, in reading order. */

@@ -100,7 +100,10 @@ export function PullToRefresh({ onRefresh, scrollRef, onScroll, children, classN
           aria-label="به روز رسانی"
           style={{ transform: `translateY(${pull - 40}px)`, opacity: Math.min(1, pull / TRIGGER) }}
         >
-          <span className={`${styles.spinner} ${refreshing ? styles.spinning : ''}`} style={{ transform: refreshing ? undefined : `rotate(${pull * 4}deg)` }} />
+          <span
+            className={`${styles.spinner} ${refreshing ? styles.spinning : ''}`}
+            style={{ transform: refreshing ? undefined : `rotate(${pull * 4}deg)` }}
+          />
         </div>
       )}
       <div ref={attach} className={styles.scroll} onScroll={onScroll}>

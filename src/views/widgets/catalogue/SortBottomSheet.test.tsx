@@ -7,7 +7,9 @@ import { SortBottomSheet } from './SortBottomSheet';
 const OFFERED = ['جدید ترین', 'قدیمی ترین', 'پرفروش ترین', 'ارزان ترین', 'گران ترین'];
 
 function rows() {
-  return screen.getAllByRole('radio').map((radio) => ({ radio, text: radio.parentElement!.textContent, checked: radio.getAttribute('aria-checked') }));
+  return screen
+    .getAllByRole('radio')
+    .map((radio) => ({ radio, text: radio.parentElement!.textContent, checked: radio.getAttribute('aria-checked') }));
 }
 
 let back: ReturnType<typeof vi.spyOn>;

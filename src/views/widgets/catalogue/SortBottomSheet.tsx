@@ -58,7 +58,13 @@ export function SortBottomSheet({ filter }: SortBottomSheetProps) {
   };
 
   return (
-    <div dir="rtl" className={styles.sheet} role="dialog" aria-label="مرتب سازی" style={drag > 0 ? { transform: `translateY(${drag}px)` } : undefined}>
+    <div
+      dir="rtl"
+      className={styles.sheet}
+      role="dialog"
+      aria-label="مرتب سازی"
+      style={drag > 0 ? { transform: `translateY(${drag}px)` } : undefined}
+    >
       <div className={styles.head} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
         <div className={styles.handle} />
         <StyledTextShow text="مرتب سازی" size={18} color={0xff000000} className={styles.title} />

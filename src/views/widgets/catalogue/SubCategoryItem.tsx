@@ -32,7 +32,14 @@ export function SubCategoryItem({ category, isChild, hasDivider, arrowSideways, 
   );
   return (
     <div dir="rtl" className={styles.item}>
-      <AnimatedShow header={head} collapsed={null} expanded={children} hasArrow={hasChildren} sideArrow={arrowSideways} onTap={() => onTap(category)} />
+      <AnimatedShow
+        header={head}
+        collapsed={null}
+        expanded={children}
+        hasArrow={hasChildren}
+        sideArrow={arrowSideways}
+        onTap={() => onTap(category)}
+      />
       {!isChild && hasDivider && <hr className={styles.divider} />}
     </div>
   );

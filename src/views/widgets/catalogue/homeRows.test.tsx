@@ -126,7 +126,11 @@ describe('HorizontalProductList', () => {
   it.each([
     ['neither an end time nor a link: only the title', {}, { link: false, timer: false }],
     ['a link only', { onAllTap: () => {} }, { link: true, timer: false }],
-    ['both: the countdown, not the link', { onAllTap: () => {}, expiredDate: new Date(Date.now() + 3_600_000) }, { link: false, timer: true }],
+    [
+      'both: the countdown, not the link',
+      { onAllTap: () => {}, expiredDate: new Date(Date.now() + 3_600_000) },
+      { link: false, timer: true },
+    ],
   ])('header with %s', (_, props, { link, timer }) => {
     render(<HorizontalProductList products={items.slice(0, 2)} userType="" title="ردیف" {...props} />);
     expect(screen.queryByText('مشاهده همه') !== null).toBe(link);

@@ -21,7 +21,15 @@ const ARROW_MS = 300;
  * An expandable section. The open flag is kept from the first showing; the arrow turns forward and
  * back by taps (like a two-way animation), so a section created open turns its arrow on the first tap.
  */
-export function AnimatedShow({ header, collapsed, expanded, hasArrow = true, sideArrow = false, isOpen = false, onTap }: AnimatedShowProps) {
+export function AnimatedShow({
+  header,
+  collapsed,
+  expanded,
+  hasArrow = true,
+  sideArrow = false,
+  isOpen = false,
+  onTap,
+}: AnimatedShowProps) {
   const [open, setOpen] = useState(isOpen);
   const [forward, setForward] = useState(false);
   const atEnd = useRef(false);

@@ -23,7 +23,10 @@ afterEach(() => {
 
 const wheel = (name: string) => screen.getByRole('listbox', { name });
 const centre = (name: string) => within(wheel(name)).getByRole('option', { selected: true }).textContent;
-const entries = (name: string) => within(wheel(name)).getAllByRole('option').map((o) => o.textContent);
+const entries = (name: string) =>
+  within(wheel(name))
+    .getAllByRole('option')
+    .map((o) => o.textContent);
 
 /** Turns a wheel until the entry is at its centre, as a drag that settles on that row would. */
 function turn(name: string, entry: string) {
@@ -66,8 +69,26 @@ describe('DatePicker', () => {
   });
 
   it.each([
-    ['the 31st of a 30-day month', [['روز', '31'], ['ماه', 'مهر']], '30', [2009, 10, 22]],
-    ['the 30th of Esfand when the year turns common', [['سال', '1387'], ['ماه', 'اسفند'], ['روز', '30'], ['سال', '1386']], '29', [2008, 3, 19]],
+    [
+      'the 31st of a 30-day month',
+      [
+        ['روز', '31'],
+        ['ماه', 'مهر'],
+      ],
+      '30',
+      [2009, 10, 22],
+    ],
+    [
+      'the 30th of Esfand when the year turns common',
+      [
+        ['سال', '1387'],
+        ['ماه', 'اسفند'],
+        ['روز', '30'],
+        ['سال', '1386'],
+      ],
+      '29',
+      [2008, 3, 19],
+    ],
   ])('clamps %s to the month end', async (_, turns, shownDay, expected) => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     render(<DatePicker />);

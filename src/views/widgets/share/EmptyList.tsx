@@ -18,7 +18,15 @@ export function EmptyList({ text, description = '', isEmpty, child, titleColor }
   return (
     <div dir="rtl" className={styles.column}>
       <Icon path={iconPath('checklist')} />
-      <StyledTextShow text={text} size={16} color={titleColor ?? 0xff8f8f8f} weight="medium" align="center" maxLines={1} className={styles.title} />
+      <StyledTextShow
+        text={text}
+        size={16}
+        color={titleColor ?? 0xff8f8f8f}
+        weight="medium"
+        align="center"
+        maxLines={1}
+        className={styles.title}
+      />
       <StyledTextShow text={description} size={14} color={0xff8f8f8f} align="center" maxLines={5} className={styles.description} />
     </div>
   );

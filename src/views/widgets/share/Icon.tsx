@@ -20,9 +20,7 @@ export function Icon({ path, width, height, color, className, style }: IconProps
   if (width !== undefined) size.width = width;
   if (height !== undefined) size.height = height;
   if (color === undefined) {
-    return (
-      <img src={url} alt="" aria-hidden="true" className={`${styles.image} ${className ?? ''}`} style={{ ...size, ...style }} />
-    );
+    return <img src={url} alt="" aria-hidden="true" className={`${styles.image} ${className ?? ''}`} style={{ ...size, ...style }} />;
   }
   const mask = `url("${url}")`;
   return (

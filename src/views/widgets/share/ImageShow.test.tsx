@@ -34,7 +34,7 @@ describe('ImageShow picks its source by the path', () => {
     expect(loader.requests).toEqual([]);
   });
 
-  it('SimpleImageShow never asks for headers, even for the service\'s own files', () => {
+  it("SimpleImageShow never asks for headers, even for the service's own files", () => {
     const { container } = render(<SimpleImageShow path={privateFile()} />);
     expect(container.querySelector('img')!.getAttribute('src')).toBe(privateFile());
     expect(loader.requests).toEqual([]);
@@ -42,7 +42,7 @@ describe('ImageShow picks its source by the path', () => {
 });
 
 describe('ImageShow with headers', () => {
-  it('fetches the service\'s file with the token and releases its object URL when it goes away', async () => {
+  it("fetches the service's file with the token and releases its object URL when it goes away", async () => {
     const { container, unmount } = render(<ImageShow path={privateFile()} size={80} hasHeader />);
     await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
     expect(loader.requests).toEqual([{ url: privateFile(), headers: { Authorization: 'secret-token', Accept: 'application/json' } }]);

@@ -25,9 +25,23 @@ export function PhoneBottomSheet() {
       <div className={styles.heading}>
         <StyledTextShow text="شماره جهت پشیبانی یا پیگیری سفارش " size={18} color={0xff000000} align="center" maxLines={5} />
       </div>
-      <Button text={leftToRight(mobile.shown)} onTap={() => dial(mobile)} color={0xffd9aa7d} textColor={0xffffffff} textSize={14} height={48} />
+      <Button
+        text={leftToRight(mobile.shown)}
+        onTap={() => dial(mobile)}
+        color={0xffd9aa7d}
+        textColor={0xffffffff}
+        textSize={14}
+        height={48}
+      />
       <div className={styles.gap} />
-      <Button text={leftToRight(landline.shown)} onTap={() => dial(landline)} color={0xffd9aa7d} textColor={0xffffffff} textSize={14} height={48} />
+      <Button
+        text={leftToRight(landline.shown)}
+        onTap={() => dial(landline)}
+        color={0xffd9aa7d}
+        textColor={0xffffffff}
+        textSize={14}
+        height={48}
+      />
     </div>
   );
 }

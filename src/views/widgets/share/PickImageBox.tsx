@@ -79,7 +79,9 @@ export function PickImageBox({ width, file, imageUrl, cacheKey, onPick, onDelete
     >
       <span className={styles.picture}>
         {file ? (
-          pictureUrl ? <img src={pictureUrl} alt="" className={styles.image} /> : null
+          pictureUrl ? (
+            <img src={pictureUrl} alt="" className={styles.image} />
+          ) : null
         ) : (
           <ImageShow key={cacheKey ?? imageUrl!} path={imageUrl!} hasHeader className={styles.network} />
         )}

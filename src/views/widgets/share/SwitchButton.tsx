@@ -46,11 +46,7 @@ export function SwitchButton({
         borderColor: cssColor(value ? activeBorderColor : OFF),
       }}
     >
-      <span
-        className={styles.thumb}
-        aria-hidden="true"
-        style={{ width: thumbSize, height: thumbSize, left, boxShadow: cardShadow }}
-      />
+      <span className={styles.thumb} aria-hidden="true" style={{ width: thumbSize, height: thumbSize, left, boxShadow: cardShadow }} />
     </button>
   );
 }

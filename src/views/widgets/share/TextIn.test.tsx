@@ -42,7 +42,9 @@ const fields: Array<[string, (props: FieldProps) => ReactElement]> = [
   ['TextIn', ({ model, onChanged }) => <TextIn model={model} title="کد پستی" hint="hint" onChanged={onChanged} />],
   [
     'TextInHorizontal',
-    ({ model, onChanged }) => <TextInHorizontal model={model} title="کد پستی" hint="hint" onChanged={onChanged} onSubmitted={() => undefined} />,
+    ({ model, onChanged }) => (
+      <TextInHorizontal model={model} title="کد پستی" hint="hint" onChanged={onChanged} onSubmitted={() => undefined} />
+    ),
   ],
   ['TextInPassword', ({ model, onChanged }) => <TextInPassword model={model} title="کد پستی" hint="hint" onChanged={onChanged} />],
 ];

@@ -147,7 +147,16 @@ export function ErrorBand({ text, height = 28 }: { text: string; height?: number
   return (
     <div className={styles.errorBand} style={{ height }} role={text !== '' ? 'alert' : undefined}>
       {text !== '' ? (
-        <StyledTextShow text={text} size={14} color={0xfffe7755} weight="medium" align="right" maxLines={1} height={1.3} className={styles.errorText} />
+        <StyledTextShow
+          text={text}
+          size={14}
+          color={0xfffe7755}
+          weight="medium"
+          align="right"
+          maxLines={1}
+          height={1.3}
+          className={styles.errorText}
+        />
       ) : null}
     </div>
   );

@@ -29,9 +29,7 @@ export function UserPickerInput({ onTap, errorText = '', value }: UserPickerInpu
         </span>
         <Icon path={iconPath('arrow_down')} width={20} height={20} color={0xffbfbfbf} />
       </button>
-      {hasError && (
-        <StyledTextShow text={errorText} size={14} color={0xfffe7755} weight="medium" className={styles.message} />
-      )}
+      {hasError && <StyledTextShow text={errorText} size={14} color={0xfffe7755} weight="medium" className={styles.message} />}
     </div>
   );
 }

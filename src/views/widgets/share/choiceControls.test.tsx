@@ -6,18 +6,82 @@ import { RadioButton } from './RadioButton';
 import { SwitchButton } from './SwitchButton';
 import { TwoStateButtons } from './TwoStateButtons';
 
-const switchLook = { activeColor: 0xffd9aa7d, activeBorderColor: 0xffffffff, width: 64, height: 32, thumbSize: 20, thumbMargin: { horizontal: 6 } };
+const switchLook = {
+  activeColor: 0xffd9aa7d,
+  activeBorderColor: 0xffffffff,
+  width: 64,
+  height: 32,
+  thumbSize: 20,
+  thumbMargin: { horizontal: 6 },
+};
 
 describe('choice controls report taps and keep showing what the caller passed', () => {
-  const cases: { name: string; build: (tap: (v?: unknown) => void) => ReactElement; role: 'checkbox' | 'radio' | 'switch'; label?: string; reported: unknown[]; checked: string }[] = [
-    { name: 'unticked CheckBoxUi', build: (tap) => <CheckBoxUi value={false} onTap={() => tap()} />, role: 'checkbox', reported: [], checked: 'false' },
-    { name: 'ticked CheckBoxUi', build: (tap) => <CheckBoxUi value onTap={() => tap()} />, role: 'checkbox', reported: [], checked: 'true' },
-    { name: 'RadioButton not chosen', build: (tap) => <RadioButton value="جدید ترین" groupValue="" title="جدید ترین" width={200} onTap={tap} />, role: 'radio', reported: ['جدید ترین'], checked: 'false' },
-    { name: 'RadioButton already chosen reports again', build: (tap) => <RadioButton value={3} groupValue={3} width={24} onTap={tap} />, role: 'radio', reported: [3], checked: 'true' },
-    { name: 'SwitchButton off reports true', build: (tap) => <SwitchButton value={false} onChanged={tap} {...switchLook} />, role: 'switch', reported: [true], checked: 'false' },
-    { name: 'SwitchButton on reports false', build: (tap) => <SwitchButton value onChanged={tap} {...switchLook} />, role: 'switch', reported: [false], checked: 'true' },
-    { name: 'TwoStateButtons "زن" reports its value', build: (tap) => <TwoStateButtons selected="" firstValue="مرد" secondValue="زن" onTap={tap} />, role: 'radio', label: 'زن', reported: ['زن'], checked: 'false' },
-    { name: 'TwoStateButtons "مرد" reports the first value', build: (tap) => <TwoStateButtons selected="مرد" firstValue="male" secondValue="female" onTap={tap} />, role: 'radio', label: 'مرد', reported: ['male'], checked: 'true' },
+  const cases: {
+    name: string;
+    build: (tap: (v?: unknown) => void) => ReactElement;
+    role: 'checkbox' | 'radio' | 'switch';
+    label?: string;
+    reported: unknown[];
+    checked: string;
+  }[] = [
+    {
+      name: 'unticked CheckBoxUi',
+      build: (tap) => <CheckBoxUi value={false} onTap={() => tap()} />,
+      role: 'checkbox',
+      reported: [],
+      checked: 'false',
+    },
+    {
+      name: 'ticked CheckBoxUi',
+      build: (tap) => <CheckBoxUi value onTap={() => tap()} />,
+      role: 'checkbox',
+      reported: [],
+      checked: 'true',
+    },
+    {
+      name: 'RadioButton not chosen',
+      build: (tap) => <RadioButton value="جدید ترین" groupValue="" title="جدید ترین" width={200} onTap={tap} />,
+      role: 'radio',
+      reported: ['جدید ترین'],
+      checked: 'false',
+    },
+    {
+      name: 'RadioButton already chosen reports again',
+      build: (tap) => <RadioButton value={3} groupValue={3} width={24} onTap={tap} />,
+      role: 'radio',
+      reported: [3],
+      checked: 'true',
+    },
+    {
+      name: 'SwitchButton off reports true',
+      build: (tap) => <SwitchButton value={false} onChanged={tap} {...switchLook} />,
+      role: 'switch',
+      reported: [true],
+      checked: 'false',
+    },
+    {
+      name: 'SwitchButton on reports false',
+      build: (tap) => <SwitchButton value onChanged={tap} {...switchLook} />,
+      role: 'switch',
+      reported: [false],
+      checked: 'true',
+    },
+    {
+      name: 'TwoStateButtons "زن" reports its value',
+      build: (tap) => <TwoStateButtons selected="" firstValue="مرد" secondValue="زن" onTap={tap} />,
+      role: 'radio',
+      label: 'زن',
+      reported: ['زن'],
+      checked: 'false',
+    },
+    {
+      name: 'TwoStateButtons "مرد" reports the first value',
+      build: (tap) => <TwoStateButtons selected="مرد" firstValue="male" secondValue="female" onTap={tap} />,
+      role: 'radio',
+      label: 'مرد',
+      reported: ['male'],
+      checked: 'true',
+    },
   ];
 
   it.each(cases)('$name', ({ build, role, label, reported, checked }) => {
@@ -65,7 +129,7 @@ describe('RadioButton', () => {
 });
 
 describe('TwoStateButtons', () => {
-  it('shows both boxes unchosen for an empty choice and follows the caller\'s rebuild', () => {
+  it("shows both boxes unchosen for an empty choice and follows the caller's rebuild", () => {
     const onTap = vi.fn();
     const { rerender } = render(<TwoStateButtons selected="" firstValue="مرد" secondValue="زن" onTap={onTap} />);
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false']);

@@ -17,7 +17,13 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-const question = { title: 'لغو سفارش', message: 'با لغو سفارش، سفارش شما حذف شده و باید دوباره سفارش ایجاد بکنید', yesText: 'لغو سفارش', noText: 'منصرف شدم', height: 215 };
+const question = {
+  title: 'لغو سفارش',
+  message: 'با لغو سفارش، سفارش شما حذف شده و باید دوباره سفارش ایجاد بکنید',
+  yesText: 'لغو سفارش',
+  noText: 'منصرف شدم',
+  height: 215,
+};
 
 describe('YesNoDialog', () => {
   it('spins on the confirming button until its action ends and ignores taps meanwhile', async () => {
@@ -73,11 +79,19 @@ describe('YesNoDialog', () => {
     { iconName: undefined, title: 'حذف آدرس', icon: false },
   ])('icon $icon and title $title', ({ iconName, title, icon }) => {
     const { container } = render(
-      <YesNoDialog iconName={iconName} title={title} message="آیا از حذف تصویر مطمئن هستید ؟!" yesText="بله" noText="خیر" height={215} onYes={() => {}} onNo={() => {}} />,
+      <YesNoDialog
+        iconName={iconName}
+        title={title}
+        message="آیا از حذف تصویر مطمئن هستید ؟!"
+        yesText="بله"
+        noText="خیر"
+        height={215}
+        onYes={() => {}}
+        onNo={() => {}}
+      />,
     );
     expect(container.querySelector('[data-icon="assets/svgs/trashCan.svg"]') !== null).toBe(icon);
     if (title) expect(screen.getByRole('group', { name: title })).toBeInTheDocument();
-    
   });
 
   it('clears the busy mark after an action that fails, and lets the failure through', async () => {
@@ -152,32 +166,35 @@ describe('a dialog whose action runs holds itself open', () => {
   ];
   const cases = dialogs.flatMap((dialog) => dismissals.map((dismissal) => ({ ...dialog, ...dismissal })));
 
-  it.each(cases)('$name: $how does nothing while the action runs, and the action closes only the dialog', async ({ show, button, dismiss }) => {
-    const fakes = await installFakePlatform();
-    pageStack.setRoot(<p>home</p>);
-    void RouteManagement.goToPage(<Book />);
-    render(<PageStackView />);
-    const work = deferred();
-    act(() => {
-      void RouteManagement.showDialog(
-        show(async () => {
-          await work.promise;
-          RouteManagement.back();
-        }),
-      );
-    });
+  it.each(cases)(
+    '$name: $how does nothing while the action runs, and the action closes only the dialog',
+    async ({ show, button, dismiss }) => {
+      const fakes = await installFakePlatform();
+      pageStack.setRoot(<p>home</p>);
+      void RouteManagement.goToPage(<Book />);
+      render(<PageStackView />);
+      const work = deferred();
+      act(() => {
+        void RouteManagement.showDialog(
+          show(async () => {
+            await work.promise;
+            RouteManagement.back();
+          }),
+        );
+      });
 
-    fireEvent.click(screen.getByRole('button', { name: button }));
-    act(() => dismiss(fakes));
-    expect(kinds()).toEqual(['page', 'page', 'dialog']);
-    // The back history still has an entry for the open dialog.
-    expect(fakes.back.depth).toBe(2);
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      act(() => dismiss(fakes));
+      expect(kinds()).toEqual(['page', 'page', 'dialog']);
+      // The back history still has an entry for the open dialog.
+      expect(fakes.back.depth).toBe(2);
 
-    await act(async () => work.resolve());
-    expect(kinds()).toEqual(['page', 'page']);
-    expect(screen.getByText('address book')).toBeInTheDocument();
-    expect(fakes.back.depth).toBe(1);
-  });
+      await act(async () => work.resolve());
+      expect(kinds()).toEqual(['page', 'page']);
+      expect(screen.getByText('address book')).toBeInTheDocument();
+      expect(fakes.back.depth).toBe(1);
+    },
+  );
 
   it.each(dismissals)('once an action that leaves it open has ended, $how closes the dialog again', async ({ dismiss }) => {
     const fakes = await installFakePlatform();
@@ -201,7 +218,14 @@ describe('OneButtonDialog', () => {
   it('reads "تایید", spins while its action runs and ignores a second tap', async () => {
     const work = deferred();
     const onTap = vi.fn(() => work.promise);
-    render(<OneButtonDialog title="احراز هویت" message="تا زمانی که اطلاعات شما تایید نشده است قادر به خرید نخواهید بود" buttonText="باشه" onTap={onTap} />);
+    render(
+      <OneButtonDialog
+        title="احراز هویت"
+        message="تا زمانی که اطلاعات شما تایید نشده است قادر به خرید نخواهید بود"
+        buttonText="باشه"
+        onTap={onTap}
+      />,
+    );
     const button = screen.getByRole('button', { name: 'تایید' });
     expect(button).toHaveAttribute('data-look', 'filled');
     fireEvent.click(button);

@@ -103,7 +103,14 @@ describe('PickImageBox', () => {
     const user = userEvent.setup();
     const onDelete = vi.fn();
     const { rerender } = render(
-      <PickImageBox width={100} file={photo} imageUrl="https://shop.test/api/v1/client/user/visitCard" cacheKey="v1" onPick={vi.fn()} onDelete={onDelete} />,
+      <PickImageBox
+        width={100}
+        file={photo}
+        imageUrl="https://shop.test/api/v1/client/user/visitCard"
+        cacheKey="v1"
+        onPick={vi.fn()}
+        onDelete={onDelete}
+      />,
     );
     expect(screen.queryByAltText('network')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'حذف تصویر' }));
@@ -111,7 +118,14 @@ describe('PickImageBox', () => {
 
     // after the caller clears the file, the stored picture shows, fetched with the token headers
     rerender(
-      <PickImageBox width={100} file={null} imageUrl="https://shop.test/api/v1/client/user/visitCard" cacheKey="v1" onPick={vi.fn()} onDelete={onDelete} />,
+      <PickImageBox
+        width={100}
+        file={null}
+        imageUrl="https://shop.test/api/v1/client/user/visitCard"
+        cacheKey="v1"
+        onPick={vi.fn()}
+        onDelete={onDelete}
+      />,
     );
     const network = screen.getByAltText('network');
     expect(network).toHaveAttribute('data-path', 'https://shop.test/api/v1/client/user/visitCard');

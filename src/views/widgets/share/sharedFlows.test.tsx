@@ -81,7 +81,9 @@ describe('the birthday field on the page stack', () => {
     await user.click(screen.getByLabelText('تاریخ تولد'));
     expect(routes()).toEqual(['/ProfilePart', '/DatePicker']);
     const years = screen.getByRole('listbox', { name: 'سال' });
-    const index = within(years).getAllByRole('option').findIndex((o) => o.textContent === '1370');
+    const index = within(years)
+      .getAllByRole('option')
+      .findIndex((o) => o.textContent === '1370');
     years.scrollTop = index * 50;
     fireEvent.scroll(years);
     await user.click(screen.getByRole('button', { name: 'ثبت تاریخ' }));

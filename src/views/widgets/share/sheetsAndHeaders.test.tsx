@@ -21,17 +21,17 @@ beforeEach(async () => {
 afterEach(() => installLauncher(new BrowserLauncher()));
 
 describe('PhoneBottomSheet', () => {
-  it.each([
-    { which: 'mobile' as const },
-    { which: 'landline' as const },
-  ])('the $which button dials its digits, not the text it shows', ({ which }) => {
-    const fake = new FakeLauncher();
-    installLauncher(fake);
-    render(<PhoneBottomSheet />);
-    const phone = supportPhones[which];
-    fireEvent.click(screen.getByRole('button', { name: leftToRight(phone.shown) }));
-    expect(fake.dialled).toEqual([`tel:${phone.digits}`]);
-  });
+  it.each([{ which: 'mobile' as const }, { which: 'landline' as const }])(
+    'the $which button dials its digits, not the text it shows',
+    ({ which }) => {
+      const fake = new FakeLauncher();
+      installLauncher(fake);
+      render(<PhoneBottomSheet />);
+      const phone = supportPhones[which];
+      fireEvent.click(screen.getByRole('button', { name: leftToRight(phone.shown) }));
+      expect(fake.dialled).toEqual([`tel:${phone.digits}`]);
+    },
+  );
 
   it('shows nothing when the device cannot dial', async () => {
     installLauncher(new FakeLauncher(false));
@@ -159,8 +159,18 @@ describe('controls that close their own entry', () => {
 
   it.each<{ control: string; open: () => Promise<unknown>; button: string; route: string }>([
     { control: 'a back arrow', open: () => RouteManagement.goToPage(<AddressForm />), button: 'بازگشت', route: '/AddressForm' },
-    { control: 'the date sheet\'s submit', open: () => RouteManagement.showBottomSheet(<DatePicker />), button: 'ثبت تاریخ', route: '/DatePicker' },
-    { control: 'the photo sheet\'s choice', open: () => RouteManagement.showBottomSheet(<GalleryCameraBottomSheet />), button: 'گالری', route: '/GalleryCameraBottomSheet' },
+    {
+      control: "the date sheet's submit",
+      open: () => RouteManagement.showBottomSheet(<DatePicker />),
+      button: 'ثبت تاریخ',
+      route: '/DatePicker',
+    },
+    {
+      control: "the photo sheet's choice",
+      open: () => RouteManagement.showBottomSheet(<GalleryCameraBottomSheet />),
+      button: 'گالری',
+      route: '/GalleryCameraBottomSheet',
+    },
   ])('$control does nothing while something lies above its entry', async ({ open, button, route }) => {
     const openFromTap = vi.spyOn(ImageSender, 'openFromTap').mockImplementation(() => {});
     pageStack.setRoot(<p>home</p>);

@@ -92,7 +92,9 @@ async function productsOf(customer: { phone: string }, ids: number[]): Promise<A
   const token = signIn.data.token.accessToken as string;
   return Promise.all(
     ids.map(async (id) => {
-      const reply = await fetch(`${baseUrl()}/api/v1/client/product/${id}`, { headers: { Authorization: token, Accept: 'application/json' } });
+      const reply = await fetch(`${baseUrl()}/api/v1/client/product/${id}`, {
+        headers: { Authorization: token, Accept: 'application/json' },
+      });
       return (await reply.json()).data;
     }),
   );
@@ -100,7 +102,11 @@ async function productsOf(customer: { phone: string }, ids: number[]): Promise<A
 
 /** What a card must say for this customer type. */
 function priceLine(product: Record<string, any>, retail: boolean): string {
-  if (retail) return 'قیمت: ' + money(getSilverPriceDiscounted(product.silverPrice.price, product.defaultWeight, product.fee, product.discount), { hasUnit: true });
+  if (retail)
+    return (
+      'قیمت: ' +
+      money(getSilverPriceDiscounted(product.silverPrice.price, product.defaultWeight, product.fee, product.discount), { hasUnit: true })
+    );
   return 'اجرت: ' + money(discountedFee(product.fee, product.discount), { hasUnit: true });
 }
 
@@ -155,7 +161,9 @@ describe('product list', () => {
     await tap(page, 'اعمال');
     await expect.poll(() => page.getByRole('button', { name: /وزن.*ویرایش/ }).count()).toBe(1);
 
-    const filtered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/client/product') && new URL(r.url()).searchParams.has('Sizes'));
+    const filtered = page.waitForResponse(
+      (r) => new URL(r.url()).pathname.endsWith('/client/product') && new URL(r.url()).searchParams.has('Sizes'),
+    );
     await tap(page, 'اعمال');
     const reply = await filtered;
     const query = new URL(reply.url());
@@ -190,7 +198,11 @@ describe('product list', () => {
 
     await tap(page, 'مرتب سازی');
     const sheet = page.getByRole('dialog', { name: 'مرتب سازی' });
-    await sheet.locator('div').filter({ hasText: /^ارزان ترین$/ }).getByRole('radio').click();
+    await sheet
+      .locator('div')
+      .filter({ hasText: /^ارزان ترین$/ })
+      .getByRole('radio')
+      .click();
     await sheet.getByRole('button', { name: 'اعمال' }).click();
     await expect.poll(() => shop.listRequests.at(-1)?.searchParams.get('Sort')).toBe('4');
     await page.waitForLoadState('networkidle');

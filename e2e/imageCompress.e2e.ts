@@ -20,7 +20,7 @@ beforeAll(async () => {
     root,
     logLevel: 'warn',
     resolve: { tsconfigPaths: true },
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'e2e/image-compress.html') } },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'e2e/imageCompress.html') } },
   });
   server = await preview({
     configFile: false,
@@ -33,7 +33,7 @@ beforeAll(async () => {
   if (!address || typeof address === 'string') throw new Error('no port');
   browser = await launch();
   page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${address.port}/e2e/image-compress.html`);
+  await page.goto(`http://127.0.0.1:${address.port}/e2e/imageCompress.html`);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
 });
 
@@ -57,7 +57,10 @@ interface Outcome {
  * Draws a noisy picture of the given stored size in the page, encodes it (optionally with an EXIF
  * orientation tag), compresses it and reads the result back.
  */
-function compressInPage(p: Page, picture: { width: number; height: number; type: 'image/jpeg' | 'image/png'; orientation?: number; transparent?: boolean }) {
+function compressInPage(
+  p: Page,
+  picture: { width: number; height: number; type: 'image/jpeg' | 'image/png'; orientation?: number; transparent?: boolean },
+) {
   return p.evaluate(async ({ width, height, type, orientation, transparent }): Promise<Outcome> => {
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d')!;
