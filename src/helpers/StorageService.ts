@@ -123,6 +123,7 @@ export class StorageService {
     StorageService.opening = null;
   }
 
+  // oxlint-disable-next-line no-unused-private-class-members -- the static methods call it on the open store
   private persist(key: string, write: (store: KeyValueStorage) => Promise<void>): void {
     const store = PROTECTED_KEYS.has(key) ? this.secure : this.plain;
     const previous = this.queues.get(store) ?? Promise.resolve();

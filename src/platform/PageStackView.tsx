@@ -56,9 +56,19 @@ function Layer({ entry, hidden, onEntered }: { entry: StackEntry; hidden: boolea
     );
   }
   return (
-    <div className={`${styles.overlay} ${styles[entry.kind]}`} data-route={entry.routeName} data-kind={entry.kind} dir="rtl" hidden={hidden}>
+    <div
+      className={`${styles.overlay} ${styles[entry.kind]}`}
+      data-route={entry.routeName}
+      data-kind={entry.kind}
+      dir="rtl"
+      hidden={hidden}
+    >
       <div className={styles.barrier} data-testid="barrier" onClick={() => pageStack.dismiss(entry)} />
-      <div className={styles.content} role={entry.kind === 'dialog' ? 'dialog' : undefined} aria-modal={entry.kind === 'dialog' || undefined}>
+      <div
+        className={styles.content}
+        role={entry.kind === 'dialog' ? 'dialog' : undefined}
+        aria-modal={entry.kind === 'dialog' || undefined}
+      >
         {content}
       </div>
     </div>
@@ -93,7 +103,7 @@ export function PageStackView() {
 
   // A page is hidden once a page above it has slid in fully.
   let coveringPageFound = false;
-  const hidden: boolean[] = new Array(entries.length).fill(false);
+  const hidden = entries.map(() => false);
   for (let i = entries.length - 1; i >= 0; i--) {
     hidden[i] = coveringPageFound;
     const entry = entries[i];
