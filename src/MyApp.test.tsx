@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { installFakePlatform } from './platform/testing';
+import { installFakePlatform } from '@test/fakePlatform';
 import { MyApp } from './MyApp';
 import { ConnectivityManager } from './helpers/ConnectivityManager';
 import { initService } from './startup';

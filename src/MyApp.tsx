@@ -3,13 +3,13 @@ import { StorageController } from './helpers/StorageController';
 import { ToastHost } from './helpers/ToastHost';
 import { pageStack } from './platform/pageStack';
 import { PageStackView } from './platform/PageStackView';
-import { AuthenticationPage, MainScreenPage } from './views/screens/pages';
+import { AuthenticationPage, MainPage } from './routes';
 import styles from './MyApp.module.css';
 
 /** The first screen: the main screen when a token is stored (even an expired one), else sign-in. */
 export function firstScreen() {
   return StorageController.isAuthenticate()
-    ? createElement(MainScreenPage, { index: 0 })
+    ? createElement(MainPage, { index: 0 })
     : createElement(AuthenticationPage, { isReLogin: false });
 }
 

@@ -6,11 +6,10 @@ import { initService, reportViewError } from './startup';
 import { registry } from './platform/registry';
 import { GlobalController } from './controllers/global/GlobalController';
 import { installAccountEffects } from './controllers/global/accountEffects';
-import { SelectUserScreenPage } from './views/screens/pages';
 
 async function main(): Promise<void> {
   await initService();
-  installAccountEffects({ typeChoicePage: () => <SelectUserScreenPage isEdit={false} /> });
+  installAccountEffects();
   // The one app-wide controller, registered before the first frame and kept for the whole run; it
   // also follows the connection, so that losing it is always told.
   registry.put(new GlobalController());

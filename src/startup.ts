@@ -5,10 +5,11 @@ import { DeviceInfoService } from './helpers/DeviceInfoService';
 import { AnalyticService } from './helpers/AnalyticService';
 import { firebase, crashReporter, type PushMessage } from './platform/firebase';
 import { display } from './platform/display';
-import { AuthenticationPage, MainScreenPage } from './views/screens/pages';
+import { AuthenticationPage, MainPage } from './routes';
 import { startMessagingAndLinks } from './helpers/startMessaging';
+import { ACCENT, argbToCss } from './helpers/colors';
 
-export const STATUS_BAR_COLOR = '#D9AA7D';
+export const STATUS_BAR_COLOR = argbToCss(ACCENT).toUpperCase();
 
 /** The push service's handler while the app is in the background: it only brings Firebase up. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -29,7 +30,7 @@ export function reportViewError(error: unknown, componentStack?: string): void {
 export async function initService(): Promise<void> {
   await StorageService.getInstance();
   // The first screen's code loads while the rest starts.
-  void (StorageController.isAuthenticate() ? MainScreenPage : AuthenticationPage).preload().catch(() => {});
+  void (StorageController.isAuthenticate() ? MainPage : AuthenticationPage).preload().catch(() => {});
   await firebase()
     .initializeApp()
     .catch((error: unknown) => console.error('firebase could not start', error));

@@ -6,10 +6,10 @@
 import { vi } from 'vitest';
 import { FakeHttpClient, type HttpRequest, type HttpResponse } from '@/platform/http';
 import type { ConnectionState } from '@/platform/connectivity';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from './fakePlatform';
 import { toastStore } from '@/helpers/toastStore';
 import { ConnectivityManager } from '@/helpers/ConnectivityManager';
-import { baseUrl } from '@/api/network';
+import { baseUrl } from '@/api/serviceAddress';
 
 export interface AppFakes extends FakePlatform {
   http: FakeHttpClient;
@@ -65,9 +65,4 @@ export function toastHost(): () => { kind: string; message: string } | null {
     const t = toastStore.snapshot();
     return t ? { kind: t.kind, message: t.message } : null;
   };
-}
-
-/** Lets every pending promise callback run. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
 }

@@ -2,11 +2,14 @@ import { createElement } from 'react';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, recordToasts } from '@/platform/testing';
+import { installFakePlatform, recordToasts } from '@test/fakePlatform';
 import { FakeHttpClient } from '@/platform/http';
 import { pageStack } from '@/platform/pageStack';
 import { StorageController } from '@/helpers/StorageController';
-import { api, setNetworkTimeouts, isRenewingTokens } from './network';
+import { api } from './network';
+import { setNetworkTimeouts } from '@/api/requestLimits';
+import { isRenewingTokens } from '@/api/auth/tokenRenewal';
+import { installAccountEffects } from '@/controllers/global/accountEffects';
 
 const FALLBACK = 'مشکلی در ارتباط با اینترنت پیش آمده';
 const OLD = 'tok-OLD-7f3a';
@@ -249,6 +252,8 @@ describe('token renewal', () => {
 
   it('on a refused renewal (403) opens the sign-in screen in re-login mode and lets the calls go on', async () => {
     await start({ accessToken: 'stale', refreshToken: 'stale-refresh', accessTokenExpiredDate: later(-1000) });
+    // Start-up connects a refused renewal to the sign-in screen.
+    installAccountEffects();
     pageStack.setRoot(createElement('div'));
     tokenService();
     const replies = await Promise.all([api('user', 'get', { hasHeader: true }), api('user', 'get', { hasHeader: true })]);

@@ -12,20 +12,17 @@
  * renewal runs at a time; every call that needs it waits for that one and then goes out with the
  * token it left stored.
  */
-import { httpClient, HttpFailure, type HttpLimits, type HttpResponse } from '@/platform/http';
+import { httpClient, HttpFailure, type HttpResponse } from '@/platform/http';
 import { StorageController } from '@/helpers/StorageController';
 import { Toast } from '@/helpers/Toast';
-import type { ResponseModel } from '@/model/ResponseModel';
-import { AuthApi } from './auth/AuthApi';
+import type { ApiReply } from '@/model/ResponseModel';
+import { baseUrl, decodeBody } from '@/api/serviceAddress';
+import { requestLimits } from '@/api/requestLimits';
+import { renewTokens, TokenRenewal } from '@/api/auth/tokenRenewal';
+
+export type { ApiReply };
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
-
-export interface ApiReply {
-  status: number;
-  /** Decoded body: parsed JSON when it parses, else the raw text ("" for an empty body). */
-  data: unknown;
-  headers: Record<string, string>;
-}
 
 export type RequestBody = FormData | Record<string, unknown> | unknown[];
 
@@ -37,94 +34,12 @@ export interface ApiOptions {
 /** The text shown when a call got no usable reply. */
 export const CONNECTION_PROBLEM = 'مشکلی در ارتباط با اینترنت پیش آمده';
 
-export function baseUrl(): string {
-  const host = typeof __SERVICE_HOST__ === 'string' ? __SERVICE_HOST__ : '';
-  if (host) return `https://${host}/api/v1/client/`;
-  return `${globalThis.location?.origin ?? 'http://127.0.0.1'}/api/v1/client/`;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Time limits
-
-export interface NetworkTimeouts {
-  /** To send a request and its body. */
-  sendMs: number;
-  /** To send a body that carries files (photos on a slow line). */
-  fileSendMs: number;
-  /** After sending, until the reply's status and headers have come. */
-  headersMs: number;
-  /** From the headers, to read the whole body. */
-  bodyMs: number;
-}
-
-function defaultTimeouts(): NetworkTimeouts {
-  // A build for the browser tests may shorten every phase (VITE_REQUEST_TIMEOUT_MS).
-  const fromBuild = Number(import.meta.env?.VITE_REQUEST_TIMEOUT_MS);
-  if (Number.isFinite(fromBuild) && fromBuild > 0) {
-    return { sendMs: fromBuild, fileSendMs: fromBuild * 4, headersMs: fromBuild, bodyMs: fromBuild };
-  }
-  return { sendMs: 30_000, fileSendMs: 120_000, headersMs: 30_000, bodyMs: 30_000 };
-}
-
-export const networkTimeouts: NetworkTimeouts = defaultTimeouts();
-
-/** Changes the limits (tests shorten them); `resetNetworkTimeouts()` brings the defaults back. */
-export function setNetworkTimeouts(timeouts: Partial<NetworkTimeouts>): void {
-  Object.assign(networkTimeouts, timeouts);
-}
-
-export function resetNetworkTimeouts(): void {
-  Object.assign(networkTimeouts, defaultTimeouts());
-}
-
-/** The limits of one exchange; a body with files gets the longer sending limit. */
-export function requestLimits(hasFiles: boolean): HttpLimits {
-  return {
-    sendMs: hasFiles ? networkTimeouts.fileSendMs : networkTimeouts.sendMs,
-    headersMs: networkTimeouts.headersMs,
-    bodyMs: networkTimeouts.bodyMs,
-  };
-}
-
-// ---------------------------------------------------------------------------------------------
-// Token renewal: one at a time, shared by every call that needs it
-
-let renewal: Promise<ResponseModel> | null = null;
-
-/** Renews the tokens, or joins the renewal already running. The lock ends whatever the outcome. */
-export function renewTokens(): Promise<ResponseModel> {
-  if (!renewal) {
-    renewal = (async () => {
-      try {
-        return await AuthApi.revokeToken();
-      } finally {
-        renewal = null;
-      }
-    })();
-  }
-  return renewal;
-}
-
-/** Whether a renewal is running (tests). */
-export function isRenewingTokens(): boolean {
-  return renewal !== null;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Replies
 
 /** The sign-in calls' replies carry tokens and are never printed. */
 function isPrivate(path: string): boolean {
   return path.startsWith('auth/') || path.startsWith('/auth/');
-}
-
-export function decodeBody(text: string): unknown {
-  if (text === '') return '';
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
 }
 
 function member(value: unknown, key: string): unknown {
@@ -232,7 +147,8 @@ async function call(path: string, method: string, options: ApiOptions): Promise<
   let sentToken: string | null = null;
   if (options.hasHeader && StorageController.isAuthenticate()) {
     let mayUseToken = true;
-    if (renewal) mayUseToken = (await renewal).isSuccessful;
+    const running = TokenRenewal.pending();
+    if (running) mayUseToken = (await running).isSuccessful;
     else if (!StorageController.isAccessTokenValid()) mayUseToken = (await renewTokens()).isSuccessful;
     if (mayUseToken && StorageController.isAuthenticate()) {
       sentToken = StorageController.getAccessToken();
@@ -275,7 +191,10 @@ async function call(path: string, method: string, options: ApiOptions): Promise<
     // Renew unless another call already has since this one went out.
     const renewedMeanwhile = sentToken !== null && StorageController.getAccessToken() !== sentToken;
     if (StorageController.isAuthenticate() && !renewedMeanwhile) await renewTokens();
-    else if (renewal) await renewal;
+    else {
+      const running = TokenRenewal.pending();
+      if (running) await running;
+    }
     return reply;
   }
   errorHandler(reply);

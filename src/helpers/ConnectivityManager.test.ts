@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, recordToasts, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, recordToasts, type FakePlatform } from '@test/fakePlatform';
 import { Controller, registry } from '@/platform/registry';
 import { ConnectivityManager } from './ConnectivityManager';
 import { watchConnectivity } from './ControllerConnectivity';
+import { settle } from '@test/async';
 
 const OFFLINE = 'ارتباط شما با اینترنت قطع است';
 
@@ -15,8 +16,6 @@ class ListController extends Controller {
     void this.connection.check();
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('connectivity', () => {
   let fakes: FakePlatform;
@@ -48,22 +47,22 @@ describe('connectivity', () => {
   it('a controller loads only while connected, and again when the connection comes back', async () => {
     fakes.connectivity.state = 'none';
     const controller = registry.put(new ListController());
-    await settle();
+    await settle(1);
     expect(controller.loads).toBe(0);
     expect(toasts.list.map((t) => t.message)).toEqual([OFFLINE]);
 
     fakes.connectivity.set('wifi');
-    await settle();
+    await settle(1);
     expect(controller.loads).toBe(1);
 
     fakes.connectivity.set('mobile');
-    await settle();
+    await settle(1);
     expect(controller.loads).toBe(2);
   });
 
   it('holds one subscription however often it checks, and none once released', async () => {
     const controller = registry.put(new ListController());
-    await settle();
+    await settle(1);
     await controller.connection.check();
     await controller.connection.check();
     expect(fakes.connectivity.subscriberCount).toBe(1);
@@ -71,13 +70,13 @@ describe('connectivity', () => {
 
     fakes.connectivity.set('none');
     fakes.connectivity.set('wifi');
-    await settle();
+    await settle(1);
     expect(controller.loads).toBe(4);
 
     registry.release(ListController);
     expect(fakes.connectivity.subscriberCount).toBe(0);
     fakes.connectivity.set('wifi');
-    await settle();
+    await settle(1);
     expect(controller.loads).toBe(4);
   });
 });

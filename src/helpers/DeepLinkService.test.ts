@@ -5,11 +5,7 @@ import { FakeLinks, installIncomingLinks } from '@/platform/links';
 import { registry } from '@/platform/registry';
 import { GlobalController } from '@/controllers/global/GlobalController';
 import { UserModel } from '@/model/user/UserModel';
-import {
-  OrderDetailsScreenPage as OrderDetailsScreen,
-  RequestDetailsScreenPage as RequestDetailsScreen,
-  WalletScreenPage as WalletScreen,
-} from '@/views/screens/messagingPages';
+import { OrderDetailsPage as OrderDetailsScreen, RequestDetailsPage as RequestDetailsScreen, WalletPage as WalletScreen } from '@/routes';
 import { DeepLinkService } from './DeepLinkService';
 import { RouteManagement } from './RouteManagement';
 import { StorageController } from './StorageController';

@@ -3,9 +3,9 @@ import { incomingLinks } from '@/platform/links';
 import { registry } from '@/platform/registry';
 import { GlobalController } from '@/controllers/global/GlobalController';
 import { UserModel } from '@/model/user/UserModel';
-import { OrderDetailsScreenPage, RequestDetailsScreenPage, WalletScreenPage } from '@/views/screens/messagingPages';
 import { RouteManagement } from './RouteManagement';
 import { StorageController } from './StorageController';
+import { OrderDetailsPage, RequestDetailsPage, WalletPage } from '@/routes';
 
 export const LINK_SCHEME = 'brenmoral://';
 
@@ -83,14 +83,14 @@ export class DeepLinkService {
     let page: ReactElement;
     switch (target.page) {
       case 'order':
-        page = createElement(OrderDetailsScreenPage, { id: target.id });
+        page = createElement(OrderDetailsPage, { id: target.id });
         break;
       case 'requestOrder':
-        page = createElement(RequestDetailsScreenPage, { id: target.id });
+        page = createElement(RequestDetailsPage, { id: target.id });
         break;
       case 'wallet':
         // The current customer at the moment the link is handled.
-        page = createElement(WalletScreenPage, { user: registry.tryFind(GlobalController)?.user ?? new UserModel() });
+        page = createElement(WalletPage, { user: registry.tryFind(GlobalController)?.user ?? new UserModel() });
         break;
     }
     void RouteManagement.goToPage(page, { preventDuplicates: true });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '@/platform/testing';
+import { installFakePlatform } from '@test/fakePlatform';
 import { DeviceInfoService } from './DeviceInfoService';
 import { AnalyticService } from './AnalyticService';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthApi } from '@/api/auth/AuthApi';
-import { baseUrl, renewTokens } from '@/api/network';
+import { baseUrl } from '@/api/serviceAddress';
+import { renewTokens, TokenRenewal } from '@/api/auth/tokenRenewal';
 import { ResponseModel } from '@/model/ResponseModel';
 import { FakeDownloadHttp, installDownloadHttp, type BinaryReply } from '@/platform/downloadHttp';
 import { FakeFiles, installFileLayer } from '@/platform/files';
-import { clearSnackBars } from '@/views/widgets/share/SnackBar';
+import { clearSnackBars } from '@/platform/snackBars';
 import { DOWNLOAD_FAILED, DownloadFile, savedFileName } from './DownloadFile';
 import { StorageController } from './StorageController';
 import { Toast } from './Toast';
@@ -35,7 +35,7 @@ beforeEach(() => {
   vi.spyOn(StorageController, 'isAuthenticate').mockImplementation(() => store.token !== null);
   vi.spyOn(StorageController, 'isAccessTokenValid').mockImplementation(() => store.valid);
   vi.spyOn(StorageController, 'getAccessToken').mockImplementation(() => store.token ?? '');
-  revoke = vi.spyOn(AuthApi, 'revokeToken').mockImplementation(async () => {
+  revoke = vi.spyOn(TokenRenewal, 'revoke').mockImplementation(async () => {
     store = { token: 'token-2', valid: true };
     return new ResponseModel({ isSuccessful: true });
   });

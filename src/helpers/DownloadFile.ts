@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { isRenewingTokens, renewTokens } from '@/api/network';
+import { isRenewingTokens, renewTokens } from '@/api/auth/tokenRenewal';
 import { newDownloadClient } from '@/platform/downloadHttp';
 import { fileLayer } from '@/platform/files';
-import { showSnackBar } from '@/views/widgets/share/SnackBar';
-import { CompleteAnimation, DownloadAnimation } from '@/views/widgets/share/DownloadAnimations';
+import { showSnackBar } from '@/platform/snackBars';
+import { CompleteAnimation, DownloadAnimation } from './DownloadAnimations';
 import { StorageController } from './StorageController';
 import { Toast } from './Toast';
 import { isServiceUrl, resolveServiceRelative, tokenHeadersFor } from './tokenHeaders';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { baseUrl } from '@/api/network';
+import { baseUrl } from '@/api/serviceAddress';
 import { FakeDownloadHttp, installDownloadHttp } from '@/platform/downloadHttp';
 import { createBrowserFiles, FakeFiles, installFileLayer } from '@/platform/files';
 import { unmountOverlays } from '@/platform/overlay';
-import { clearSnackBars, SNACK_BAR_DURATION_MS } from '@/views/widgets/share/SnackBar';
+import { clearSnackBars, SNACK_BAR_DURATION_MS } from '@/platform/snackBars';
 import { DOWNLOAD_DONE, DOWNLOAD_RUNNING, DOWNLOAD_VIEW, DownloadFile } from './DownloadFile';
 import { StorageController } from './StorageController';
 

@@ -1,8 +1,9 @@
 import { createElement } from 'react';
 import { localNotificationLayer, type NotificationChannel } from '@/platform/localNotifications';
-import { MessageListScreenPage } from '@/views/screens/messagingPages';
 import { RouteManagement } from './RouteManagement';
 import { StorageController } from './StorageController';
+import { MessageListPage } from '@/routes';
+import { ACCENT } from '@/helpers/colors';
 
 /** One notification to show; missing texts become the empty text. */
 export class ReceivedNotification {
@@ -46,7 +47,7 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
   vibration: true,
   lights: false,
   showBadge: true,
-  accentColor: 0xffd9aa7d,
+  accentColor: ACCENT,
   ticker: 'ticker',
   showWhen: true,
   autoCancel: true,
@@ -63,7 +64,7 @@ export function openMessageList(): void {
   if (RouteManagement.currentRoute() === undefined) return;
   // The messages are a signed-in customer's; signed out there is nobody's list to show.
   if (!StorageController.isAuthenticate()) return;
-  void RouteManagement.goToPage(createElement(MessageListScreenPage), { preventDuplicates: true });
+  void RouteManagement.goToPage(createElement(MessageListPage), { preventDuplicates: true });
 }
 
 /** Shows push messages that arrive in the foreground in the tray, and acts on their taps. */

@@ -3,12 +3,12 @@ import { createElement, type ReactElement } from 'react';
 import { pageStack } from '@/platform/pageStack';
 import { FakeLocalNotifications, installLocalNotificationLayer } from '@/platform/localNotifications';
 import { FakePush, installPushLayer, type PushMessage } from '@/platform/push';
-import { MessageListScreenPage as MessageListScreen } from '@/views/screens/messagingPages';
+import { MessageListPage as MessageListScreen } from '@/routes';
 import { LocalNotificationService } from './LocalNotificationService';
 import { NotificationService } from './NotificationService';
 import { RouteManagement } from './RouteManagement';
 import { StorageController } from './StorageController';
-import { installFakePlatform } from '@/platform/testing';
+import { installFakePlatform } from '@test/fakePlatform';
 
 let push: FakePush;
 let tray: FakeLocalNotifications;

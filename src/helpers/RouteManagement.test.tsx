@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { PageStackView } from '@/platform/PageStackView';
 import { pageStack } from '@/platform/pageStack';
 import { Controller, registry } from '@/platform/registry';

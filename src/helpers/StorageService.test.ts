@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { BrowserProtectedStorage, MemoryKeyValueStorage, installStorage } from '@/platform/storage';
 import { StorageService, StorageType } from './StorageService';
 import { StorageController, parseDateTime } from './StorageController';

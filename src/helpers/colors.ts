@@ -4,6 +4,9 @@ export type Argb = number;
 /** Opaque white. */
 export const WHITE: Argb = 0xffffffff;
 
+/** The app's gold: its accent, its status bar and its notification colour (`--color-primary` in CSS). */
+export const ACCENT: Argb = 0xffd9aa7d;
+
 const HEX = /^[0-9a-fA-F]+$/;
 
 /**

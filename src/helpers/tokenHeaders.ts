@@ -1,4 +1,4 @@
-import { baseUrl } from '@/api/network';
+import { baseUrl } from '@/api/serviceAddress';
 import { StorageController } from './StorageController';
 
 /** The URL as it will be fetched: a relative one is taken below the service's base. */

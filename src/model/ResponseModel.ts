@@ -1,4 +1,10 @@
-import type { ApiReply } from '@/api/network';
+/** A reply as the request wrapper hands it back (any status). */
+export interface ApiReply {
+  status: number;
+  /** Decoded body: parsed JSON when it parses, else the raw text ("" for an empty body). */
+  data: unknown;
+  headers: Record<string, string>;
+}
 
 /** Value of a key of a JSON object, or undefined when the value is not an object or lacks it. */
 function field(value: unknown, key: string): unknown {

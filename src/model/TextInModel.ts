@@ -6,7 +6,7 @@
 type Listener = () => void;
 
 /** The text of a field, observable so that a field shows text the controller sets. */
-export class TextEditingController {
+export class FieldText {
   private value = '';
   private readonly listeners = new Set<Listener>();
 
@@ -83,7 +83,7 @@ export class FocusNode {
 }
 
 export class TextInModel {
-  readonly controller = new TextEditingController();
+  readonly controller = new FieldText();
   readonly focusNode = new FocusNode();
   /** The message under the field; the empty text means no error (a single blank is an error). */
   errorText = '';

@@ -6,9 +6,11 @@ import { StorageController } from '@/helpers/StorageController';
 import { StorageService } from '@/helpers/StorageService';
 import { registry } from '@/platform/registry';
 import { GlobalController } from '@/controllers/global/GlobalController';
+import { installAccountEffects } from '@/controllers/global/accountEffects';
 import { UserModel } from '@/model/user/UserModel';
-import { formFields, installAppFakes, json, pathOf, settle, signedIn, toastHost, type AppFakes } from '@test/appFakes';
+import { formFields, installAppFakes, json, pathOf, signedIn, toastHost, type AppFakes } from '@test/appFakes';
 import type { HttpRequest, HttpResponse } from '@/platform/http';
+import { settle } from '@test/async';
 
 const tokenMap = { accessToken: 'access-2', refreshToken: 'refresh-2', accessTokenExpireDate: '2031-01-01T10:00:00', extra: 'ignored' };
 const customer = { phone: '09120000001', userType: 'عمده فروش', fullname: 'سارا محمدی', credit: 0, city: { id: 31, name: 'کرج' } };
@@ -26,6 +28,12 @@ async function start(stored: Record<string, string> = {}) {
   fakes = await installAppFakes(stored, (r) => answer(r), 'none');
   // The app-wide controller exists before any screen, as after start-up (offline: it loads nothing).
   registry.put(new GlobalController());
+}
+
+/** As `start`, with what start-up connects to the sign-in calls: the current customer, the prices. */
+async function startApp(stored: Record<string, string> = {}) {
+  await start(stored);
+  installAccountEffects();
 }
 
 function stored(): Record<string, string | undefined> {
@@ -193,6 +201,8 @@ describe('AuthApi requests', () => {
 });
 
 describe('AuthApi token rule', () => {
+  beforeEach(() => installAccountEffects());
+
   it('login stores the three tokens, the type and the current customer; never the refresh expiry', async () => {
     answer = () => json(200, { status: 'success', data: { ...customer, token: tokenMap } });
     const result = await AuthApi.login('09120000001', 'pw');
@@ -226,7 +236,7 @@ describe('AuthApi token rule', () => {
   });
 
   it('login whose customer has no type stores "" under "userType" and succeeds', async () => {
-    await start({ userType: 'کاربر عادی' });
+    await startApp({ userType: 'کاربر عادی' });
     answer = () => json(200, { data: { phone: '09120000001', token: tokenMap } });
     const result = await AuthApi.login('09120000001', 'pw');
     expect(result.isSuccessful).toBe(true);
@@ -244,7 +254,7 @@ describe('AuthApi token rule', () => {
     ],
     ['a body that is no JSON', json(200, '<html>'), UNREADABLE_REPLY],
   ])('login %s: nothing stored, the customer kept', async (_label, reply, message) => {
-    await start({ userType: 'کاربر عادی' });
+    await startApp({ userType: 'کاربر عادی' });
     const before = registry.find(GlobalController).user;
     answer = () => reply;
     const result = await AuthApi.login('09120000001', 'pw');
@@ -268,14 +278,14 @@ describe('AuthApi token rule', () => {
   });
 
   it('verifySignUp signs the customer in without touching the type', async () => {
-    await start({ userType: 'کاربر عادی' });
+    await startApp({ userType: 'کاربر عادی' });
     answer = () => json(200, { data: { token: tokenMap } });
     expect((await AuthApi.verifySignUp('123456', 'v')).isSuccessful).toBe(true);
     expect(stored()).toMatchObject({ accessToken: 'access-2', accessTokenExpiredDate: '2031-01-01T10:00:00', userType: 'کاربر عادی' });
   });
 
   it('completeProfile sets the customer and the type and leaves the tokens alone', async () => {
-    await start(signedIn(''));
+    await startApp(signedIn(''));
     answer = () => json(200, { data: customer });
     const result = await AuthApi.completeProfile({
       userType: 'عمده فروش',
@@ -295,7 +305,7 @@ describe('AuthApi token rule', () => {
   });
 
   it('signOut removes the four token keys, keeps "userType" and clears the current customer', async () => {
-    await start({ ...signedIn('عمده فروش'), refreshTokenExpiredDate: 'x' });
+    await startApp({ ...signedIn('عمده فروش'), refreshTokenExpiredDate: 'x' });
     const global = registry.find(GlobalController);
     global.setUser(UserModel.fromJson({ ...customer, credit: 900000 }));
     const toast = toastHost();
@@ -317,7 +327,7 @@ describe('AuthApi token rule', () => {
   });
 
   it('a refused signOut keeps every token and shows no info toast', async () => {
-    await start(signedIn());
+    await startApp(signedIn());
     const toast = toastHost();
     answer = () => json(400, { message: 'خطا' });
     expect((await AuthApi.signOut()).isSuccessful).toBe(false);
@@ -326,7 +336,7 @@ describe('AuthApi token rule', () => {
   });
 
   it('a customer reply that lands after sign-out does not bring the customer back', async () => {
-    await start(signedIn());
+    await startApp(signedIn());
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     fakes.http.handler = async (r) => {
@@ -354,7 +364,7 @@ describe('AuthApi token rule', () => {
   });
 
   it('changePassword hands back the whole body, forgetPassword the "data" whatever the status', async () => {
-    await start(signedIn());
+    await startApp(signedIn());
     answer = () => json(200, { status: 'success', message: 'رمز تغییر کرد', data: null });
     expect((await AuthApi.changePassword('n', 'p')).data).toEqual({ status: 'success', message: 'رمز تغییر کرد', data: null });
     answer = () => json(422, { data: [{ errorMessage: 'کد اشتباه است' }] });

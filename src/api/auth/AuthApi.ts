@@ -1,32 +1,20 @@
-import { createElement } from 'react';
-import { httpClient, type HttpResponse } from '@/platform/http';
-import { api, baseUrl, decodeBody, requestLimits, type ApiReply } from '@/api/network';
-import { RouteManagement } from '@/helpers/RouteManagement';
-import { AuthenticationPage } from '@/views/screens/pages';
+import { api, type ApiReply } from '@/api/network';
 import { UNREADABLE_REPLY } from '@/api/unreadableReply';
 import { ResponseModel } from '@/model/ResponseModel';
 import { asObject } from '@/model/json';
 import { UserModel } from '@/model/user/UserModel';
 import { UserType } from '@/model/user/UserType';
-import { registry } from '@/platform/registry';
 import { StorageController } from '@/helpers/StorageController';
 import { Toast } from '@/helpers/Toast';
-import { GlobalController } from '@/controllers/global/GlobalController';
 import { dateTimeFormText, userApiEffects, VISIT_CARD_FAILED, type VisitCardImage } from '@/api/user/UserApi';
+import { authApiEffects } from '@/api/auth/authApiEffects';
+import { readTokenMap, removeTokens, storeTokens } from '@/api/auth/tokens';
+import { TokenRenewal } from '@/api/auth/tokenRenewal';
+
+export { authApiEffects, readTokenMap };
+export type { TokenMap } from '@/api/auth/tokens';
 
 type JsonMap = Record<string, unknown>;
-
-function objectOf(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
-/** The tokens as the service hands them out after a sign-in, a sign-up code check or a refresh. */
-export interface TokenMap {
-  accessToken: string;
-  refreshToken: string;
-  /** ISO-8601 date-time; stored under "accessTokenExpiredDate". */
-  accessTokenExpireDate: string;
-}
 
 /** What the profile that completes a registration sends. */
 export interface CompleteProfileArgs {
@@ -44,27 +32,8 @@ export interface CompleteProfileArgs {
   visitCard?: VisitCardImage | null;
 }
 
-/**
- * What the sign-in calls take from outside this client; the app frame sets it once at start-up.
- * `fcmToken()`: the device's push token ("" while the push service has given none).
- */
-export const authApiEffects = {
-  fcmToken: (): string => '',
-};
-
 /** Info toast after a code has gone out. */
 export const SMS_SENT = 'کد برای شما ارسال شد.';
-
-/** A token map whose three members are texts, else undefined. Further members are ignored. */
-export function readTokenMap(value: unknown): TokenMap | undefined {
-  const o = asObject(value);
-  if (!o) return undefined;
-  const { accessToken, refreshToken, accessTokenExpireDate } = o;
-  if (typeof accessToken !== 'string' || typeof refreshToken !== 'string' || typeof accessTokenExpireDate !== 'string') {
-    return undefined;
-  }
-  return { accessToken, refreshToken, accessTokenExpireDate };
-}
 
 function form(fields: [string, string][]): FormData {
   const body = new FormData();
@@ -87,22 +56,10 @@ function post(path: string, fields: [string, string][] | FormData | null, hasHea
   return api(path, 'post', data === null ? { hasHeader } : { data, hasHeader });
 }
 
-function globalState(): GlobalController {
-  return registry.tryFind(GlobalController) ?? registry.put(new GlobalController());
-}
-
-/**
- * The day's prices are a token call, so a start while signed out could not load them; without this
- * a fresh sign-in would show no silver price until the connection next came back.
- */
-function loadPricesAfterSignIn(): void {
-  void globalState().getSilverPrice();
-}
-
 /** Makes the reply's customer the current one and keeps its type for the next start. */
 function takeCustomer(data: JsonMap): void {
   const user = UserModel.fromJson(data);
-  globalState().setUser(user);
+  authApiEffects.onCustomer(user);
   StorageController.setUserType(user.userType);
 }
 
@@ -141,7 +98,7 @@ export class AuthApi {
     const tokens = readTokenMap(dataOf(reply)?.token);
     if (!tokens) return ResponseModel.failure(UNREADABLE_REPLY);
     AuthApi.setTokens(tokens);
-    loadPricesAfterSignIn();
+    authApiEffects.onSignedIn();
     return ResponseModel.byHand(reply, null);
   }
 
@@ -173,7 +130,7 @@ export class AuthApi {
     if (!data || !tokens) return ResponseModel.failure<JsonMap>(UNREADABLE_REPLY, {});
     AuthApi.setTokens(tokens);
     takeCustomer(data);
-    loadPricesAfterSignIn();
+    authApiEffects.onSignedIn();
     return ResponseModel.byHand(reply, data);
   }
 
@@ -244,7 +201,7 @@ export class AuthApi {
     const reply = await post('auth/signOut', null, true);
     if (reply?.status !== 200) return ResponseModel.byHand(reply, null);
     AuthApi.removeToken();
-    globalState().clearUser();
+    authApiEffects.onSignedOut();
     const message = bodyOf(reply)?.message;
     if (typeof message === 'string' && message !== '') Toast.info(message);
     return ResponseModel.byHand(reply, null);
@@ -255,73 +212,18 @@ export class AuthApi {
    * refresh token's expiry is not kept.
    */
   static setTokens(token: unknown): void {
-    const map = asObject(token);
-    if (!map) return;
-    if (typeof map.accessToken === 'string') StorageController.setAccessToken(map.accessToken);
-    if (typeof map.refreshToken === 'string') StorageController.setRefreshToken(map.refreshToken);
-    if (typeof map.accessTokenExpireDate === 'string') StorageController.setAccessTokenExpiredDate(map.accessTokenExpireDate);
+    storeTokens(token);
   }
 
   static removeToken(): void {
-    StorageController.removeAccessToken();
-    StorageController.removeRefreshToken();
-    StorageController.removeAccessTokenExpiredDate();
-    StorageController.removeRefreshTokenExpiredDate();
+    removeTokens();
   }
 
   /**
-   * Renews the tokens on a client of its own (the request wrapper may be waiting on it).
-   * A refused or failed renewal still reports success, so that the waiting calls go on with the
-   * token that is stored; a 403 (the refresh token is no good) also opens the sign-in screen in
-   * re-login mode over the current screen.
+   * Renews the tokens on a client of its own (the request wrapper may be waiting on it); see
+   * `TokenRenewal.revoke`. A 403 asks the app to sign the customer in again.
    */
-  static async revokeToken(): Promise<ResponseModel> {
-    const url = `${baseUrl()}auth/revoke`;
-    console.log(url);
-    const sent = {
-      signedIn: StorageController.isAuthenticate(),
-      accessToken: StorageController.getAccessToken(),
-      refreshToken: StorageController.getRefreshToken(),
-    };
-    // A sign-out or a new sign-in while the renewal ran is newer than its reply: storing the reply
-    // would sign a customer who has just signed out in again.
-    const superseded = () =>
-      StorageController.isAuthenticate() !== sent.signedIn ||
-      StorageController.getAccessToken() !== sent.accessToken ||
-      StorageController.getRefreshToken() !== sent.refreshToken;
-    let response: HttpResponse;
-    try {
-      response = await httpClient().send({
-        url,
-        method: 'post',
-        headers: { AccessToken: sent.accessToken, RefreshToken: sent.refreshToken },
-        body: null,
-        // Without limits a silent service would hold every waiting call for ever.
-        limits: requestLimits(false),
-      });
-    } catch (error) {
-      console.log('token renewal failed', error instanceof Error ? error.message : '');
-      return new ResponseModel({ isSuccessful: true, total: 1, currentPage: 1 });
-    }
-    if (superseded()) {
-      console.log('token renewal dropped: the customer signed out or in meanwhile');
-      return new ResponseModel({ isSuccessful: true, total: 1, currentPage: 1 });
-    }
-    if (response.status === 200) {
-      const data = objectOf(decodeBody(response.text))?.data;
-      if (data !== undefined && data !== null) {
-        AuthApi.setTokens(data);
-        return new ResponseModel({ isSuccessful: true, data, total: 1, currentPage: 1 });
-      }
-      return new ResponseModel({ isSuccessful: true, total: 1, currentPage: 1 });
-    }
-    if (response.status > 200 && response.status < 300) {
-      return new ResponseModel({ isSuccessful: false, total: 1, currentPage: 1 });
-    }
-    console.log('token renewal refused', response.status);
-    if (response.status === 403) {
-      void RouteManagement.goToPage(createElement(AuthenticationPage, { isReLogin: true }));
-    }
-    return new ResponseModel({ isSuccessful: true, total: 1, currentPage: 1 });
+  static revokeToken(): Promise<ResponseModel> {
+    return TokenRenewal.revoke();
   }
 }

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '@/platform/testing';
+import { installFakePlatform } from '@test/fakePlatform';
 import { FakeHttpClient, HttpFailure, type HttpResponse } from '@/platform/http';
 import { pageStack } from '@/platform/pageStack';
 import { StorageController } from '@/helpers/StorageController';
 import { AuthApi } from './AuthApi';
+import { installAccountEffects } from '@/controllers/global/accountEffects';
 import { createElement } from 'react';
 
 const stored = { accessToken: 'a1', refreshToken: 'r1', accessTokenExpiredDate: '2000-01-01T00:00:00' };
@@ -56,6 +57,8 @@ describe('AuthApi.revokeToken', () => {
       return reply;
     });
     await installFakePlatform({ values: stored, http });
+    // Start-up connects a refused renewal to the sign-in screen.
+    installAccountEffects();
     pageStack.setRoot(createElement('div'));
     const result = await AuthApi.revokeToken();
     expect(result.isSuccessful).toBe(successful);
@@ -112,6 +115,7 @@ describe('AuthApi.revokeToken while the customer signs out or in', () => {
       return reply;
     });
     await installFakePlatform({ values: stored, http });
+    installAccountEffects();
     pageStack.setRoot(createElement('div'));
     const renewal = AuthApi.revokeToken();
     await Promise.resolve();

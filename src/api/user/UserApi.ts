@@ -33,7 +33,7 @@ export interface UserApiEffects {
   attachVisitCard(form: FormData, image: VisitCardImage): Promise<void>;
 }
 
-export const userApiEffects: UserApiEffects = {
+const none: UserApiEffects = {
   onUserLoaded() {},
   onUserWithoutType() {},
   onUserEdited() {},
@@ -43,6 +43,13 @@ export const userApiEffects: UserApiEffects = {
     else form.append('VisitCard', image);
   },
 };
+
+export const userApiEffects: UserApiEffects = { ...none };
+
+/** Takes the hooks back to their defaults (tests start from a fresh run). */
+export function resetUserApiEffects(): void {
+  Object.assign(userApiEffects, none);
+}
 
 /** Message of an edit whose picture could not be attached. */
 export const VISIT_CARD_FAILED = 'بارگذاری تصویر کارت ویزیت انجام نشد';

@@ -6,8 +6,7 @@ import { RouteManagement } from '@/helpers/RouteManagement';
 import { pageStack } from '@/platform/pageStack';
 import { AddressApi } from '@/api/address/AddressApi';
 import { AddressModel } from '@/model/address/AddressModel';
-import { YesNoDialog } from '@/views/widgets/share/YesNoDialog';
-import { AddAddressScreenPage } from '@/views/screens/address/pages';
+import { AddAddressPage, preloadPages, YesNoDialogPage } from '@/routes';
 
 /** The customer's address book; in pick mode a tapped address goes back to the opener. */
 export class AddressListController extends Controller {
@@ -23,6 +22,7 @@ export class AddressListController extends Controller {
   }
 
   override onInit(): void {
+    preloadPages(YesNoDialogPage);
     void this.checkConnectivity();
   }
 
@@ -58,19 +58,19 @@ export class AddressListController extends Controller {
   }
 
   async onAddAddressTap(): Promise<void> {
-    await RouteManagement.goToPage(createElement(AddAddressScreenPage, { editMode: false }));
+    await RouteManagement.goToPage(createElement(AddAddressPage, { editMode: false }));
     void this.getAddressList();
   }
 
   async onEditAddressTap(address: AddressModel): Promise<void> {
-    await RouteManagement.goToPage(createElement(AddAddressScreenPage, { address, editMode: true }));
+    await RouteManagement.goToPage(createElement(AddAddressPage, { address, editMode: true }));
     void this.getAddressList();
   }
 
   /** Asks first; a refused delete leaves the dialog open for another try or a cancel. */
   async onDeleteTap(address: AddressModel): Promise<void> {
     await RouteManagement.showDialog(
-      createElement(YesNoDialog, {
+      createElement(YesNoDialogPage, {
         title: 'حذف آدرس',
         message: 'آیا مطمئنید که این آدرس حذف شود؟',
         yesText: 'حذف می کنم',

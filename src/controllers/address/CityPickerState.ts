@@ -1,7 +1,7 @@
 import { AddressApi } from '@/api/address/AddressApi';
 import type { CityModel } from '@/model/address/CityModel';
 import type { ProvinceModel } from '@/model/address/ProvinceModel';
-import { PageController } from '@/views/widgets/share/PageController';
+import { PagerPosition } from '@/platform/PagerPosition';
 
 /** What the picker hands back when a city is tapped. */
 export interface CityPickerResult {
@@ -23,7 +23,7 @@ function matching<T extends { name: string }>(all: readonly T[], text: string): 
  * each with its search. Lives while the picker page is open.
  */
 export class CityPickerState {
-  readonly pageController: PageController;
+  readonly pageController: PagerPosition;
   states: ProvinceModel[] = [];
   allStates: ProvinceModel[] = [];
   cities: CityModel[] = [];
@@ -43,7 +43,7 @@ export class CityPickerState {
     stateName: string,
     private readonly close: (result: CityPickerResult) => void,
   ) {
-    this.pageController = new PageController(stateId !== -1 ? 1 : 0);
+    this.pageController = new PagerPosition(stateId !== -1 ? 1 : 0);
     void this.fetchState();
     if (stateId !== -1) {
       this.stateId = stateId;

@@ -14,12 +14,10 @@ import { CityModel } from '@/model/address/CityModel';
 import { ProvinceModel } from '@/model/address/ProvinceModel';
 import type { UserModel } from '@/model/user/UserModel';
 import { UserType } from '@/model/user/UserType';
-import { MainScreenPage, SelectUserScreenPage } from '@/views/screens/pages';
-import { CityPickerPage } from '@/views/screens/address/pages';
-import { GalleryCameraBottomSheet } from '@/views/widgets/share/GalleryCameraBottomSheet';
-import { YesNoDialog } from '@/views/widgets/share/YesNoDialog';
+
 import { SelectUserController } from './SelectUserController';
 import { fold, lacksUserType, tellOwnFailure } from './panelParts';
+import { CityPickerPage, GalleryCameraBottomSheetPage, MainPage, preloadPages, SelectUserPage, YesNoDialogPage } from '@/routes';
 
 export const MALE = 'مرد';
 export const FEMALE = 'زن';
@@ -90,6 +88,7 @@ export class CompleteProfileController extends Controller {
   }
 
   override onInit(): void {
+    preloadPages(YesNoDialogPage, GalleryCameraBottomSheetPage);
     const user = this.user;
     this.userType.controller.text = user.userType;
     if (!this.isEdit) return;
@@ -155,7 +154,7 @@ export class CompleteProfileController extends Controller {
 
   async onUserTypeTap(): Promise<void> {
     dismissKeyboard();
-    const title = await RouteManagement.goToPage<string>(createElement(SelectUserScreenPage, { isEdit: true }));
+    const title = await RouteManagement.goToPage<string>(createElement(SelectUserPage, { isEdit: true }));
     if (typeof title !== 'string') return;
     this.userType.controller.text = title;
     this.userType.clearError();
@@ -192,7 +191,7 @@ export class CompleteProfileController extends Controller {
    * leaves the picture the form had, so the form never believes it holds a card it has not got.
    */
   async setImage(): Promise<void> {
-    const source = await RouteManagement.showBottomSheet<string>(createElement(GalleryCameraBottomSheet));
+    const source = await RouteManagement.showBottomSheet<string>(createElement(GalleryCameraBottomSheetPage));
     const picked = await ImageSender.loadImage(source ?? null);
     if (picked) {
       this.visitCardImage = picked;
@@ -204,7 +203,7 @@ export class CompleteProfileController extends Controller {
   /** Drops the shown card from the form after a confirmation; nothing is sent to the service. */
   onDeleteTap(): void {
     void RouteManagement.showDialog(
-      createElement(YesNoDialog, {
+      createElement(YesNoDialogPage, {
         iconName: 'trashCan',
         message: 'آیا از حذف تصویر مطمئن هستید ؟!',
         yesText: 'بله',
@@ -271,7 +270,7 @@ export class CompleteProfileController extends Controller {
         await this.editProfile();
       } else {
         await RouteManagement.showDialog(
-          createElement(YesNoDialog, {
+          createElement(YesNoDialogPage, {
             title: 'ویرایش اطلاعات',
             message: 'با ویرایش اطلاعات تا زمانی که ادمین هویت شما را احراز کند قادر به خرید نخواهید بود',
             yesText: 'ویرایش',
@@ -309,9 +308,9 @@ export class CompleteProfileController extends Controller {
     }
     Toast.success('شما با موفقیت ثبت نام شدید');
     if (lacksUserType(result.data)) {
-      void RouteManagement.goToPage(createElement(SelectUserScreenPage, { isEdit: false }));
+      void RouteManagement.goToPage(createElement(SelectUserPage, { isEdit: false }));
     } else {
-      void RouteManagement.replaceAllPage(createElement(MainScreenPage, { index: 0 }));
+      void RouteManagement.replaceAllPage(createElement(MainPage, { index: 0 }));
     }
   }
 

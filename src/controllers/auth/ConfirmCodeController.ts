@@ -5,13 +5,11 @@ import { AuthApi } from '@/api/auth/AuthApi';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { Toast } from '@/helpers/Toast';
 import { Validation } from '@/helpers/validation';
-import { TextEditingController } from '@/model/TextInModel';
-import { SelectUserScreenPage } from '@/views/screens/pages';
+import { FieldText } from '@/model/TextInModel';
 import { AuthenticationController } from './AuthenticationController';
-import { NewPasswordController } from './NewPasswordController';
-import { PhoneController } from './PhoneController';
 import { RegisterController } from './RegisterController';
-import { BusyFlag, PanelMotion, fold, screenStillAt, tellOwnFailure, verificationTokenOf } from './panelParts';
+import { BusyFlag, PanelMotion, fold, screenStillAt, tellOwnFailure, verificationTokenOf, definePanel, openPanel } from './panelParts';
+import { SelectUserPage } from '@/routes';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_WAIT_SECONDS = 120;
@@ -27,7 +25,7 @@ function twoDigits(n: number): string {
 /** The one-time code panel ("confirmCode"): after a registration, or on the way to a new password. */
 export class ConfirmCodeController extends Controller {
   static readonly openHeight = 490;
-  readonly codeController = new TextEditingController();
+  readonly codeController = new FieldText();
   codeError = '';
   remainingSeconds = RESEND_WAIT_SECONDS;
   readonly motion = new PanelMotion();
@@ -156,7 +154,7 @@ export class ConfirmCodeController extends Controller {
         }
         // The customer is signed in now; the type choice becomes the only screen.
         if (!screenStillAt(this)) return;
-        void RouteManagement.replaceAllPage(createElement(SelectUserScreenPage, { isEdit: false }));
+        void RouteManagement.replaceAllPage(createElement(SelectUserPage, { isEdit: false }));
         return;
       }
       const result = await AuthApi.verifySendSms(code, token);
@@ -167,7 +165,7 @@ export class ConfirmCodeController extends Controller {
       const auth = this.stillShowing(opening);
       if (!auth) return;
       auth.setCode(code);
-      NewPasswordController.shared().open();
+      openPanel('newPassword');
     });
   }
 
@@ -203,7 +201,9 @@ export class ConfirmCodeController extends Controller {
   /** Back to the panel that asked for the code. */
   onEditTap(): void {
     this.cancelAutoSubmit();
-    if (this.forRegistration) RegisterController.shared().open();
-    else PhoneController.shared().open();
+    if (this.forRegistration) openPanel('register');
+    else openPanel('phone');
   }
 }
+
+definePanel('confirmCode', () => ConfirmCodeController.shared().open());

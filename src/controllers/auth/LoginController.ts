@@ -6,11 +6,7 @@ import { RouteManagement } from '@/helpers/RouteManagement';
 import { Toast } from '@/helpers/Toast';
 import { Validation } from '@/helpers/validation';
 import { TextInModel } from '@/model/TextInModel';
-import { MainScreenPage, SelectUserScreenPage } from '@/views/screens/pages';
 import { AuthenticationController } from './AuthenticationController';
-import { ConfirmCodeController } from './ConfirmCodeController';
-import { PhoneController } from './PhoneController';
-import { RegisterController } from './RegisterController';
 import {
   BusyFlag,
   PanelMotion,
@@ -20,7 +16,10 @@ import {
   screenStillAt,
   tellOwnFailure,
   verificationTokenOf,
+  definePanel,
+  openPanel,
 } from './panelParts';
+import { MainPage, SelectUserPage } from '@/routes';
 
 /** The password sign-in panel ("login"). */
 export class LoginController extends Controller {
@@ -89,9 +88,9 @@ export class LoginController extends Controller {
       if (auth.isReLogin) {
         RouteManagement.back();
       } else if (lacksUserType(result.data)) {
-        void RouteManagement.goToPage(createElement(SelectUserScreenPage, { isEdit: false }));
+        void RouteManagement.goToPage(createElement(SelectUserPage, { isEdit: false }));
       } else {
-        void RouteManagement.replacePage(createElement(MainScreenPage, { index: 0 }));
+        void RouteManagement.replacePage(createElement(MainPage, { index: 0 }));
       }
     });
   }
@@ -100,9 +99,8 @@ export class LoginController extends Controller {
   async onForgetPassTap(): Promise<void> {
     dismissKeyboard();
     if (this.phone.controller.text === '') {
-      const phonePanel = PhoneController.shared();
       this.auth.setState('phone');
-      phonePanel.open();
+      openPanel('phone');
       return;
     }
     this.phone.errorText = Validation.isPhoneNumberValid(this.phone.controller.text);
@@ -119,13 +117,15 @@ export class LoginController extends Controller {
       }
       const auth = screenStillAt(this, 'login');
       if (!auth) return;
-      ConfirmCodeController.shared().open();
+      openPanel('confirmCode');
       auth.setPhone(phone);
       auth.setToken(verificationTokenOf(result.data));
     });
   }
 
   onRegisterTap(): void {
-    RegisterController.shared().open();
+    openPanel('register');
   }
 }
+
+definePanel('login', () => LoginController.shared().open());

@@ -4,8 +4,7 @@ import { AuthApi } from '@/api/auth/AuthApi';
 import { Validation } from '@/helpers/validation';
 import { TextInModel } from '@/model/TextInModel';
 import { AuthenticationController } from './AuthenticationController';
-import { LoginController } from './LoginController';
-import { BusyFlag, PanelMotion, fold, passwordError, screenStillAt, tellOwnFailure } from './panelParts';
+import { BusyFlag, PanelMotion, fold, passwordError, screenStillAt, tellOwnFailure, definePanel, openPanel } from './panelParts';
 
 /** The new password panel ("newPassword"), last step of a password reset. */
 export class NewPasswordController extends Controller {
@@ -65,7 +64,9 @@ export class NewPasswordController extends Controller {
         return;
       }
       if (!screenStillAt(this, 'newPassword')) return;
-      LoginController.shared().open();
+      openPanel('login');
     });
   }
 }
+
+definePanel('newPassword', () => NewPasswordController.shared().open());

@@ -5,8 +5,7 @@ import { Toast } from '@/helpers/Toast';
 import { Validation } from '@/helpers/validation';
 import { TextInModel } from '@/model/TextInModel';
 import { AuthenticationController } from './AuthenticationController';
-import { ConfirmCodeController } from './ConfirmCodeController';
-import { BusyFlag, PanelMotion, fold, screenStillAt, tellOwnFailure, verificationTokenOf } from './panelParts';
+import { BusyFlag, PanelMotion, fold, screenStillAt, tellOwnFailure, verificationTokenOf, definePanel, openPanel } from './panelParts';
 
 /** The phone panel ("phone"), first step of a password reset. */
 export class PhoneController extends Controller {
@@ -59,9 +58,11 @@ export class PhoneController extends Controller {
       const auth = screenStillAt(this, 'phone');
       if (!auth) return;
       Toast.success('کد برای شما ارسال شد');
-      ConfirmCodeController.shared().open();
+      openPanel('confirmCode');
       auth.setPhone(phone);
       auth.setToken(verificationTokenOf(result.data));
     });
   }
 }
+
+definePanel('phone', () => PhoneController.shared().open());

@@ -4,9 +4,17 @@ import { AuthApi } from '@/api/auth/AuthApi';
 import { Validation } from '@/helpers/validation';
 import { TextInModel } from '@/model/TextInModel';
 import { AuthenticationController } from './AuthenticationController';
-import { ConfirmCodeController } from './ConfirmCodeController';
-import { LoginController } from './LoginController';
-import { BusyFlag, PanelMotion, fold, passwordError, screenStillAt, tellOwnFailure, verificationTokenOf } from './panelParts';
+import {
+  BusyFlag,
+  PanelMotion,
+  fold,
+  passwordError,
+  screenStillAt,
+  tellOwnFailure,
+  verificationTokenOf,
+  definePanel,
+  openPanel,
+} from './panelParts';
 
 /** The registration panel ("register"): number, password and its repeat. */
 export class RegisterController extends Controller {
@@ -75,7 +83,7 @@ export class RegisterController extends Controller {
       }
       const auth = screenStillAt(this, 'register');
       if (!auth) return;
-      ConfirmCodeController.shared().open();
+      openPanel('confirmCode');
       auth.setPhone(phone);
       auth.setToken(verificationTokenOf(result.data));
     });
@@ -83,6 +91,8 @@ export class RegisterController extends Controller {
 
   onLoginTap(): void {
     dismissKeyboard();
-    LoginController.shared().open();
+    openPanel('login');
   }
 }
+
+definePanel('register', () => RegisterController.shared().open());

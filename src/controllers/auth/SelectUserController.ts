@@ -3,7 +3,7 @@ import { Controller, registry } from '@/platform/registry';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { UserModel } from '@/model/user/UserModel';
 import { UserType } from '@/model/user/UserType';
-import { CompleteProfileScreenPage } from '@/views/screens/pages';
+import { CompleteProfilePage } from '@/routes';
 
 /** The customer-type choice: the five types and the one chosen last. */
 export class SelectUserController extends Controller {
@@ -28,8 +28,6 @@ export class SelectUserController extends Controller {
       RouteManagement.back(type.title);
       return;
     }
-    void RouteManagement.goToPage(
-      createElement(CompleteProfileScreenPage, { user: new UserModel({ userType: type.title }), isEdit: false }),
-    );
+    void RouteManagement.goToPage(createElement(CompleteProfilePage, { user: new UserModel({ userType: type.title }), isEdit: false }));
   }
 }

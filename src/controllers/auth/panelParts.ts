@@ -4,6 +4,24 @@ import type { ResponseModel } from '@/model/ResponseModel';
 import { registry, type Controller, type ControllerClass } from '@/platform/registry';
 import { AuthenticationController, type PanelName } from './AuthenticationController';
 
+/**
+ * How each panel opens, by name: the panels lead to one another (sign-in to registration and back,
+ * the code to a new password and on to sign-in), so they name each other instead of importing each
+ * other. Each panel's module defines its own; `signInPanels.ts` loads all five.
+ */
+const panelOpeners = new Map<PanelName, () => void>();
+
+export function definePanel(name: PanelName, open: () => void): void {
+  panelOpeners.set(name, open);
+}
+
+/** Shows panel `name` with its opening motion, its controller made when it has none. */
+export function openPanel(name: PanelName): void {
+  const open = panelOpeners.get(name);
+  if (!open) throw new Error(`the sign-in panel "${name}" is not loaded: import the panels from signInPanels`);
+  open();
+}
+
 /** Persian digits turned into ASCII digits, as every field is checked and sent. */
 export function fold(text: string): string {
   return PersianNumbers.convertPersianToEnglishNumbers(text);

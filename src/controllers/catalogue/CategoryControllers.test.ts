@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { registry } from '@/platform/registry';
 import { CategoryApi } from '@/api/catalogue/CategoryApi';
 import { RouteManagement } from '@/helpers/RouteManagement';
@@ -8,7 +8,8 @@ import { CategoryModel } from '@/model/catalogue/CategoryModel';
 import type { ResponseModel } from '@/model/ResponseModel';
 import { CategoryScreenController } from './CategoryScreenController';
 import { SubCategoryController } from './SubCategoryController';
-import { deferred, ok, refused, settle, type Deferred } from './testing';
+import { ok, refused } from '@test/controllerFakes';
+import { type Deferred, deferred, settle } from '@test/async';
 
 /** A category tree written as nested [name, children] pairs; ids count up in reading order. */
 type Tree = [string, Tree[]?];

@@ -3,9 +3,7 @@ import { RouteManagement } from '@/helpers/RouteManagement';
 import type { CategoryModel } from '@/model/catalogue/CategoryModel';
 import type { FilterModel } from '@/model/catalogue/FilterModel';
 import { Controller } from '@/platform/registry';
-import { CategoryFilterScreen } from '@/views/screens/catalogue/CategoryFilterScreen';
-import { PriceWeightFilter } from '@/views/widgets/catalogue/PriceWeightFilter';
-import { SizeColorFilterScreen } from '@/views/screens/catalogue/SizeColorFilterScreen';
+import { CategoryFilterPage, preloadPages, PriceWeightFilterPage, SizeColorFilterPage } from '@/routes';
 import { clearSelections } from './categoryMarks';
 
 /**
@@ -20,32 +18,36 @@ export class FilterController extends Controller {
     this.filter = filter;
   }
 
+  override onInit(): void {
+    preloadPages(SizeColorFilterPage, PriceWeightFilterPage, CategoryFilterPage);
+  }
+
   changeExist(): void {
     this.filter.isExist = !this.filter.isExist;
     this.update();
   }
 
   async onSizeTap(): Promise<void> {
-    await RouteManagement.goToPage(createElement(SizeColorFilterScreen, { filter: this.filter, isColor: false }));
+    await RouteManagement.goToPage(createElement(SizeColorFilterPage, { filter: this.filter, isColor: false }));
     this.filter.sizeActive = this.filter.sizes.some((e) => e.selected);
     this.update();
   }
 
   async onColorTap(): Promise<void> {
-    await RouteManagement.goToPage(createElement(SizeColorFilterScreen, { filter: this.filter, isColor: true }));
+    await RouteManagement.goToPage(createElement(SizeColorFilterPage, { filter: this.filter, isColor: true }));
     this.filter.colorActive = this.filter.colors.some((e) => e.selected);
     this.update();
   }
 
   async onWeightTap(): Promise<void> {
     const range = this.filter.weight;
-    await RouteManagement.goToPage(createElement(PriceWeightFilter, { range, filter: this.filter, isMoney: false, isFee: false }));
+    await RouteManagement.goToPage(createElement(PriceWeightFilterPage, { range, filter: this.filter, isMoney: false, isFee: false }));
     this.filter.weightActive = this.filter.weight.isMoved;
     this.update();
   }
 
   async onCategoryTap(): Promise<void> {
-    await RouteManagement.goToPage(createElement(CategoryFilterScreen, { filter: this.filter }));
+    await RouteManagement.goToPage(createElement(CategoryFilterPage, { filter: this.filter }));
     this.filter.categoryActive = this.filter.categories.some((c) => c.selected);
     this.update();
   }
@@ -53,7 +55,9 @@ export class FilterController extends Controller {
   /** The price row for a retail customer, the making-fee row for a trade customer. */
   async onPriceTap(isNormalUser: boolean): Promise<void> {
     const range = isNormalUser ? this.filter.price : this.filter.fee;
-    await RouteManagement.goToPage(createElement(PriceWeightFilter, { range, filter: this.filter, isMoney: true, isFee: !isNormalUser }));
+    await RouteManagement.goToPage(
+      createElement(PriceWeightFilterPage, { range, filter: this.filter, isMoney: true, isFee: !isNormalUser }),
+    );
     this.filter.priceActive = this.filter.price.isMoved || this.filter.fee.isMoved;
     this.update();
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { registry } from '@/platform/registry';
 import { ProductApi } from '@/api/catalogue/ProductApi';
 import { CategoryApi } from '@/api/catalogue/CategoryApi';
@@ -14,7 +14,8 @@ import { UserModel } from '@/model/user/UserModel';
 import type { ResponseModel } from '@/model/ResponseModel';
 import { HomeScreenController, nextLocalMidnight } from './HomeScreenController';
 import { MainScreenController } from '@/controllers/main/MainScreenController';
-import { deferred, ok, refused, settle, type Deferred } from './testing';
+import { ok, refused } from '@test/controllerFakes';
+import { type Deferred, deferred, settle } from '@test/async';
 
 function product(id: number, title = `p${id}`): ProductModel {
   const p = new ProductModel();

@@ -12,7 +12,7 @@ import type { SliderModel } from '@/model/catalogue/SliderModel';
 import type { BannerModel } from '@/model/catalogue/BannerModel';
 import { UserModel } from '@/model/user/UserModel';
 import { MainScreenController } from '@/controllers/main/MainScreenController';
-import { ProductListPage, SilverPricePage } from '@/views/screens/catalogue/pages';
+import { ProductListPage, SilverPricePage } from '@/routes';
 
 /** Local midnight at the start of the day after `now` (month and year ends roll over). */
 export function nextLocalMidnight(now: Date = new Date()): Date {

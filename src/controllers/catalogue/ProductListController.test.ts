@@ -13,24 +13,10 @@ import { FilterColorModel, FilterModel, FilterSizeModel, MinMaxFilter } from '@/
 import { ProductModel } from '@/model/catalogue/ProductModel';
 import { SizeModel } from '@/model/catalogue/SizeModel';
 import { ResponseModel } from '@/model/ResponseModel';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { registry } from '@/platform/registry';
 import { ProductListController } from './ProductListController';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
+import { deferred, settle, type Deferred } from '@test/async';
 
 function product(id: number): ProductModel {
   const p = new ProductModel();

@@ -9,11 +9,11 @@ import { FilterModel } from '@/model/catalogue/FilterModel';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 import type { ConnectionState } from '@/platform/connectivity';
 import { Controller } from '@/platform/registry';
-import { FilterScreen } from '@/views/screens/catalogue/FilterScreen';
-import { SortBottomSheet } from '@/views/widgets/catalogue/SortBottomSheet';
+
 import { addSelectedCategory, replaceTreeKeepingTicks } from './categoryMarks';
 import { keepChoices } from './filterChoices';
-import { ScrollController } from './ScrollController';
+import { ScrollTracker } from '@/platform/ScrollTracker';
+import { FilterPage, preloadPages, SortBottomSheetPage } from '@/routes';
 
 /** How near the end of the list (in pixels) the next page is asked for. */
 const PAGING_DISTANCE = 100;
@@ -36,7 +36,7 @@ export class ProductListController extends Controller {
   /** Set the first time the filter page or the sort sheet closes; from then on loads take their criteria from `filter`. */
   hasFilter = false;
   filter = new FilterModel();
-  readonly scrollController = new ScrollController();
+  readonly scrollController = new ScrollTracker();
   /** The page asked for, then the page the last reply reports. */
   page = 1;
   total = 1;
@@ -59,6 +59,7 @@ export class ProductListController extends Controller {
   }
 
   override onInit(): void {
+    preloadPages(FilterPage, SortBottomSheetPage);
     if (this.sort !== '') this.filter.sort = this.sort;
     void this.checkConnectivity();
     this.paginationController();
@@ -201,13 +202,13 @@ export class ProductListController extends Controller {
   /** The filter button: opens the filter page and reloads page 1 when it closes, however it closes. */
   async onFilterTap(sortIsEmpty: boolean): Promise<void> {
     await this.whileOpen(() =>
-      RouteManagement.goToPage(createElement(FilterScreen, { filter: this.filter, hideSizeAndCategory: !sortIsEmpty })),
+      RouteManagement.goToPage(createElement(FilterPage, { filter: this.filter, hideSizeAndCategory: !sortIsEmpty })),
     );
   }
 
   /** The sort button: shows the sort sheet and reloads page 1 when it closes, however it closes. */
   async onSortTap(): Promise<void> {
-    await this.whileOpen(() => RouteManagement.showBottomSheet(createElement(SortBottomSheet, { filter: this.filter })));
+    await this.whileOpen(() => RouteManagement.showBottomSheet(createElement(SortBottomSheetPage, { filter: this.filter })));
   }
 
   /** Shows the filter page or the sort sheet once (a second tap while one is open is ignored), then reloads. */

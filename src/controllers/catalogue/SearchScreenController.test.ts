@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { registry } from '@/platform/registry';
 import { ProductApi } from '@/api/catalogue/ProductApi';
 import type { ProductListQuery } from '@/api/catalogue/query';
@@ -7,7 +7,8 @@ import { StorageController } from '@/helpers/StorageController';
 import { ProductModel } from '@/model/catalogue/ProductModel';
 import type { ResponseModel } from '@/model/ResponseModel';
 import { SearchScreenController } from './SearchScreenController';
-import { FakeScrollPosition, deferred, ok, refused, settle, type Deferred } from './testing';
+import { FakeScrollPosition, ok, refused } from '@test/controllerFakes';
+import { type Deferred, deferred, settle } from '@test/async';
 
 interface Call {
   page: number;

@@ -6,7 +6,7 @@ import { ProductApi } from '@/api/catalogue/ProductApi';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 import type { ResponseModel } from '@/model/ResponseModel';
 import { TextInModel } from '@/model/TextInModel';
-import { ScrollController } from './ScrollController';
+import { ScrollTracker } from '@/platform/ScrollTracker';
 
 /** Texts shorter than this are not searched. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -24,7 +24,7 @@ export class SearchScreenController extends Controller {
   searchList: string[] = [];
   /** True: the results are on view; false: the history. */
   isSearched = false;
-  readonly scrollController = new ScrollController();
+  readonly scrollController = new ScrollTracker();
   page = 1;
   total = 1;
   /** A next-page load is running. */

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Controller } from '@/platform/registry';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import type { CategoryModel } from '@/model/catalogue/CategoryModel';
-import { ProductListPage } from '@/views/screens/catalogue/pages';
+import { ProductListPage } from '@/routes';
 
 /**
  * The sub-category page of one category: its first level, filtered by the search text. The

@@ -11,7 +11,8 @@ import { NotificationService } from '@/helpers/NotificationService';
 import { userApiEffects } from '@/api/user/UserApi';
 import { authApiEffects, AuthApi } from '@/api/auth/AuthApi';
 import { UserApi } from '@/api/user/UserApi';
-import { formFields, installAppFakes, json, pathOf, settle, signedIn, type AppFakes } from '@test/appFakes';
+import { formFields, installAppFakes, json, pathOf, signedIn, type AppFakes } from '@test/appFakes';
+import { settle } from '@test/async';
 
 function SelectUserScreen({ isEdit }: { isEdit: boolean }) {
   return <p>type choice {String(isEdit)}</p>;

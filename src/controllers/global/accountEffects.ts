@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { registry } from '@/platform/registry';
 import { pageStack } from '@/platform/pageStack';
 import { RouteManagement } from '@/helpers/RouteManagement';
@@ -6,17 +6,23 @@ import { StorageController } from '@/helpers/StorageController';
 import { NotificationService } from '@/helpers/NotificationService';
 import { ImageSender, type PickedImage } from '@/helpers/ImageSender';
 import { userApiEffects, type VisitCardImage } from '@/api/user/UserApi';
-import { authApiEffects } from '@/api/auth/AuthApi';
+import { authApiEffects } from '@/api/auth/authApiEffects';
 import type { UserModel } from '@/model/user/UserModel';
+import { AuthenticationPage, SelectUserPage } from '@/routes';
 import { GlobalController } from './GlobalController';
 
 /** Route names of the customer-type choice and of the profile form. */
-export const TYPE_CHOICE_ROUTE = '/SelectUserScreen';
+export const TYPE_CHOICE_ROUTE = `/${SelectUserPage.routeName}`;
 export const PROFILE_FORM_ROUTE = '/CompleteProfileScreen';
 
 export interface AccountEffectsOptions {
-  /** The customer-type choice in choice mode (edit flag false). */
+  /** The customer-type choice in choice mode (edit flag false); tests put a page of their own. */
   typeChoicePage?: () => ReactElement;
+}
+
+/** The one app-wide controller; registered at start-up, or here when a test has not. */
+function globalState(): GlobalController {
+  return registry.tryFind(GlobalController) ?? registry.put(new GlobalController());
 }
 
 /** Appends the picked visit card under "VisitCard"; rejects when it cannot be read. */
@@ -36,7 +42,7 @@ export function isTypeChoiceOrProfileOpen(): boolean {
  */
 function takeCustomer(user: UserModel): void {
   if (!StorageController.isAuthenticate()) return;
-  (registry.tryFind(GlobalController) ?? registry.put(new GlobalController())).setUser(user);
+  globalState().setUser(user);
   StorageController.setUserType(user.userType);
 }
 
@@ -50,11 +56,29 @@ export function openTypeChoice(page: (() => ReactElement) | undefined): void {
   void RouteManagement.goToPage(page());
 }
 
-/** Connects the customer and sign-in clients to the app; run once at start-up. */
+/** The sign-in screen over the current screen, in re-login mode: it returns there after signing in. */
+function openReLogin(): void {
+  void RouteManagement.goToPage(createElement(AuthenticationPage, { isReLogin: true }));
+}
+
+/**
+ * Connects the sign-in and customer clients of the service layer to the app; run once at
+ * start-up. What a sign-in, a sign-out or a refused renewal does to the screens lives here, not in
+ * the service layer.
+ */
 export function installAccountEffects(options: AccountEffectsOptions = {}): void {
+  const typeChoicePage = options.typeChoicePage ?? (() => createElement(SelectUserPage, { isEdit: false }));
   userApiEffects.onUserLoaded = takeCustomer;
   userApiEffects.onUserEdited = takeCustomer;
-  userApiEffects.onUserWithoutType = () => openTypeChoice(options.typeChoicePage);
+  userApiEffects.onUserWithoutType = () => openTypeChoice(typeChoicePage);
   userApiEffects.attachVisitCard = attachVisitCard;
   authApiEffects.fcmToken = () => NotificationService.FCMToken;
+  // A sign-in or a completed profile: the reply's customer is the current one at once.
+  authApiEffects.onCustomer = (user) => globalState().setUser(user);
+  // The day's prices are a token call, so a start while signed out could not load them; without
+  // this a fresh sign-in would show no silver price until the connection next came back.
+  authApiEffects.onSignedIn = () => void globalState().getSilverPrice();
+  // Nothing of this customer is shown to whoever signs in next; the stored type stays.
+  authApiEffects.onSignedOut = () => globalState().clearUser();
+  authApiEffects.onRenewalRefused = openReLogin;
 }

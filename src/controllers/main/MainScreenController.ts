@@ -2,9 +2,8 @@ import { createElement, type ReactElement } from 'react';
 import { Controller } from '@/platform/registry';
 import { pageStack } from '@/platform/pageStack';
 import { RouteManagement } from '@/helpers/RouteManagement';
-import { PageController } from '@/views/widgets/share/PageController';
-import { YesNoDialog } from '@/views/widgets/share/YesNoDialog';
-import { CustomDrawer } from '@/views/widgets/menu/CustomDrawer';
+import { PagerPosition } from '@/platform/PagerPosition';
+import { CustomDrawerPage, preloadPages, YesNoDialogPage } from '@/routes';
 
 export const EXIT_QUESTION = 'آیا می خواهید از برنامه خارج شوید؟';
 
@@ -48,15 +47,17 @@ export class ScaffoldKey {
 export class MainScreenController extends Controller {
   /** Opens and tests the side menu, `CustomDrawer`. */
   readonly scaffoldKey = new ScaffoldKey(
-    () => createElement(CustomDrawer),
+    () => createElement(CustomDrawerPage),
     () => this.update(),
   );
   /** The pager of the five tabs, on the first tab at start. */
-  readonly pageController = new PageController(0);
+  readonly pageController = new PagerPosition(0);
   currentIndex = 0;
   private stopListening: (() => void) | null = null;
 
   override onInit(): void {
+    // The side menu and the exit question open from a swipe or the back key, offline too.
+    preloadPages(CustomDrawerPage, YesNoDialogPage);
     this.stopListening?.();
     this.stopListening = this.pageController.onPageChanged((index) => this.onPageChanged(index));
   }
@@ -94,7 +95,7 @@ export class MainScreenController extends Controller {
     }
     let leave = false;
     await RouteManagement.showDialog(
-      createElement(YesNoDialog, {
+      createElement(YesNoDialogPage, {
         title: EXIT_QUESTION,
         message: '',
         yesText: 'بله',

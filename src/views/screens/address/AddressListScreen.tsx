@@ -8,6 +8,7 @@ import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { PullDownRefresh } from '@/views/widgets/share/PullDownRefresh';
 import { AddressCardWidget } from '@/views/widgets/address/AddressCardWidget';
 import styles from './AddressListScreen.module.css';
+import { ACCENT } from '@/views/widgets/share/look';
 
 /** The customer's address book; in pick mode it closes with the tapped address. */
 export function AddressListScreen({ pickMode = false }: { pickMode?: boolean }) {
@@ -17,15 +18,15 @@ export function AddressListScreen({ pickMode = false }: { pickMode?: boolean }) 
       <Header title="آدرس ها" />
       <button type="button" className={styles.addRow} onClick={() => void controller.onAddAddressTap()}>
         <span className={styles.addStart}>
-          <Icon path={icon('location')} width={24} height={24} color={0xffd9aa7d} />
-          <StyledTextShow text="افزودن آدرس" size={14} color={0xffd9aa7d} weight="medium" maxLines={1} />
+          <Icon path={icon('location')} width={24} height={24} color={ACCENT} />
+          <StyledTextShow text="افزودن آدرس" size={14} color={ACCENT} weight="medium" maxLines={1} />
         </span>
         <Icon path={icon('arrow_left')} width={24} height={24} color={0xff8f8f8f} />
       </button>
       <PullDownRefresh className={styles.list} onRefresh={() => controller.onRefresh()}>
         <Loading
           loading={controller.isLoading}
-          color={0xffd9aa7d}
+          color={ACCENT}
           size={50}
           child={controller.addressList.map((address) => (
             <AddressCardWidget

@@ -10,6 +10,7 @@ import { Icon } from '@/views/widgets/share/Icon';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { PageView } from '@/views/widgets/share/PageView';
 import styles from './CityPicker.module.css';
+import { ACCENT } from '@/views/widgets/share/look';
 
 export interface CityPickerProps {
   /** A province to open on, or -1 for the province list. */
@@ -41,7 +42,7 @@ function PickerPage<T>({
       <div className={styles.list}>
         <Loading
           loading={loading}
-          color={0xffd9aa7d}
+          color={ACCENT}
           size={50}
           child={<EmptyList text={emptyText} description="" isEmpty={items.length === 0} child={items.map(row)} />}
         />

@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStackView } from '@/platform/PageStackView';
 import { pageStack } from '@/platform/pageStack';
-import { recordToasts } from '@/platform/testing';
+import { recordToasts } from '@test/fakePlatform';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { AddressModel } from '@/model/address/AddressModel';
 import { CityModel } from '@/model/address/CityModel';
 import { ProvinceModel } from '@/model/address/ProvinceModel';
-import { installAppFakes, json, settle, signedIn, type AppFakes } from '@test/appFakes';
+import { installAppFakes, json, signedIn, type AppFakes } from '@test/appFakes';
 import { AddressService } from '@test/addressService';
-import { AddAddressScreenPage, AddressListScreenPage, CityPickerPage } from './pages';
+import { AddAddressPage, AddressListPage, CityPickerPage } from '@/routes';
+import { settle } from '@test/async';
 
 let fakes: AppFakes;
 let service: AddressService;
@@ -73,7 +74,7 @@ function storedHome(): AddressModel {
 }
 
 async function openForm(props: { address?: AddressModel; editMode?: boolean } = {}) {
-  const opened = open<AddressModel>(<AddAddressScreenPage {...props} />);
+  const opened = open<AddressModel>(<AddAddressPage {...props} />);
   // The form's code loads on first use, which takes a while on a busy test machine.
   await screen.findByText('تکمیل اطلاعات', undefined, { timeout: 5000 });
   return opened;
@@ -204,7 +205,7 @@ describe('AddAddressScreen submission', () => {
     ['an add', () => ({}), 'address', { status: 'success', data: { list: [] } }],
     ['an edit', () => ({ address: storedHome(), editMode: true }), 'address/1', { status: 'success', data: null }],
   ])('%s answered after the customer has left the form closes nothing beneath it', async (_label, props, path, body) => {
-    open(<AddressListScreenPage />);
+    open(<AddressListPage />);
     await screen.findByText('محل کار');
     await openForm(props());
     if (!props().editMode) await fillValid();
@@ -322,7 +323,7 @@ describe('CityPicker', () => {
 
 describe('AddressListScreen', () => {
   it('shows the book without choice marks in normal mode', async () => {
-    open(<AddressListScreenPage pickMode={false} />);
+    open(<AddressListPage pickMode={false} />);
     expect(await screen.findByText('محل کار')).toBeInTheDocument();
     expect(screen.getAllByRole('article')).toHaveLength(2);
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
@@ -331,7 +332,7 @@ describe('AddressListScreen', () => {
   });
 
   it('in pick mode hands the tapped address to the caller that awaits it', async () => {
-    const list = open<AddressModel>(<AddressListScreenPage pickMode />);
+    const list = open<AddressModel>(<AddressListPage pickMode />);
     await screen.findByText('محل کار');
     const marks = screen.getAllByRole('radio');
     expect(marks.map((m) => m.getAttribute('aria-checked'))).toEqual(['false', 'false']);
@@ -342,14 +343,14 @@ describe('AddressListScreen', () => {
   });
 
   it('in pick mode hands back nothing when left with the back arrow', async () => {
-    const list = open<AddressModel>(<AddressListScreenPage pickMode />);
+    const list = open<AddressModel>(<AddressListPage pickMode />);
     await screen.findByText('محل کار');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'بازگشت' })));
     expect(list.result()).toBeUndefined();
   });
 
   it('deletes after the confirmation and reloads; a refused delete keeps the dialog', async () => {
-    open(<AddressListScreenPage pickMode={false} />);
+    open(<AddressListPage pickMode={false} />);
     await screen.findByText('محل کار');
     fireEvent.click(screen.getAllByRole('button', { name: 'حذف آدرس' })[1]);
     let dialog = await screen.findByRole('dialog');
@@ -368,7 +369,7 @@ describe('AddressListScreen', () => {
   });
 
   it('a delete that succeeds after the dialog was closed by the back key keeps the page and reloads it', async () => {
-    open(<AddressListScreenPage pickMode={false} />);
+    open(<AddressListPage pickMode={false} />);
     await screen.findByText('محل کار');
     fireEvent.click(screen.getAllByRole('button', { name: 'حذف آدرس' })[1]);
     const dialog = await screen.findByRole('dialog');
@@ -400,7 +401,7 @@ describe('AddressListScreen', () => {
     const before = json(200, { status: 'success', data: { list: service.book.map((a) => service.addressJson(a)) } });
     let releaseFirst!: () => void;
     service.answerNext('address', () => new Promise((r) => (releaseFirst = () => r(before))));
-    open(<AddressListScreenPage pickMode={false} />);
+    open(<AddressListPage pickMode={false} />);
     await waitFor(() => expect(fakes.paths()).toHaveLength(1));
     service.book = service.book.filter((a) => a.id !== 2);
     await act(async () => fakes.connectivity.set('mobile'));
@@ -415,7 +416,7 @@ describe('AddressListScreen', () => {
     fakes = await installAppFakes(signedIn(), service.handler, 'none');
     toasts = recordToasts();
     pageStack.setRoot(<p>opener</p>);
-    open(<AddressListScreenPage />);
+    open(<AddressListPage />);
     await screen.findByText('افزودن آدرس');
     await settle();
     expect(fakes.paths()).toEqual([]);
@@ -425,7 +426,7 @@ describe('AddressListScreen', () => {
   });
 
   it('reloads the list after an address is added through the form', async () => {
-    open(<AddressListScreenPage />);
+    open(<AddressListPage />);
     await screen.findByText('محل کار');
     fireEvent.click(screen.getByRole('button', { name: /افزودن آدرس/ }));
     await screen.findByText('تکمیل اطلاعات');

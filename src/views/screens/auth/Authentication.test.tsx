@@ -7,12 +7,12 @@ import { pageStack } from '@/platform/pageStack';
 import { PageStackView } from '@/platform/PageStackView';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { GlobalController } from '@/controllers/global/GlobalController';
-import { ConfirmCodeController } from '@/controllers/auth/ConfirmCodeController';
-import { LoginController } from '@/controllers/auth/LoginController';
 import { AuthenticationController } from '@/controllers/auth/AuthenticationController';
-import { installAppFakes, settle } from '@test/appFakes';
+import { ConfirmCodeController, LoginController } from '@/controllers/auth/signInPanels';
+import { installAppFakes } from '@test/appFakes';
 import { SignInService } from '@test/signInService';
 import { Authentication } from './Authentication';
+import { settle } from '@test/async';
 
 let service: SignInService;
 

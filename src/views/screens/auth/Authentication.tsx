@@ -2,11 +2,13 @@ import { useEffect, useRef } from 'react';
 import { registry, type Controller, type ControllerClass } from '@/platform/registry';
 import { useController } from '@/platform/useController';
 import { AuthenticationController } from '@/controllers/auth/AuthenticationController';
-import { ConfirmCodeController } from '@/controllers/auth/ConfirmCodeController';
-import { LoginController } from '@/controllers/auth/LoginController';
-import { NewPasswordController } from '@/controllers/auth/NewPasswordController';
-import { PhoneController } from '@/controllers/auth/PhoneController';
-import { RegisterController } from '@/controllers/auth/RegisterController';
+import {
+  ConfirmCodeController,
+  LoginController,
+  NewPasswordController,
+  PhoneController,
+  RegisterController,
+} from '@/controllers/auth/signInPanels';
 import { ConfirmCodeWidget } from './ConfirmCodeWidget';
 import { LoginWidget } from './LoginWidget';
 import { NewPasswordWidget } from './NewPasswordWidget';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useController } from '@/platform/useController';
 import { CompleteProfileController, FEMALE, MALE } from '@/controllers/auth/CompleteProfileController';
-import { baseUrl } from '@/api/network';
+import { baseUrl } from '@/api/serviceAddress';
 import type { UserModel } from '@/model/user/UserModel';
 import { CityPickerInput } from '@/views/widgets/share/CityPickerInput';
 import { Button } from '@/views/widgets/share/Button';

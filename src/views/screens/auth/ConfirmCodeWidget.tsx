@@ -1,4 +1,3 @@
-import { ConfirmCodeController, CODE_LENGTH } from '@/controllers/auth/ConfirmCodeController';
 import { icon } from '@/helpers/settings';
 import { ACCENT } from '@/views/widgets/share/look';
 import { Button } from '@/views/widgets/share/Button';
@@ -9,6 +8,7 @@ import { OneTimeCodeField } from './OneTimeCodeField';
 import { PanelFrame } from './PanelFrame';
 import { usePanelController } from './usePanelController';
 import styles from './ConfirmCodeWidget.module.css';
+import { ConfirmCodeController, CODE_LENGTH } from '@/controllers/auth/signInPanels';
 
 /** The one-time code panel. */
 export function ConfirmCodeWidget() {

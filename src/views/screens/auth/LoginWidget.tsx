@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { LoginController } from '@/controllers/auth/LoginController';
 import { ACCENT } from '@/views/widgets/share/look';
 import { Button } from '@/views/widgets/share/Button';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
@@ -9,6 +8,7 @@ import { PanelFrame } from './PanelFrame';
 import { PhoneIcon } from './PhoneIcon';
 import { usePanelController } from './usePanelController';
 import styles from './Panel.module.css';
+import { LoginController } from '@/controllers/auth/signInPanels';
 
 /** The password sign-in panel. */
 export function LoginWidget() {

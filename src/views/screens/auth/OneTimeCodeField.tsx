@@ -1,9 +1,9 @@
 import { useRef, useState, useSyncExternalStore, type ChangeEvent, type ClipboardEvent } from 'react';
-import type { TextEditingController } from '@/model/TextInModel';
+import type { FieldText } from '@/model/TextInModel';
 import styles from './OneTimeCodeField.module.css';
 
 interface OneTimeCodeFieldProps {
-  controller: TextEditingController;
+  controller: FieldText;
   length: number;
   /** The cell borders turn red while the code has an error. */
   hasError: boolean;

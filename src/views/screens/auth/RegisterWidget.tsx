@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { RegisterController } from '@/controllers/auth/RegisterController';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { ACCENT } from '@/views/widgets/share/look';
 import { Button } from '@/views/widgets/share/Button';
@@ -12,6 +11,7 @@ import { PrivacyScreen } from './PrivacyScreen';
 import { privacyText } from './privacyText';
 import { usePanelController } from './usePanelController';
 import styles from './Panel.module.css';
+import { RegisterController } from '@/controllers/auth/signInPanels';
 
 /** The registration panel: number, password and its repeat. */
 export function RegisterWidget() {

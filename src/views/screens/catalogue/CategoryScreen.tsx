@@ -6,6 +6,7 @@ import { Loading } from '@/views/widgets/share/Loading';
 import { CategoryCardWidget } from '@/views/widgets/catalogue/CategoryCardWidget';
 import { PullToRefresh } from '@/views/widgets/catalogue/PullToRefresh';
 import styles from './CategoryScreen.module.css';
+import { ACCENT } from '@/views/widgets/share/look';
 
 const CARD_WIDTH = 'calc((var(--screen-width, 100vw) - 48px) / 2)';
 
@@ -17,7 +18,7 @@ export function CategoryScreen() {
     <div dir="rtl" className={styles.page} data-testid="category-screen">
       <Header title="دسته بندی" hasBack={false} />
       {controller.isLoading ? (
-        <Loading loading color={0xffd9aa7d} size={50} />
+        <Loading loading color={ACCENT} size={50} />
       ) : (
         <PullToRefresh onRefresh={() => controller.onRefresh()} className={styles.scroll}>
           <EmptyList

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { CategoryModel } from '@/model/catalogue/CategoryModel';
 import { FilterColorModel, FilterModel, FilterSizeModel, MinMaxFilter } from '@/model/catalogue/FilterModel';
-import { installFakePlatform } from '@/platform/testing';
+import { installFakePlatform } from '@test/fakePlatform';
 import { FilterScreen } from './FilterScreen';
 
 const RETAIL = 'کاربر عادی';

@@ -8,6 +8,7 @@ import { FilterScreenItem } from '@/views/widgets/catalogue/FilterScreenItem';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { SwitchButton } from '@/views/widgets/share/SwitchButton';
 import styles from './FilterScreen.module.css';
+import { ACCENT } from '@/views/widgets/share/look';
 
 export interface FilterScreenProps {
   /** The product list's own filter record, edited in place. */
@@ -41,8 +42,8 @@ export function FilterScreen({ filter, hideSizeAndCategory }: FilterScreenProps)
             <SwitchButton
               value={f.isExist}
               onChanged={() => controller.changeExist()}
-              activeColor={0xffd9aa7d}
-              activeBorderColor={0xffd9aa7d}
+              activeColor={ACCENT}
+              activeBorderColor={ACCENT}
               width={48}
               height={28}
               thumbSize={20}

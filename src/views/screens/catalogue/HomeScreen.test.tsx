@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { installFakePlatform } from '@/platform/testing';
+import { installFakePlatform } from '@test/fakePlatform';
 import { registry } from '@/platform/registry';
 import { ProductApi } from '@/api/catalogue/ProductApi';
 import { CategoryApi } from '@/api/catalogue/CategoryApi';
@@ -10,7 +10,7 @@ import { SilverPriceApi } from '@/api/silverPrice/SilverPriceApi';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { GlobalController } from '@/controllers/global/GlobalController';
 import { MainScreenController } from '@/controllers/main/MainScreenController';
-import { deferred, ok, settle } from '@/controllers/catalogue/testing';
+import { ok } from '@test/controllerFakes';
 import { BannerModel } from '@/model/catalogue/BannerModel';
 import { CategoryModel } from '@/model/catalogue/CategoryModel';
 import { MainPageModel } from '@/model/catalogue/MainPageModel';
@@ -20,6 +20,7 @@ import { SilverPriceModel } from '@/model/user/SilverPriceModel';
 import { UserModel } from '@/model/user/UserModel';
 import type { ResponseModel } from '@/model/ResponseModel';
 import { HomeScreen } from './HomeScreen';
+import { deferred, settle } from '@test/async';
 
 function products(prefix: string, count = 2): ProductModel[] {
   return Array.from({ length: count }, (_, i) => Object.assign(new ProductModel(), { id: i + 1, title: `${prefix} ${i + 1}` }));

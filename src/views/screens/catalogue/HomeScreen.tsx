@@ -11,6 +11,7 @@ import { PullToRefresh } from '@/views/widgets/catalogue/PullToRefresh';
 import { SilverPriceHeader } from '@/views/widgets/catalogue/SilverPriceHeader';
 import { WavyHeader } from '@/views/widgets/catalogue/WavyHeader';
 import styles from './HomeScreen.module.css';
+import { ACCENT } from '@/views/widgets/share/look';
 
 /** The day's price line; it also rebuilds alone when new prices arrive for a trade customer. */
 function SilverPriceLine({ controller }: { controller: HomeScreenController }) {
@@ -35,7 +36,7 @@ export function HomeScreen() {
 
   let content;
   if (c.isLoading) {
-    content = <Loading loading color={0xffd9aa7d} size={50} />;
+    content = <Loading loading color={ACCENT} size={50} />;
   } else if (c.categories.length === 0) {
     content = (
       <PullToRefresh onRefresh={onRefresh} className={styles.fill}>

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { ProductListController } from '@/controllers/catalogue/ProductListController';
-import { elementPosition } from '@/controllers/catalogue/ScrollController';
+import { elementPosition } from '@/platform/ScrollTracker';
 import { useController } from '@/platform/useController';
 import { ProductGrid } from '@/views/widgets/catalogue/ProductGrid';
 import { PullToRefresh } from '@/views/widgets/catalogue/PullToRefresh';
@@ -8,7 +8,7 @@ import { useCustomerType } from '@/views/widgets/catalogue/useCustomerType';
 import { Header } from '@/views/widgets/share/Header';
 import { Icon } from '@/views/widgets/share/Icon';
 import { Loading } from '@/views/widgets/share/Loading';
-import { iconPath } from '@/views/widgets/share/look';
+import { ACCENT, iconPath } from '@/views/widgets/share/look';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './ProductListScreen.module.css';
 
@@ -51,7 +51,7 @@ export function ProductListScreen({ categoryId, title = 'محصولات', sort =
       <div className={styles.area}>
         <Loading
           loading={controller.loadingCount !== 0}
-          color={0xffd9aa7d}
+          color={ACCENT}
           size={50}
           child={
             <PullToRefresh onRefresh={onRefresh} scrollRef={attach} onScroll={onScroll}>

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { SearchScreenController } from '@/controllers/catalogue/SearchScreenController';
-import { elementPosition } from '@/controllers/catalogue/ScrollController';
+import { elementPosition } from '@/platform/ScrollTracker';
 import { useController } from '@/platform/useController';
 import { EmptyList } from '@/views/widgets/share/EmptyList';
 import { Loading } from '@/views/widgets/share/Loading';
@@ -9,6 +9,7 @@ import { PullToRefresh } from '@/views/widgets/catalogue/PullToRefresh';
 import { SearchHistoryItem } from '@/views/widgets/catalogue/SearchHistoryItem';
 import { SearchProductItem } from '@/views/widgets/catalogue/SearchProductItem';
 import styles from './SearchScreen.module.css';
+import { ACCENT } from '@/views/widgets/share/look';
 
 /** The search tab: the search field over the history or the results of the text typed. */
 export function SearchScreen() {
@@ -35,7 +36,7 @@ export function SearchScreen() {
             ))}
             {controller.isLoadingMore && (
               <div className={styles.more}>
-                <Loading loading color={0xffd9aa7d} size={50} />
+                <Loading loading color={ACCENT} size={50} />
               </div>
             )}
           </div>

@@ -7,6 +7,7 @@ import { Header } from '@/views/widgets/share/Header';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { PriceBox } from '@/views/widgets/catalogue/PriceBox';
 import styles from './SilverPriceScreen.module.css';
+import { ACCENT } from '@/views/widgets/share/look';
 
 export const SILVER_JEWELLERY_TEXT =
   'با توجه به افزایش قیمت طلا و کاهش قدرت خرید ، امروزه مردم سراسر دنیا به سمت استفاده از زیورالات نقره روی آورده اند چراکه نقره تنها فلزی است که از لحاظ ظاهری بسیار نزدیک به طلا بوده و حتی بسیاری از طلا فروشان را هم در تشخیص تفاوت آن با طلا سفید به دردسر انداخته است. شرکت زاورین با مجرب ترین کادر طراحی و با بروزترین ماشین آلات روز دنیا مفتخر است که مراحل طراحی و تولید همه نوع زیورالات روز دنیا را با بهترین کیفیت فراهم کرده است. شما میتوانید عکس و مشخصات محصول درخواستی خود را از طریق این صفحه ثبت کنید تا توسط کارشناسان بررسی شده و پس از برآورد قیمت و زمان ساخت با شما تماس گرفته و اطلاعات مورد نیاز را برایتان اعلام کنند تا در صورت تمایل ، محصول درخواستی شما شروع به طراحی و ساخت شود. لازم به ذکر است پنجاه درصد مبلغ سفارش باید به عنوان بیعانه پیش پرداخت شود';
@@ -53,7 +54,7 @@ export function SilverPriceScreen() {
           <Title text="قیمت روز نقره در ایران" gap={8} />
           <div className={styles.date}>
             <StyledTextShow text="امروز:   " size={14} color={0xff000000} maxLines={1} style={{ whiteSpace: 'pre' }} />
-            <StyledTextShow text={convertToJ(new Date())} size={14} color={0xffd9aa7d} maxLines={1} />
+            <StyledTextShow text={convertToJ(new Date())} size={14} color={ACCENT} maxLines={1} />
           </div>
           <PriceBox text={toman('هر گرم نقره 925')} />
           <PriceBox text={toman('هر گرم نقره 999')} />

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { installFakePlatform } from '@/platform/testing';
+import { installFakePlatform } from '@test/fakePlatform';
 import { registry } from '@/platform/registry';
 import { ProductApi } from '@/api/catalogue/ProductApi';
 import { CategoryApi } from '@/api/catalogue/CategoryApi';
@@ -9,7 +9,7 @@ import { SilverPriceApi } from '@/api/silverPrice/SilverPriceApi';
 import { UserApi } from '@/api/user/UserApi';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { GlobalController } from '@/controllers/global/GlobalController';
-import { deferred, ok, settle } from '@/controllers/catalogue/testing';
+import { ok } from '@test/controllerFakes';
 import { CategoryModel } from '@/model/catalogue/CategoryModel';
 import { ProductModel } from '@/model/catalogue/ProductModel';
 import { SilverPriceModel } from '@/model/user/SilverPriceModel';
@@ -19,6 +19,7 @@ import { CategoryScreen } from './CategoryScreen';
 import { SubCategoryScreen } from './SubCategoryScreen';
 import { SearchScreen } from './SearchScreen';
 import { SilverPriceScreen } from './SilverPriceScreen';
+import { deferred, settle } from '@test/async';
 
 afterEach(() => {
   vi.restoreAllMocks();

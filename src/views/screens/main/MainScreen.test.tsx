@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { PageStackView } from '@/platform/PageStackView';
 import { pageStack } from '@/platform/pageStack';
 import { registry } from '@/platform/registry';

@@ -9,6 +9,7 @@ import { Icon } from '@/views/widgets/share/Icon';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { HomeScreen } from '@/views/screens/catalogue/HomeScreen';
 import styles from './MainScreen.module.css';
+import { ACCENT } from '@/views/widgets/share/look';
 
 // The first tab comes with the main screen; the others load when first shown.
 const CategoryScreen = lazy(() => import('@/views/screens/catalogue/CategoryScreen').then((m) => ({ default: m.CategoryScreen })));
@@ -32,7 +33,6 @@ export const TABS: readonly Tab[] = [
   { label: 'پروفایل', currentIcon: 'profile_filled_icon', otherIcon: 'profile_icon', page: ProfileScreen },
 ];
 
-const GOLD = 0xffd9aa7d;
 const GREY = 0xff8f8f8f;
 /** How close to the right edge a swipe must start to pull the side menu out, and how far it must go. */
 const EDGE = 20;
@@ -52,7 +52,7 @@ function BottomBar({ currentIndex, onTap }: { currentIndex: number; onTap: (inde
             data-tab={index}
             onClick={() => onTap(index)}
           >
-            <Icon path={icon(current ? tab.currentIcon : tab.otherIcon)} height={24} width={24} color={current ? GOLD : GREY} />
+            <Icon path={icon(current ? tab.currentIcon : tab.otherIcon)} height={24} width={24} color={current ? ACCENT : GREY} />
             <StyledTextShow text={tab.label} size={12} color={GREY} weight="medium" height={1.8} maxLines={1} align="center" />
           </button>
         );

@@ -3,8 +3,8 @@ import { Controller } from '@/platform/registry';
 import { useController } from '@/platform/useController';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { AuthApi } from '@/api/auth/AuthApi';
-import { AuthenticationPage } from '@/views/screens/pages';
-import { AddressListScreenPage } from '@/views/screens/address/pages';
+import { AuthenticationPage } from '@/routes';
+import { AddressListPage } from '@/routes';
 import styles from '@/views/screens/main/TabPlaceholder.module.css';
 
 /** Stand-in for the profile tab's controller until the profile area is built. */
@@ -12,7 +12,7 @@ export class ProfileScreenController extends Controller {
   private signingOut = false;
 
   onAddressesTap(): void {
-    void RouteManagement.goToPage(createElement(AddressListScreenPage, { pickMode: false }));
+    void RouteManagement.goToPage(createElement(AddressListPage, { pickMode: false }));
   }
 
   /** Signs out; on success every screen gives way to the sign-in screen. */

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import type { BannerModel } from '@/model/catalogue/BannerModel';
-import { ProductListPage } from '@/views/screens/catalogue/pages';
+import { ProductListPage } from '@/routes';
 import styles from './BannerWidget.module.css';
 
 export interface BannerWidgetProps {

@@ -1,6 +1,7 @@
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import type { CardPrices } from './cardPrices';
 import styles from './CardPriceLines.module.css';
+import { ACCENT } from '@/views/widgets/share/look';
 
 /** The struck-through line and the price line of a product card or search row. */
 export function CardPriceLines({ prices }: { prices: CardPrices }) {
@@ -23,7 +24,7 @@ export function CardPriceLines({ prices }: { prices: CardPrices }) {
       </div>
       <div className={styles.line}>
         <StyledTextShow text={prices.label} size={14} color={0xff000000} maxLines={1} className={styles.label} />
-        <StyledTextShow text={prices.value} size={14} color={0xffd9aa7d} maxLines={1} className={styles.value} />
+        <StyledTextShow text={prices.value} size={14} color={ACCENT} maxLines={1} className={styles.value} />
         {prices.badge !== null && (
           <span className={styles.badge} data-part="badge">
             <StyledTextShow text={prices.badge} size={12} color={0xffffffff} align="center" maxLines={1} />

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import type { CategoryModel } from '@/model/catalogue/CategoryModel';
-import { ProductListPage, SubCategoryPage } from '@/views/screens/catalogue/pages';
+import { ProductListPage, SubCategoryPage } from '@/routes';
 import { ImageShow } from '@/views/widgets/share/ImageShow';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './CategoryCardWidget.module.css';

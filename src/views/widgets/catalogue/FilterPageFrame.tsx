@@ -3,6 +3,7 @@ import { RouteManagement } from '@/helpers/RouteManagement';
 import { Button } from '@/views/widgets/share/Button';
 import { Header } from '@/views/widgets/share/Header';
 import styles from './FilterPageFrame.module.css';
+import { ACCENT } from '@/views/widgets/share/look';
 
 export interface FilterPageFrameProps {
   title: string;
@@ -27,7 +28,7 @@ export function FilterPageFrame({ title, onClearTap, children }: FilterPageFrame
       />
       <div className={styles.body}>{children}</div>
       <div className={styles.apply}>
-        <Button text="اعمال" onTap={() => RouteManagement.back()} color={0xffd9aa7d} textColor={0xffffffff} textSize={14} height={48} />
+        <Button text="اعمال" onTap={() => RouteManagement.back()} color={ACCENT} textColor={0xffffffff} textSize={14} height={48} />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { Icon } from '@/views/widgets/share/Icon';
-import { iconPath } from '@/views/widgets/share/look';
+import { ACCENT, iconPath } from '@/views/widgets/share/look';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './FilterScreenItem.module.css';
 
@@ -16,11 +16,7 @@ export function FilterScreenItem({ onTap, title, isActive, isLast }: FilterScree
   return (
     <button type="button" dir="rtl" className={styles.row} data-last={isLast || undefined} onClick={onTap}>
       <StyledTextShow text={title} size={16} color={0xff000000} />
-      {isActive ? (
-        <StyledTextShow text="ویرایش" size={14} color={0xffd9aa7d} />
-      ) : (
-        <Icon path={iconPath('arrow_left')} width={16} height={16} />
-      )}
+      {isActive ? <StyledTextShow text="ویرایش" size={14} color={ACCENT} /> : <Icon path={iconPath('arrow_left')} width={16} height={16} />}
     </button>
   );
 }

@@ -1,7 +1,7 @@
 import { createElement, useRef, useState, type PointerEvent } from 'react';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import type { SliderModel } from '@/model/catalogue/SliderModel';
-import { ProductListPage } from '@/views/screens/catalogue/pages';
+import { ProductListPage } from '@/routes';
 import { HomeSliderProduct } from './HomeSliderProduct';
 import styles from './HomeSlider.module.css';
 

@@ -4,12 +4,12 @@ import { argbToCss } from '@/helpers/colors';
 import { getSilverPriceDiscounted } from '@/helpers/settings';
 import { money } from '@/helpers/texts';
 import type { SliderModel } from '@/model/catalogue/SliderModel';
-import { ProductDetailPage } from '@/views/screens/catalogue/pages';
+import { ProductDetailPage } from '@/routes';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './HomeSliderProduct.module.css';
+import { ACCENT } from '@/views/widgets/share/look';
 
 const GREY = 0xff9e9e9e;
-const GOLD = 0xffd9aa7d;
 
 export interface HomeSliderProductProps {
   slider: SliderModel;
@@ -42,7 +42,7 @@ export function HomeSliderProduct({ slider }: HomeSliderProductProps) {
           <div className={styles.column}>
             <StyledTextShow text="قیمت" size={14} color={GREY} maxLines={1} />
             <span className={styles.value}>
-              <StyledTextShow text={money(price)} size={14} color={GOLD} maxLines={1} />
+              <StyledTextShow text={money(price)} size={14} color={ACCENT} maxLines={1} />
               <StyledTextShow text=" تومان" size={14} color={GREY} maxLines={1} style={{ whiteSpace: 'pre' }} />
             </span>
           </div>

@@ -5,8 +5,8 @@ import { ProductModel } from '@/model/catalogue/ProductModel';
 import { GlobalController } from '@/controllers/global/GlobalController';
 import { UserModel } from '@/model/user/UserModel';
 import { registry } from '@/platform/registry';
-import { installFakePlatform } from '@/platform/testing';
-import { ProductDetailScreen } from '@/views/screens/product/ProductDetailScreen';
+import { installFakePlatform } from '@test/fakePlatform';
+import { routeNameOf } from '@/platform/pageStack';
 import { ProductItem } from './ProductItem';
 import { SearchProductItem } from './SearchProductItem';
 
@@ -80,7 +80,7 @@ describe('product card taps', () => {
     fireEvent.click(screen.getByRole('link'));
     expect(goToPage).toHaveBeenCalledTimes(1);
     const [page, options] = goToPage.mock.calls[0];
-    expect(page.type).toBe(ProductDetailScreen);
+    expect(routeNameOf(page)).toBe('/ProductDetailScreen');
     expect(page.props.product).toBe(p);
     expect(options).toEqual({ preventDuplicates: false });
   });

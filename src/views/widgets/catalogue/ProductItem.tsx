@@ -2,7 +2,7 @@ import { createElement, memo, type CSSProperties, type KeyboardEvent, type Mouse
 import { RouteManagement } from '@/helpers/RouteManagement';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 import { UserType } from '@/model/user/UserType';
-import { ProductDetailScreen } from '@/views/screens/product/ProductDetailScreen';
+
 import { Icon } from '@/views/widgets/share/Icon';
 import { ImageShow } from '@/views/widgets/share/ImageShow';
 import { iconPath } from '@/views/widgets/share/look';
@@ -10,6 +10,7 @@ import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { CardPriceLines } from './CardPriceLines';
 import { cardPrices } from './cardPrices';
 import styles from './ProductItem.module.css';
+import { ProductDetailPage } from '@/routes';
 
 export interface ProductItemProps {
   product: ProductModel;
@@ -27,7 +28,7 @@ export interface ProductItemProps {
 
 function openProduct(product: ProductModel): void {
   // A product page may open on top of another one (similar or set products).
-  void RouteManagement.goToPage(createElement(ProductDetailScreen, { product }), { preventDuplicates: false });
+  void RouteManagement.goToPage(createElement(ProductDetailPage, { product }), { preventDuplicates: false });
 }
 
 /** The product card: picture, title, and the price line worked out for the customer's type. */

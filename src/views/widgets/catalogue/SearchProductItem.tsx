@@ -2,13 +2,14 @@ import { createElement, memo, type KeyboardEvent } from 'react';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { UserType } from '@/model/user/UserType';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
-import { ProductDetailScreen } from '@/views/screens/product/ProductDetailScreen';
+
 import { ImageShow } from '@/views/widgets/share/ImageShow';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { CardPriceLines } from './CardPriceLines';
 import { cardPrices } from './cardPrices';
 import { useCustomerType } from './useCustomerType';
 import styles from './SearchProductItem.module.css';
+import { ProductDetailPage } from '@/routes';
 
 export interface SearchProductItemProps {
   product: ProductModel;
@@ -17,7 +18,7 @@ export interface SearchProductItemProps {
 }
 
 function openProduct(product: ProductModel): void {
-  void RouteManagement.goToPage(createElement(ProductDetailScreen, { product }));
+  void RouteManagement.goToPage(createElement(ProductDetailPage, { product }));
 }
 
 /** A search result: the product card's content as one full-width row, the picture at the start. */

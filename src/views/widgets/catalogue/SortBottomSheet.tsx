@@ -6,6 +6,7 @@ import { Button } from '@/views/widgets/share/Button';
 import { RadioButton } from '@/views/widgets/share/RadioButton';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import styles from './SortBottomSheet.module.css';
+import { ACCENT } from '@/views/widgets/share/look';
 
 /** How far (in pixels) the sheet must be dragged down by its head to close. */
 const CLOSE_DRAG = 100;
@@ -71,7 +72,7 @@ export function SortBottomSheet({ filter }: SortBottomSheetProps) {
       </div>
       <div className={styles.rows}>{OFFERED.map((text, i) => sortItem(text, i === OFFERED.length - 1))}</div>
       <div className={styles.apply}>
-        <Button text="اعمال" onTap={onFirstButtonTap} color={0xffd9aa7d} textColor={0xffffffff} textSize={14} height={48} />
+        <Button text="اعمال" onTap={onFirstButtonTap} color={ACCENT} textColor={0xffffffff} textSize={14} height={48} />
       </div>
     </div>
   );

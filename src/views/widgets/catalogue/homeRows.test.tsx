@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { installFakePlatform } from '@/platform/testing';
+import { installFakePlatform } from '@test/fakePlatform';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { CategoryModel } from '@/model/catalogue/CategoryModel';
 import { ColorModel } from '@/model/catalogue/ColorModel';

@@ -2,7 +2,7 @@ import { Controller, registry } from '@/platform/registry';
 import { useController } from '@/platform/useController';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { MainScreenController } from '@/controllers/main/MainScreenController';
-import styles from '@/views/screens/main/TabPlaceholder.module.css';
+import styles from './CustomDrawer.module.css';
 
 /** Stand-in for the side menu's controller until the side menu is built. */
 export class CustomDrawerController extends Controller {}

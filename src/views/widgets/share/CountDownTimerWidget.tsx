@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyledTextShow } from './StyledTextShow';
 import styles from './CountDownTimerWidget.module.css';
+import { ACCENT } from './look';
 
 export interface CountDownTimerWidgetProps {
   endTime: Date | number;
@@ -46,10 +47,10 @@ export function CountDownTimerWidget({ endTime }: CountDownTimerWidgetProps) {
   }
   const box = (value: number, unit: string) => (
     <span className={styles.box} data-unit={unit}>
-      <StyledTextShow text={String(value)} size={16} color={0xffd9aa7d} weight="medium" align="center" maxLines={1} />
+      <StyledTextShow text={String(value)} size={16} color={ACCENT} weight="medium" align="center" maxLines={1} />
     </span>
   );
-  const colon = <StyledTextShow text=" : " size={14} color={0xffd9aa7d} className={styles.colon} />;
+  const colon = <StyledTextShow text=" : " size={14} color={ACCENT} className={styles.colon} />;
   // Right to left: the seconds come first, so the row reads hours : minutes : seconds from the left.
   return (
     <div dir="rtl" className={styles.row} role="timer" aria-label={`${left.hours}:${left.minutes}:${left.seconds}`}>

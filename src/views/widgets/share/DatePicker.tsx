@@ -8,6 +8,7 @@ import { ScrollPicker } from './ScrollPicker';
 import { jalaliToLocalDate, monthLength, startYear } from './datePickerDates';
 import { StyledTextShow } from './StyledTextShow';
 import styles from './DatePicker.module.css';
+import { ACCENT } from './look';
 
 interface PickerState {
   years: number[];
@@ -75,7 +76,7 @@ export function DatePicker() {
           </div>
         </div>
         <div className={styles.footer} style={{ boxShadow }}>
-          <Button text="ثبت تاریخ" color={0xffd9aa7d} textColor={0xffffffff} bold textSize={14} height={48} onTap={onSubmitDateTap} />
+          <Button text="ثبت تاریخ" color={ACCENT} textColor={0xffffffff} bold textSize={14} height={48} onTap={onSubmitDateTap} />
         </div>
       </div>
     </div>

@@ -6,6 +6,7 @@ import { CAMERA, GALLERY, ImageSender } from '@/helpers/ImageSender';
 import { Icon } from './Icon';
 import { StyledTextShow } from './StyledTextShow';
 import styles from './GalleryCameraBottomSheet.module.css';
+import { ACCENT } from './look';
 
 type Source = typeof CAMERA | typeof GALLERY;
 
@@ -30,7 +31,7 @@ export function GalleryCameraBottomSheet() {
   return (
     <div dir="rtl" className={styles.sheet}>
       <h2 className={styles.title}>
-        <StyledTextShow text="بارگذاری عکس" size={18} color={0xffd9aa7d} weight="bold" align="center" />
+        <StyledTextShow text="بارگذاری عکس" size={18} color={ACCENT} weight="bold" align="center" />
       </h2>
       <div className={styles.tiles}>
         <button type="button" className={styles.tile} onClick={() => choose(CAMERA)}>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { baseUrl } from '@/api/network';
-import { installFakePlatform } from '@/platform/testing';
+import { baseUrl } from '@/api/serviceAddress';
+import { installFakePlatform } from '@test/fakePlatform';
 import { FakeImageLoader, installImageLoader, BrowserImageLoader } from '@/platform/imageLoader';
 import { ImageShow } from './ImageShow';
 import { SimpleImageShow } from './SimpleImageShow';

@@ -1,9 +1,9 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import type { PageController } from './PageController';
+import type { PagerPosition } from '@/platform/PagerPosition';
 import styles from './PageView.module.css';
 
 export interface PageViewProps {
-  controller: PageController;
+  controller: PagerPosition;
   /** Builds page `index`; called only while some part of that page is in view. */
   page: (index: number) => ReactNode;
   count: number;

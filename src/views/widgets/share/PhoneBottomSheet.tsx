@@ -3,6 +3,7 @@ import { Button } from './Button';
 import { StyledTextShow } from './StyledTextShow';
 import { supportPhones, type SupportPhone } from './shareSettings';
 import styles from './PhoneBottomSheet.module.css';
+import { ACCENT } from './look';
 
 /** Dials the number's digits, not the text on its button; a device that cannot dial shows nothing. */
 function dial(phone: SupportPhone) {
@@ -25,19 +26,12 @@ export function PhoneBottomSheet() {
       <div className={styles.heading}>
         <StyledTextShow text="شماره جهت پشیبانی یا پیگیری سفارش " size={18} color={0xff000000} align="center" maxLines={5} />
       </div>
-      <Button
-        text={leftToRight(mobile.shown)}
-        onTap={() => dial(mobile)}
-        color={0xffd9aa7d}
-        textColor={0xffffffff}
-        textSize={14}
-        height={48}
-      />
+      <Button text={leftToRight(mobile.shown)} onTap={() => dial(mobile)} color={ACCENT} textColor={0xffffffff} textSize={14} height={48} />
       <div className={styles.gap} />
       <Button
         text={leftToRight(landline.shown)}
         onTap={() => dial(landline)}
-        color={0xffd9aa7d}
+        color={ACCENT}
         textColor={0xffffffff}
         textSize={14}
         height={48}

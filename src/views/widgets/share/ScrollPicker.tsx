@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { StyledTextShow } from './StyledTextShow';
 import styles from './ScrollPicker.module.css';
+import { ACCENT } from './look';
 
 export interface ScrollPickerProps<T> {
   /** The wheel's entries, in order. */
@@ -210,7 +211,7 @@ export function ScrollPicker<T>({ items, initialValue, onChanged, label }: Scrol
                   text={String(item)}
                   size={18}
                   weight="medium"
-                  color={isSelected ? 0xffd9aa7d : 0xff757575}
+                  color={isSelected ? ACCENT : 0xff757575}
                   align="center"
                   maxLines={1}
                   className={styles.entry}

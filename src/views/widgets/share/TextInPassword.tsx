@@ -6,6 +6,7 @@ import { isActionKey, useFieldText, useFocusTarget } from './fieldHooks';
 import { Icon } from './Icon';
 import { StyledTextShow } from './StyledTextShow';
 import styles from './TextInPassword.module.css';
+import { ACCENT } from './look';
 
 export interface TextInPasswordProps {
   model: TextInModel;
@@ -99,7 +100,7 @@ export function TextInPassword({ model, title, hint, onChanged, onSubmitted, onF
         )}
         {onForgetPassword ? (
           <button type="button" className={styles.forget} onClick={() => onForgetPassword()}>
-            <StyledTextShow text="فراموشی رمز عبور" size={14} color={0xffd9aa7d} weight="medium" maxLines={1} height={1.3} />
+            <StyledTextShow text="فراموشی رمز عبور" size={14} color={ACCENT} weight="medium" maxLines={1} height={1.3} />
           </button>
         ) : null}
       </div>

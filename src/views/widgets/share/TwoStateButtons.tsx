@@ -1,5 +1,6 @@
 import { StyledTextShow } from './StyledTextShow';
 import styles from './TwoStateButtons.module.css';
+import { ACCENT } from './look';
 
 export interface TwoStateButtonsProps {
   /** The current choice; matched against the box labels. */
@@ -24,7 +25,7 @@ export function TwoStateButtons({ selected, firstValue, secondValue, onTap }: Tw
         className={`${styles.box} ${chosen ? styles.chosen : ''}`}
         onClick={() => onTap(value)}
       >
-        <StyledTextShow text={label} size={14} weight="medium" align="center" maxLines={1} color={chosen ? 0xffd9aa7d : 0xff000000} />
+        <StyledTextShow text={label} size={14} weight="medium" align="center" maxLines={1} color={chosen ? ACCENT : 0xff000000} />
       </button>
     );
   };

@@ -1,21 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { PageStackView } from '@/platform/PageStackView';
 import { pageStack } from '@/platform/pageStack';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { OneButtonDialog, OneButtonDialogController } from './OneButtonDialog';
 import { YesNoDialog, YesNoDialogController } from './YesNoDialog';
-
-function deferred() {
-  let resolve: () => void = () => {};
-  let reject: (e: unknown) => void = () => {};
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@test/async';
 
 const question = {
   title: 'لغو سفارش',

@@ -1,4 +1,4 @@
-import { baseUrl } from '@/api/network';
+import { baseUrl } from '@/api/serviceAddress';
 
 export type ImageKind = 'assetSvg' | 'networkSvg' | 'asset' | 'network';
 

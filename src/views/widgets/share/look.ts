@@ -2,7 +2,7 @@
  * Small bridges between the shared components and the app's look: colours given as 32-bit ARGB
  * numbers (0xFFD9AA7D) or CSS text, and asset paths ("assets/svgs/x.svg") turned into URLs.
  */
-import { argbToCss, type Argb } from '@/helpers/colors';
+import { ACCENT, argbToCss, type Argb } from '@/helpers/colors';
 import { icon } from '@/helpers/settings';
 
 export { boxShadow as cardShadow } from '@/helpers/settings';
@@ -25,4 +25,4 @@ export function assetUrl(path: string): string {
 /** The asset path of a vector icon of the app. */
 export const iconPath = icon;
 
-export const ACCENT: Argb = 0xffd9aa7d;
+export { ACCENT };

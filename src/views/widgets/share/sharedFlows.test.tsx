@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useReducer, useState } from 'react';
-import { installFakePlatform } from '@/platform/testing';
+import { installFakePlatform } from '@test/fakePlatform';
 import { PageStackView } from '@/platform/PageStackView';
 import { pageStack } from '@/platform/pageStack';
 import { FakeImagePicker, imagePicker, type PickedImage } from '@/platform/imagePicker';

@@ -4,7 +4,7 @@ import { RouteManagement } from '@/helpers/RouteManagement';
 import { ImageSender } from '@/helpers/ImageSender';
 import { PageStackView } from '@/platform/PageStackView';
 import { DOUBLE_TAP_MS, pageStack } from '@/platform/pageStack';
-import { installFakePlatform } from '@/platform/testing';
+import { installFakePlatform } from '@test/fakePlatform';
 import { BrowserLauncher, FakeLauncher, installLauncher } from '@/platform/launcher';
 import { CommentHeader } from './CommentHeader';
 import { DatePicker } from './DatePicker';

@@ -5,7 +5,7 @@
  */
 type Listener = () => void;
 
-export class PageController {
+export class PagerPosition {
   private current: number;
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<Listener>();

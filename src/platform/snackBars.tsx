@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { mountOverlay } from '@/platform/overlay';
-import styles from './SnackBar.module.css';
+import { mountOverlay } from './overlay';
+import styles from './snackBars.module.css';
 
 export interface SnackBarOptions {
   /** Drawn at the start of the bar (30 points high). */

@@ -1,22 +1,25 @@
 /**
  * Fakes of the whole platform layer for tests: `await installFakePlatform()` in a `beforeEach`
  * puts in-memory fakes in place of every device capability, forgets every registered controller,
- * the page stack and the open settings store, and opens the store again with `values`.
+ * the page stack, the open settings store and the service layer's effect hooks, and opens the
+ * store again with `values`.
  */
-import { MemoryKeyValueStorage, installStorage } from './storage';
-import { FakeConnectivity, installConnectivity, type ConnectionState } from './connectivity';
-import { FakeBackButton, installBackButton } from './history';
-import { FakeDeviceInfo, installDeviceInfo, type DevicePlatform } from './device';
-import { FakeAnalytics, FakeCrashReporter, FakeFirebase, installFirebase } from './firebase';
-import { FakeDisplay, installDisplay } from './display';
-import { FetchHttpClient, installHttpClient, type HttpClient } from './http';
-import { registry } from './registry';
-import { pageStack } from './pageStack';
+import { MemoryKeyValueStorage, installStorage } from '@/platform/storage';
+import { FakeConnectivity, installConnectivity, type ConnectionState } from '@/platform/connectivity';
+import { FakeBackButton, installBackButton } from '@/platform/history';
+import { FakeDeviceInfo, installDeviceInfo, type DevicePlatform } from '@/platform/device';
+import { FakeAnalytics, FakeCrashReporter, FakeFirebase, installFirebase } from '@/platform/firebase';
+import { FakeDisplay, installDisplay } from '@/platform/display';
+import { FetchHttpClient, installHttpClient, type HttpClient } from '@/platform/http';
+import { registry } from '@/platform/registry';
+import { pageStack } from '@/platform/pageStack';
 import { toastStore, type ToastKind } from '@/helpers/toastStore';
 import { StorageService, type StoredValue } from '@/helpers/StorageService';
 import { ConnectivityManager } from '@/helpers/ConnectivityManager';
 import { DeviceInfoService } from '@/helpers/DeviceInfoService';
-import { resetNetworkTimeouts } from '@/api/network';
+import { resetNetworkTimeouts } from '@/api/requestLimits';
+import { resetAuthApiEffects } from '@/api/auth/authApiEffects';
+import { resetUserApiEffects } from '@/api/user/UserApi';
 
 const SECRET_KEYS = new Set(['accessToken', 'refreshToken']);
 
@@ -53,6 +56,9 @@ export async function installFakePlatform(options: FakePlatformOptions = {}): Pr
   DeviceInfoService.resetForTests();
   ConnectivityManager.isConnected = false;
   resetNetworkTimeouts();
+  // The service layer's hooks do nothing until a test installs the app's (`installAccountEffects()`).
+  resetAuthApiEffects();
+  resetUserApiEffects();
 
   const plain = new MemoryKeyValueStorage();
   const secure = new MemoryKeyValueStorage();

@@ -11,7 +11,7 @@ type Listener = () => void;
  * the end of a list. The view attaches its element's position and reports each scroll; until then
  * there is no position.
  */
-export class ScrollController {
+export class ScrollTracker {
   private readonly listeners = new Set<Listener>();
   private source: ScrollPosition | null = null;
 

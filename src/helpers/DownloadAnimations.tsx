@@ -1,15 +1,18 @@
+import { ACCENT, argbToCss } from './colors';
 import styles from './DownloadAnimations.module.css';
+
+const GOLD = argbToCss(ACCENT);
 
 /** An arrow dropping into a tray, over and over: a download is running. */
 export function DownloadAnimation({ size = 30 }: { size?: number }) {
   return (
     <svg className={styles.download} width={size} height={size} viewBox="0 0 30 30" aria-hidden="true">
-      <path d="M5 21v4h20v-4" fill="none" stroke="#d9aa7d" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M5 21v4h20v-4" fill="none" stroke={GOLD} strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
       <g className={styles.arrow}>
         <path
           d="M15 4v13M9.5 11.5 15 17l5.5-5.5"
           fill="none"
-          stroke="#d9aa7d"
+          stroke={GOLD}
           strokeWidth="2.5"
           strokeLinecap="round"
           strokeLinejoin="round"

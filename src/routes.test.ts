@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import * as routes from './routes';
+
+type Handle = { routeName: string; preload: () => Promise<unknown> };
+
+const handles = Object.entries(routes as Record<string, unknown>).filter(
+  (entry): entry is [string, Handle] => typeof (entry[1] as Handle).preload === 'function',
+);
+
+describe('the route table', () => {
+  // A wrong route name would let a second page of a type open over the first, and the checks on the
+  // page stack (the type choice already open, the page on top) would look for another page.
+  // The first load of a screen's module tree takes a while on a busy machine.
+  it.each(handles)(
+    '%s loads its view under the view’s own route name, and is named after it',
+    { timeout: 60_000 },
+    async (name, handle) => {
+      const view = (await handle.preload()) as { routeName?: string; name: string };
+      expect(handle.routeName).toBe(view.routeName ?? view.name);
+      expect(name).toBe(`${handle.routeName.replace(/Screen$/, '')}Page`);
+    },
+  );
+});
