@@ -1,8 +1,8 @@
 import { createElement, useRef } from 'react';
-import { StorageController } from './helpers/StorageController';
-import { ToastHost } from './helpers/ToastHost';
-import { pageStack } from './platform/pageStack';
-import { PageStackView } from './platform/PageStackView';
+import { StorageController } from '@/helpers/StorageController';
+import { ToastHost } from '@/helpers/ToastHost';
+import { pageStack } from '@/platform/pageStack';
+import { PageStackView } from '@/platform/PageStackView';
 import { AuthenticationPage, MainPage } from './routes';
 import styles from './MyApp.module.css';
 

@@ -1,13 +1,13 @@
-import { StorageService } from './helpers/StorageService';
-import { StorageController } from './helpers/StorageController';
-import { ConnectivityManager } from './helpers/ConnectivityManager';
-import { DeviceInfoService } from './helpers/DeviceInfoService';
-import { AnalyticService } from './helpers/AnalyticService';
-import { firebase, crashReporter, type PushMessage } from './platform/firebase';
-import { display } from './platform/display';
+import { StorageService } from '@/helpers/StorageService';
+import { StorageController } from '@/helpers/StorageController';
+import { ConnectivityManager } from '@/helpers/ConnectivityManager';
+import { DeviceInfoService } from '@/helpers/DeviceInfoService';
+import { AnalyticService } from '@/helpers/AnalyticService';
+import { firebase, crashReporter, type PushMessage } from '@/platform/firebase';
+import { display } from '@/platform/display';
 import { AuthenticationPage, MainPage } from './routes';
-import { startMessagingAndLinks } from './helpers/startMessaging';
-import { ACCENT, argbToCss } from './helpers/colors';
+import { startMessagingAndLinks } from '@/helpers/startMessaging';
+import { ACCENT, argbToCss } from '@/helpers/colors';
 
 export const STATUS_BAR_COLOR = argbToCss(ACCENT).toUpperCase();
 

@@ -7,7 +7,7 @@ import { FakeHttpClient } from '@/platform/http';
 import { pageStack } from '@/platform/pageStack';
 import { StorageController } from '@/helpers/StorageController';
 import { api } from './network';
-import { setNetworkTimeouts } from '@/api/requestLimits';
+import { setNetworkTimeouts } from './requestLimits';
 import { isRenewingTokens } from '@/api/auth/tokenRenewal';
 import { installAccountEffects } from '@/controllers/global/accountEffects';
 

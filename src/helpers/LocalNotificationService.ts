@@ -3,7 +3,7 @@ import { localNotificationLayer, type NotificationChannel } from '@/platform/loc
 import { RouteManagement } from './RouteManagement';
 import { StorageController } from './StorageController';
 import { MessageListPage } from '@/routes';
-import { ACCENT } from '@/helpers/colors';
+import { ACCENT } from './colors';
 
 /** One notification to show; missing texts become the empty text. */
 export class ReceivedNotification {

@@ -7,12 +7,12 @@ import { UserType } from '@/model/user/UserType';
 import { StorageController } from '@/helpers/StorageController';
 import { Toast } from '@/helpers/Toast';
 import { dateTimeFormText, userApiEffects, VISIT_CARD_FAILED, type VisitCardImage } from '@/api/user/UserApi';
-import { authApiEffects } from '@/api/auth/authApiEffects';
-import { readTokenMap, removeTokens, storeTokens } from '@/api/auth/tokens';
-import { TokenRenewal } from '@/api/auth/tokenRenewal';
+import { authApiEffects } from './authApiEffects';
+import { readTokenMap, removeTokens, storeTokens } from './tokens';
+import { TokenRenewal } from './tokenRenewal';
 
 export { authApiEffects, readTokenMap };
-export type { TokenMap } from '@/api/auth/tokens';
+export type { TokenMap } from './tokens';
 
 type JsonMap = Record<string, unknown>;
 

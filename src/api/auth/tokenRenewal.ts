@@ -3,8 +3,8 @@ import { StorageController } from '@/helpers/StorageController';
 import { ResponseModel } from '@/model/ResponseModel';
 import { baseUrl, decodeBody } from '@/api/serviceAddress';
 import { requestLimits } from '@/api/requestLimits';
-import { authApiEffects } from '@/api/auth/authApiEffects';
-import { storeTokens } from '@/api/auth/tokens';
+import { authApiEffects } from './authApiEffects';
+import { storeTokens } from './tokens';
 
 function objectOf(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
