@@ -4,13 +4,13 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { kb, median, phonePage, type BenchContext, type BenchSection } from './context';
 
-/** The first screen is drawn when an element marked `data-screen` is on the page and painted. */
+/** The first screen is drawn when an element marked `data-testid` is on the page and painted. */
 const MARK_FIRST_SCREEN = `
   (() => {
     const mark = () => requestAnimationFrame(() => requestAnimationFrame(() => {
       window.__firstScreenDrawn = performance.now();
     }));
-    const found = () => document.querySelector('[data-screen]');
+    const found = () => document.querySelector('[data-testid]');
     const watch = () => {
       if (found()) return mark();
       const observer = new MutationObserver(() => {

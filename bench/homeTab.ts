@@ -10,7 +10,7 @@ const CPU_SLOWDOWN = 4;
 /** The home tab's rows are drawn when its first product row is on the page and painted. */
 const MARK_HOME_ROWS = `
   (() => {
-    const found = () => document.querySelector('[data-testid="home-screen"] section');
+    const found = () => document.querySelector('[data-testid="HomeScreen"] section');
     const mark = () => requestAnimationFrame(() => requestAnimationFrame(() => {
       window.__homeRowsDrawn = performance.now();
     }));
@@ -26,7 +26,7 @@ async function signIn(page: Page, origin: string): Promise<void> {
   await page.getByLabel('شماره همراه').fill('09120000001');
   await page.getByLabel('رمزعبور').fill('12345678');
   await page.getByRole('button', { name: 'ورود' }).click();
-  await page.locator('[data-testid="home-screen"] section').first().waitFor({ timeout: 60_000 });
+  await page.locator('[data-testid="HomeScreen"] section').first().waitFor({ timeout: 60_000 });
 }
 
 interface Run {

@@ -17,7 +17,7 @@ const BARE_PAGE = `<!doctype html>
     <title>bare</title>
   </head>
   <body>
-    <main data-screen="bare">برن مورال</main>
+    <main data-testid="bare">برن مورال</main>
   </body>
 </html>
 `;

@@ -20,10 +20,10 @@ async function signedIn(): Promise<{ page: Page; close: () => Promise<void> }> {
   await page.getByLabel('شماره همراه').fill('09120000001');
   await page.getByLabel('رمزعبور').fill('12345678');
   await page.getByRole('button', { name: 'ورود' }).click();
-  await page.locator('[data-screen="MainScreen"]').waitFor();
+  await page.locator('[data-testid="MainScreen"]').waitFor();
   // Let the main screen finish sliding in: a swipe from the edge is measured against where it rests.
   await page.waitForFunction(() => {
-    const main = document.querySelector('[data-screen="MainScreen"]');
+    const main = document.querySelector('[data-testid="MainScreen"]');
     return main !== null && Math.round(main.getBoundingClientRect().right) === window.innerWidth;
   });
   return { page, close: () => context.close() };
@@ -35,7 +35,7 @@ const visiblePage = (page: Page, screen: string) => page.locator(`[data-route="/
 
 async function openProfileTab(page: Page) {
   await bar(page).getByRole('button', { name: 'پروفایل' }).click();
-  await page.locator('[data-screen="ProfileScreen"]').waitFor();
+  await page.locator('[data-testid="ProfileScreen"]').waitFor();
 }
 
 describe('the address book in a phone', () => {
@@ -127,7 +127,7 @@ describe('the main screen in a phone', () => {
           .map((slot) => slot.getAttribute('data-page')),
       );
     await bar(page).getByRole('button', { name: 'سبد خرید' }).click();
-    await page.locator('[data-screen="CartScreen"]').waitFor();
+    await page.locator('[data-testid="CartScreen"]').waitFor();
     expect(await built()).toEqual(['3']);
     expect(await bar(page).getByRole('button', { name: 'سبد خرید' }).getAttribute('aria-current')).toBe('page');
 
@@ -146,23 +146,23 @@ describe('the main screen in a phone', () => {
   it('opens the side menu with a swipe from the right edge, and the back key closes it', async () => {
     const { page, close } = await signedIn();
     // The main screen slides in over the sign-in screen; its right edge is the screen's once it has.
-    await page.waitForFunction(() => document.querySelector('[data-screen="MainScreen"]')?.getBoundingClientRect().right === 390);
+    await page.waitForFunction(() => document.querySelector('[data-testid="MainScreen"]')?.getBoundingClientRect().right === 390);
     await page.mouse.move(388, 400);
     await page.mouse.down();
     await page.mouse.move(340, 402, { steps: 5 });
     await page.mouse.up();
     const menu = page.locator('[data-kind="menu"]');
-    await menu.locator('[data-screen="CustomDrawer"]').waitFor();
+    await menu.locator('[data-testid="CustomDrawer"]').waitFor();
     // It comes in from the right and rests against the right edge.
     await page.waitForFunction(() => {
-      const drawer = document.querySelector('[data-kind="menu"] [data-screen="CustomDrawer"]');
+      const drawer = document.querySelector('[data-kind="menu"] [data-testid="CustomDrawer"]');
       return drawer !== null && Math.round(drawer.getBoundingClientRect().right) === 390;
     });
 
     await page.goBack();
     await menu.waitFor({ state: 'detached' });
     expect(await page.getByText(EXIT_QUESTION).count()).toBe(0);
-    await page.locator('[data-screen="MainScreen"]').waitFor();
+    await page.locator('[data-testid="MainScreen"]').waitFor();
     await close();
   });
 

@@ -40,7 +40,7 @@ async function signedIn(customer: { phone: string }): Promise<Shop> {
   await page.getByLabel('شماره همراه').fill(customer.phone);
   await page.getByLabel('رمزعبور').fill(PASSWORD);
   await page.getByRole('button', { name: 'ورود' }).click();
-  await page.locator('[data-screen="MainScreen"]').waitFor();
+  await page.locator('[data-testid="MainScreen"]').waitFor();
   return { context, page, listRequests };
 }
 
@@ -67,7 +67,7 @@ async function openRings(shop: Shop): Promise<void> {
 
 /** Through the home tab's "مشاهده همه" of the discounted products (sorted by discount). */
 async function openDiscounts(shop: Shop): Promise<void> {
-  await shop.page.getByTestId('home-screen').getByRole('region', { name: 'تخفیف ها' }).getByText('مشاهده همه').click();
+  await shop.page.getByTestId('HomeScreen').getByRole('region', { name: 'تخفیف ها' }).getByText('مشاهده همه').click();
   await shop.page.locator('[data-route="/ProductListScreen"]').getByText('فیلتر').waitFor();
   await expect.poll(() => cards(shop.page).count()).toBe(10);
 }

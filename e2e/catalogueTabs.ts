@@ -6,10 +6,10 @@ export async function signIn(page: Page, phoneNumber = '09120000001', password =
   await page.getByLabel('شماره همراه').fill(phoneNumber);
   await page.getByLabel('رمزعبور').fill(password);
   await page.getByRole('button', { name: 'ورود' }).click();
-  await page.locator('[data-screen="MainScreen"]').waitFor();
+  await page.locator('[data-testid="MainScreen"]').waitFor();
   // Gestures are measured against where the screen rests, so let it finish sliding in.
   await page.waitForFunction(() => {
-    const main = document.querySelector('[data-screen="MainScreen"]');
+    const main = document.querySelector('[data-testid="MainScreen"]');
     return main !== null && Math.round(main.getBoundingClientRect().right) === window.innerWidth;
   });
 }

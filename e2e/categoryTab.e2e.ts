@@ -18,7 +18,7 @@ describe('the category tab', () => {
     const { context, page } = await phone(browser);
     await signIn(page);
     await openTab(page, 'دسته بندی');
-    const tab = page.getByTestId('category-screen');
+    const tab = page.getByTestId('CategoryScreen');
     await tab.getByRole('button', { name: 'انگشتر', exact: true }).click();
 
     const subPage = topPage(page, '/SubCategoryScreen');

@@ -20,7 +20,7 @@ async function signIn(page: Page, phoneNumber = '09120000001', password = '12345
   await page.getByRole('button', { name: 'ورود' }).click();
 }
 
-const mainScreen = (page: Page) => page.locator('[data-screen="MainScreen"]');
+const mainScreen = (page: Page) => page.locator('[data-testid="MainScreen"]');
 
 describe('the app frame in a phone', () => {
   it('starts on the sign-in screen, signs in, and stays signed in after a reload', async () => {

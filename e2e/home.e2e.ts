@@ -19,7 +19,7 @@ describe('the home tab', () => {
     await signIn(page);
     // A returning customer: the day's prices are loaded at start-up with the stored token.
     await page.reload();
-    const home = page.getByTestId('home-screen');
+    const home = page.getByTestId('HomeScreen');
     for (const row of ['فروش ویژه', 'جدید ترین ها', 'پرفروش ترین ها', 'تخفیف ها', 'انگشتر زنانه']) {
       await home.getByRole('region', { name: row }).waitFor({ state: 'attached' });
     }
@@ -72,7 +72,7 @@ describe('the home tab', () => {
   it('opens the newest products from "مشاهده همه", sorted and without a sort button', async () => {
     const { context, page } = await phone(browser);
     await signIn(page);
-    const row = page.getByTestId('home-screen').getByRole('region', { name: 'جدید ترین ها' });
+    const row = page.getByTestId('HomeScreen').getByRole('region', { name: 'جدید ترین ها' });
     await row.getByText('مشاهده همه').click();
     const list = topPage(page, '/ProductListScreen');
     await list.getByRole('banner').getByText('جدید ترین ها').waitFor();

@@ -26,7 +26,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByLabel('شماره همراه').fill('09120000001');
   await page.getByLabel('رمزعبور').fill('12345678');
   await page.getByRole('button', { name: 'ورود' }).click();
-  await page.locator('[data-screen="MainScreen"]').waitFor();
+  await page.locator('[data-testid="MainScreen"]').waitFor();
 }
 
 async function serviceWorker(context: BrowserContext, page: Page): Promise<Worker> {
@@ -76,7 +76,7 @@ describe('notifications', () => {
       const [notification] = await scope.registration.getNotifications();
       await scope.handleNotificationClick(notification!);
     });
-    await page.locator('[data-screen="MessageListScreen"]').waitFor();
+    await page.locator('[data-testid="MessageListScreen"]').waitFor();
     await expect.poll(shown).toEqual([]);
     await context.close();
   });
@@ -87,26 +87,26 @@ describe('deep links', () => {
     const { context, page } = await phone(browser);
     await signIn(page);
     await sendLink(context, 'web+brenmoral://app/order/125');
-    await page.locator('[data-screen="OrderDetailsScreen"]').waitFor();
+    await page.locator('[data-testid="OrderDetailsScreen"]').waitFor();
     await sendLink(context, 'web+brenmoral://app/order/125');
     await page.waitForTimeout(500);
-    await expect.poll(() => page.locator('[data-screen="OrderDetailsScreen"]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-testid="OrderDetailsScreen"]').count()).toBe(1);
     expect(await page.locator('[data-order-id]').textContent()).toBe('125');
 
     // One back step returns to the main screen: there was no second copy beneath.
     await page.goBack();
-    await page.locator('[data-screen="OrderDetailsScreen"]').waitFor({ state: 'detached' });
-    await expect.poll(() => page.locator('[data-screen="MainScreen"]').isVisible()).toBe(true);
+    await page.locator('[data-testid="OrderDetailsScreen"]').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('[data-testid="MainScreen"]').isVisible()).toBe(true);
     await context.close();
   });
 
   it('follows no link while nobody is signed in', async () => {
     const { context, page } = await phone(browser);
     await page.goto('/');
-    await page.locator('[data-screen="Authentication"]').waitFor();
+    await page.locator('[data-testid="Authentication"]').waitFor();
     await sendLink(context, 'web+brenmoral://app/wallet');
     await page.waitForTimeout(500);
-    expect(await page.locator('[data-screen="WalletScreen"]').count()).toBe(0);
+    expect(await page.locator('[data-testid="WalletScreen"]').count()).toBe(0);
     await context.close();
   });
 });

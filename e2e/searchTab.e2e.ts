@@ -18,7 +18,7 @@ describe('the search tab', () => {
     const { context, page } = await phone(browser);
     await signIn(page);
     await openTab(page, 'جستجو');
-    const tab = page.getByTestId('search-screen');
+    const tab = page.getByTestId('SearchScreen');
     const field = tab.getByRole('searchbox');
 
     await field.fill('پا');
@@ -33,9 +33,9 @@ describe('the search tab', () => {
     await history.getByText('پاب', { exact: true }).waitFor();
 
     await page.reload();
-    await page.locator('[data-screen="MainScreen"]').waitFor();
+    await page.locator('[data-testid="MainScreen"]').waitFor();
     await openTab(page, 'جستجو');
-    await page.getByTestId('search-screen').getByRole('list', { name: 'سابقه جستجو' }).getByText('پاب', { exact: true }).waitFor();
+    await page.getByTestId('SearchScreen').getByRole('list', { name: 'سابقه جستجو' }).getByText('پاب', { exact: true }).waitFor();
     await context.close();
   });
 });

@@ -14,7 +14,7 @@ afterAll(async () => {
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const visiblePage = (page: Page, screen: string) => page.locator(`[data-route="/${screen}"]:not([hidden])`);
-const mainScreen = (page: Page) => page.locator('[data-screen="MainScreen"]');
+const mainScreen = (page: Page) => page.locator('[data-testid="MainScreen"]');
 
 /** A small real picture (a 48 x 32 gold rectangle), as a phone's gallery would hand one over. */
 function goldPng(): Buffer {

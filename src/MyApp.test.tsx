@@ -17,7 +17,7 @@ describe('the first screen', () => {
     await installFakePlatform({ values: { accessToken: 'x', accessTokenExpiredDate: '2000-01-01T00:00:00' } });
     render(<MyApp />);
     const home = await screen.findByRole('button', { name: 'خانه' });
-    expect(home.closest('[data-screen]')?.getAttribute('data-screen')).toBe('MainScreen');
+    expect(home.closest('[data-testid]')?.getAttribute('data-testid')).toBe('MainScreen');
     expect(home).toHaveAttribute('aria-current', 'page');
   });
 });

@@ -22,7 +22,7 @@ export function AddAddressScreen({ address, editMode = false }: AddAddressScreen
   const controller = useController(AddAddressController, () => new AddAddressController(address, editMode));
   const clear = (field: TextInModel) => () => controller.clearError(field);
   return (
-    <div className={styles.page} dir="rtl" data-screen="AddAddressScreen">
+    <div className={styles.page} dir="rtl" data-testid="AddAddressScreen">
       <Header title="تکمیل اطلاعات" />
       <div className={styles.form}>
         <TextIn

@@ -14,7 +14,7 @@ import { ACCENT } from '@/views/widgets/share/look';
 export function AddressListScreen({ pickMode = false }: { pickMode?: boolean }) {
   const controller = useController(AddressListController, () => new AddressListController(pickMode));
   return (
-    <div className={styles.page} dir="rtl" data-screen="AddressListScreen">
+    <div className={styles.page} dir="rtl" data-testid="AddressListScreen">
       <Header title="آدرس ها" />
       <button type="button" className={styles.addRow} onClick={() => void controller.onAddAddressTap()}>
         <span className={styles.addStart}>

@@ -92,7 +92,7 @@ export function CityPicker({ stateId, stateName }: CityPickerProps) {
 
   // Each page keeps its search box and text while the other is shown, so both stay built.
   return (
-    <div className={styles.picker} dir="rtl" data-screen="CityPicker">
+    <div className={styles.picker} dir="rtl" data-testid="CityPicker">
       <PageView controller={picker.pageController} count={2} keepAlive page={(index) => (index === 0 ? provincePage : cityPage)} />
     </div>
   );

@@ -44,7 +44,7 @@ const submit = () => act(async () => fireEvent.click(screen.getByRole('button', 
 /** One of the two pages of the open city picker (0: provinces, 1: cities). */
 function pickerPage(index: 0 | 1): Promise<HTMLElement> {
   return waitFor(() => {
-    const page = document.querySelector(`[data-screen="CityPicker"] [data-page="${index}"]`);
+    const page = document.querySelector(`[data-testid="CityPicker"] [data-page="${index}"]`);
     if (!page) throw new Error('the city picker is not open');
     return page as HTMLElement;
   });

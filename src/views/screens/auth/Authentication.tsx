@@ -55,7 +55,7 @@ export function Authentication({ isReLogin = false }: { isReLogin?: boolean }) {
   const { state } = controller;
 
   return (
-    <main className={styles.screen} data-screen="Authentication" data-panel-state={state} dir="rtl">
+    <main className={styles.screen} data-testid="Authentication" data-panel-state={state} dir="rtl">
       <div className={styles.scroll}>
         <div className={styles.stack}>
           {state === 'login' && <LoginWidget />}

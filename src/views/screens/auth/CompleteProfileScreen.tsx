@@ -36,7 +36,7 @@ export function CompleteProfileScreen({ user, isEdit = false }: { user: UserMode
   const storedCard = controller.showsStoredCard;
 
   return (
-    <main className={styles.screen} data-screen="CompleteProfileScreen" dir="rtl" ref={measure}>
+    <main className={styles.screen} data-testid="CompleteProfileScreen" dir="rtl" ref={measure}>
       <Header title="تکمیل اطلاعات" />
       <div className={styles.scroll}>
         <div className={styles.column}>

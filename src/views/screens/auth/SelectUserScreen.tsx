@@ -12,7 +12,7 @@ import styles from './SelectUserScreen.module.css';
 export function SelectUserScreen({ isEdit = false }: { isEdit?: boolean }) {
   const controller = useController(SelectUserController, () => new SelectUserController());
   return (
-    <main className={styles.screen} data-screen="SelectUserScreen" dir="rtl">
+    <main className={styles.screen} data-testid="SelectUserScreen" dir="rtl">
       <Header title="انتخاب نوع کاربری" hasBack={false} />
       <div className={styles.scroll}>
         <StyledTextShow

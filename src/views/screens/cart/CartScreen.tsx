@@ -9,7 +9,7 @@ export class CartScreenController extends Controller {}
 export function CartScreen() {
   useController(CartScreenController, () => new CartScreenController());
   return (
-    <section className={styles.page} dir="rtl" data-screen="CartScreen">
+    <section className={styles.page} dir="rtl" data-testid="CartScreen">
       <h1 className={styles.title}>سبد خرید</h1>
     </section>
   );

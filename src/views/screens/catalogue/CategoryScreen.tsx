@@ -15,7 +15,7 @@ export function CategoryScreen() {
   const controller = useController(CategoryScreenController, () => new CategoryScreenController());
   const { categories } = controller;
   return (
-    <div dir="rtl" className={styles.page} data-testid="category-screen">
+    <div dir="rtl" className={styles.page} data-testid="CategoryScreen">
       <Header title="دسته بندی" hasBack={false} />
       {controller.isLoading ? (
         <Loading loading color={ACCENT} size={50} />

@@ -86,7 +86,7 @@ export function HomeScreen() {
     );
   }
   return (
-    <div dir="rtl" className={styles.page} data-testid="home-screen">
+    <div dir="rtl" className={styles.page} data-testid="HomeScreen">
       {content}
     </div>
   );

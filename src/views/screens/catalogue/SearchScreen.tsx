@@ -59,7 +59,7 @@ export function SearchScreen() {
   );
 
   return (
-    <div dir="rtl" className={styles.page} data-testid="search-screen">
+    <div dir="rtl" className={styles.page} data-testid="SearchScreen">
       <SearchHeader
         model={controller.searchModel}
         onChange={(text) => void controller.onChange(text)}

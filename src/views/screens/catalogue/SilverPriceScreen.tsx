@@ -44,7 +44,7 @@ export function SilverPriceScreen() {
   const toman = (label: string) => `${label} : ${money(priceOf(prices, label), { hasUnit: true })}`;
   const dollar = (label: string) => `${label} : ${money(priceOf(prices, label))} دلار`;
   return (
-    <div dir="rtl" className={styles.page} data-testid="silver-price-screen">
+    <div dir="rtl" className={styles.page} data-testid="SilverPriceScreen">
       <Header title="قیمت نقره" hasBack />
       <div className={styles.scroll}>
         <div className={styles.card}>

@@ -16,7 +16,7 @@ export function SubCategoryScreen({ category }: SubCategoryScreenProps) {
   const controller = useController(SubCategoryController, () => new SubCategoryController(category.subCategories));
   const shown = controller.subCategories;
   return (
-    <div dir="rtl" className={styles.page} data-testid="sub-category-screen">
+    <div dir="rtl" className={styles.page} data-testid="SubCategoryScreen">
       <Header title={category.name} hasBack />
       <SearchBar onChanged={(text) => controller.onSearch(text)} />
       <div className={styles.list}>

@@ -24,7 +24,7 @@ afterEach(() => {
 async function mountMain() {
   pageStack.setRoot(<MainScreen index={0} />);
   render(<PageStackView />);
-  await screen.findByTestId('home-screen');
+  await screen.findByTestId('HomeScreen');
   return registry.find(MainScreenController);
 }
 
@@ -70,7 +70,7 @@ describe('MainScreen', () => {
     await screen.findByText('پروفایل', { selector: 'h1' });
     expect(registry.isRegistered(HomeScreenController)).toBe(false);
     fireEvent.click(tab('خانه'));
-    await screen.findByTestId('home-screen');
+    await screen.findByTestId('HomeScreen');
     expect(registry.find(HomeScreenController)).not.toBe(first);
   });
 
@@ -83,7 +83,7 @@ describe('MainScreen', () => {
     act(() => controller.goToMainPage());
     expect(routes()).toEqual(['/MainScreen']);
     expect(controller.currentIndex).toBe(0);
-    expect(await screen.findByTestId('home-screen')).toBeInTheDocument();
+    expect(await screen.findByTestId('HomeScreen')).toBeInTheDocument();
   });
 });
 
@@ -105,7 +105,7 @@ describe('MainScreen back key', () => {
 
   it('opens the side menu from the right with a swipe from the right edge', async () => {
     const controller = await mountMain();
-    const main = document.querySelector('[data-screen="MainScreen"]')!;
+    const main = document.querySelector('[data-testid="MainScreen"]')!;
     vi.spyOn(main, 'getBoundingClientRect').mockReturnValue({
       left: 0,
       right: 390,

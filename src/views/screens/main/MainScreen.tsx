@@ -103,7 +103,7 @@ export function MainScreen(_props: { index?: number }) {
     <div
       className={styles.screen}
       dir="rtl"
-      data-screen="MainScreen"
+      data-testid="MainScreen"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endSwipe}

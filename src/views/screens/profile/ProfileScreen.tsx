@@ -32,7 +32,7 @@ export class ProfileScreenController extends Controller {
 export function ProfileScreen() {
   const controller = useController(ProfileScreenController, () => new ProfileScreenController());
   return (
-    <section className={styles.page} dir="rtl" data-screen="ProfileScreen">
+    <section className={styles.page} dir="rtl" data-testid="ProfileScreen">
       <h1 className={styles.title}>پروفایل</h1>
       <button type="button" className={styles.entry} onClick={() => controller.onAddressesTap()}>
         آدرسها

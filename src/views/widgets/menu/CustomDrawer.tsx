@@ -15,7 +15,7 @@ export function CustomDrawer() {
     registry.tryFind(MainScreenController)?.navigateToPage(1);
   };
   return (
-    <nav className={styles.drawer} dir="rtl" data-screen="CustomDrawer" aria-label="منوی کناری">
+    <nav className={styles.drawer} dir="rtl" data-testid="CustomDrawer" aria-label="منوی کناری">
       <button type="button" className={styles.entry} onClick={onCategoryTap}>
         دسته بندی ها
       </button>
