@@ -43,16 +43,16 @@ describe('controller registry', () => {
     const banner = vi.fn();
     const screen = vi.fn();
     controller.subscribe(plain);
-    controller.subscribe(banner, 'silverPriceBanner');
-    controller.subscribe(screen, 'silverPriceScreen');
+    controller.subscribe(banner, 'banner');
+    controller.subscribe(screen, 'page');
 
     controller.update();
     expect([plain.mock.calls.length, banner.mock.calls.length, screen.mock.calls.length]).toEqual([1, 0, 0]);
 
-    controller.update(['silverPriceBanner']);
+    controller.update(['banner']);
     expect([plain.mock.calls.length, banner.mock.calls.length, screen.mock.calls.length]).toEqual([1, 1, 0]);
 
-    controller.update(['silverPriceBanner', 'silverPriceScreen']);
+    controller.update(['banner', 'page']);
     expect([plain.mock.calls.length, banner.mock.calls.length, screen.mock.calls.length]).toEqual([1, 2, 1]);
   });
 });

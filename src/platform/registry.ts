@@ -72,8 +72,8 @@ export abstract class Controller {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ControllerClass<T extends Controller = Controller> = abstract new (...args: any[]) => T;
+/** A controller's class, whatever its constructor takes: the registry only keys by it. */
+export type ControllerClass<T extends Controller = Controller> = abstract new (...args: never[]) => T;
 
 const instances = new Map<ControllerClass, Controller>();
 

@@ -20,7 +20,7 @@ class CounterController extends Controller {
   }
   setPrice(price: number) {
     this.price = price;
-    this.update(['silverPriceBanner']);
+    this.update(['banner']);
   }
 }
 
@@ -28,7 +28,7 @@ let renders = { screen: 0, banner: 0 };
 
 function Banner() {
   const controller = registry.find(CounterController);
-  useControllerUpdates(controller, 'silverPriceBanner');
+  useControllerUpdates(controller, 'banner');
   renders.banner++;
   return <span data-testid="price">{controller.price}</span>;
 }

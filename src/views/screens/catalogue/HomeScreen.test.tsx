@@ -8,7 +8,7 @@ import { CategoryApi } from '@/api/catalogue/CategoryApi';
 import { UserApi } from '@/api/user/UserApi';
 import { SilverPriceApi } from '@/api/silverPrice/SilverPriceApi';
 import { RouteManagement } from '@/helpers/RouteManagement';
-import { GlobalController } from '@/controllers/global/GlobalController';
+import { GlobalController, SILVER_PRICE_BANNER } from '@/controllers/global/GlobalController';
 import { MainScreenController } from '@/controllers/main/MainScreenController';
 import { ok } from '@test/controllerFakes';
 import { BannerModel } from '@/model/catalogue/BannerModel';
@@ -136,7 +136,7 @@ describe('HomeScreen', () => {
     expect(within(priceLine()).getByText('0 تومان')).toBeInTheDocument();
     act(() => {
       global.silverPrice = new SilverPriceModel(new Map([['هر گرم نقره 925', 48500]]));
-      global.update(['silverPriceBanner']);
+      global.update([SILVER_PRICE_BANNER]);
     });
     expect(within(priceLine()).getByText('48,500 تومان')).toBeInTheDocument();
   });

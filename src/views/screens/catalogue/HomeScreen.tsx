@@ -12,11 +12,12 @@ import { SilverPriceHeader } from '@/views/widgets/catalogue/SilverPriceHeader';
 import { WavyHeader } from '@/views/widgets/catalogue/WavyHeader';
 import styles from './HomeScreen.module.css';
 import { ACCENT } from '@/views/widgets/share/look';
+import { SILVER_PRICE_BANNER } from '@/controllers/global/GlobalController';
 
 /** The day's price line; it also rebuilds alone when new prices arrive for a trade customer. */
 function SilverPriceLine({ controller }: { controller: HomeScreenController }) {
   const global = globalController();
-  useControllerUpdates(global, 'silverPriceBanner');
+  useControllerUpdates(global, SILVER_PRICE_BANNER);
   return (
     <SilverPriceHeader
       silverPrice={global.silverPrice}

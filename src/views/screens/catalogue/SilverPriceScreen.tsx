@@ -8,6 +8,7 @@ import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { PriceBox } from '@/views/widgets/catalogue/PriceBox';
 import styles from './SilverPriceScreen.module.css';
 import { ACCENT } from '@/views/widgets/share/look';
+import { SILVER_PRICE_SCREEN } from '@/controllers/global/GlobalController';
 
 export const SILVER_JEWELLERY_TEXT =
   'با توجه به افزایش قیمت طلا و کاهش قدرت خرید ، امروزه مردم سراسر دنیا به سمت استفاده از زیورالات نقره روی آورده اند چراکه نقره تنها فلزی است که از لحاظ ظاهری بسیار نزدیک به طلا بوده و حتی بسیاری از طلا فروشان را هم در تشخیص تفاوت آن با طلا سفید به دردسر انداخته است. شرکت زاورین با مجرب ترین کادر طراحی و با بروزترین ماشین آلات روز دنیا مفتخر است که مراحل طراحی و تولید همه نوع زیورالات روز دنیا را با بهترین کیفیت فراهم کرده است. شما میتوانید عکس و مشخصات محصول درخواستی خود را از طریق این صفحه ثبت کنید تا توسط کارشناسان بررسی شده و پس از برآورد قیمت و زمان ساخت با شما تماس گرفته و اطلاعات مورد نیاز را برایتان اعلام کنند تا در صورت تمایل ، محصول درخواستی شما شروع به طراحی و ساخت شود. لازم به ذکر است پنجاه درصد مبلغ سفارش باید به عنوان بیعانه پیش پرداخت شود';
@@ -39,7 +40,7 @@ function FixedText() {
 /** The day's silver prices in Iran and the world, from what the app last received. */
 export function SilverPriceScreen() {
   const global = globalController();
-  useControllerUpdates(global, 'silverPriceScreen');
+  useControllerUpdates(global, SILVER_PRICE_SCREEN);
   const prices = global.silverPrice;
   const toman = (label: string) => `${label} : ${money(priceOf(prices, label), { hasUnit: true })}`;
   const dollar = (label: string) => `${label} : ${money(priceOf(prices, label))} دلار`;

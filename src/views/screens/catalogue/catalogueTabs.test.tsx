@@ -8,7 +8,7 @@ import { CategoryApi } from '@/api/catalogue/CategoryApi';
 import { SilverPriceApi } from '@/api/silverPrice/SilverPriceApi';
 import { UserApi } from '@/api/user/UserApi';
 import { RouteManagement } from '@/helpers/RouteManagement';
-import { GlobalController } from '@/controllers/global/GlobalController';
+import { GlobalController, SILVER_PRICE_SCREEN } from '@/controllers/global/GlobalController';
 import { ok } from '@test/controllerFakes';
 import { CategoryModel } from '@/model/catalogue/CategoryModel';
 import { ProductModel } from '@/model/catalogue/ProductModel';
@@ -230,7 +230,7 @@ describe('SilverPriceScreen', () => {
     expect(screen.getByText('انس جهانی نقره : 25 دلار')).toBeInTheDocument();
     act(() => {
       global.silverPrice = new SilverPriceModel(new Map([['قیمت جهانی هر کیلوگرم نقره', 812.5]]));
-      global.update(['silverPriceScreen']);
+      global.update([SILVER_PRICE_SCREEN]);
     });
     expect(screen.getByText('قیمت جهانی هر کیلوگرم نقره : 812.50 دلار')).toBeInTheDocument();
     expect(screen.getByText('هر گرم نقره 925 : 0 تومان')).toBeInTheDocument();

@@ -121,7 +121,7 @@ export function ScrollPicker<T>({ items, initialValue, onChanged, label }: Scrol
       if (height > 0) positioned.current = true;
     }
     schedulePaint();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // oxlint-disable-next-line react-hooks/exhaustive-deps -- the wheel is placed once, when its height is known
   }, [height]);
 
   useEffect(
