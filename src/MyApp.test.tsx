@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '@test/fakePlatform';
-import { MyApp } from './MyApp';
 import { ConnectivityManager } from '@/helpers/ConnectivityManager';
+import { MyApp } from './MyApp';
 import { initService } from './startup';
 
 describe('the first screen', () => {

@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/styles/theme.css';
-import { MyApp } from './MyApp';
-import { initService, reportViewError } from './startup';
 import { registry } from '@/platform/registry';
 import { GlobalController } from '@/controllers/global/GlobalController';
 import { installAccountEffects } from '@/controllers/global/accountEffects';
+import { MyApp } from './MyApp';
+import { initService, reportViewError } from './startup';
 
 async function main(): Promise<void> {
   await initService();

@@ -5,9 +5,9 @@ import { DeviceInfoService } from '@/helpers/DeviceInfoService';
 import { AnalyticService } from '@/helpers/AnalyticService';
 import { firebase, crashReporter, type PushMessage } from '@/platform/firebase';
 import { display } from '@/platform/display';
-import { AuthenticationPage, MainPage } from './routes';
 import { startMessagingAndLinks } from '@/helpers/startMessaging';
 import { ACCENT, argbToCss } from '@/helpers/colors';
+import { AuthenticationPage, MainPage } from './routes';
 
 export const STATUS_BAR_COLOR = argbToCss(ACCENT).toUpperCase();
 

@@ -6,10 +6,10 @@
 import { vi } from 'vitest';
 import { FakeHttpClient, type HttpRequest, type HttpResponse } from '@/platform/http';
 import type { ConnectionState } from '@/platform/connectivity';
-import { installFakePlatform, type FakePlatform } from './fakePlatform';
 import { toastStore } from '@/helpers/toastStore';
 import { ConnectivityManager } from '@/helpers/ConnectivityManager';
 import { baseUrl } from '@/api/serviceAddress';
+import { installFakePlatform, type FakePlatform } from './fakePlatform';
 
 export interface AppFakes extends FakePlatform {
   http: FakeHttpClient;

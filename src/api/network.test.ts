@@ -6,10 +6,10 @@ import { installFakePlatform, recordToasts } from '@test/fakePlatform';
 import { FakeHttpClient } from '@/platform/http';
 import { pageStack } from '@/platform/pageStack';
 import { StorageController } from '@/helpers/StorageController';
-import { api } from './network';
-import { setNetworkTimeouts } from './requestLimits';
 import { isRenewingTokens } from '@/api/auth/tokenRenewal';
 import { installAccountEffects } from '@/controllers/global/accountEffects';
+import { api } from './network';
+import { setNetworkTimeouts } from './requestLimits';
 
 const FALLBACK = 'مشکلی در ارتباط با اینترنت پیش آمده';
 const OLD = 'tok-OLD-7f3a';

@@ -16,9 +16,9 @@ import { httpClient, HttpFailure, type HttpResponse } from '@/platform/http';
 import { StorageController } from '@/helpers/StorageController';
 import { Toast } from '@/helpers/Toast';
 import type { ApiReply } from '@/model/ResponseModel';
+import { renewTokens, TokenRenewal } from '@/api/auth/tokenRenewal';
 import { baseUrl, decodeBody } from './serviceAddress';
 import { requestLimits } from './requestLimits';
-import { renewTokens, TokenRenewal } from '@/api/auth/tokenRenewal';
 
 export type { ApiReply };
 

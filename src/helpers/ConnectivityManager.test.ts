@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, recordToasts, type FakePlatform } from '@test/fakePlatform';
 import { Controller, registry } from '@/platform/registry';
+import { settle } from '@test/async';
 import { ConnectivityManager } from './ConnectivityManager';
 import { watchConnectivity } from './ControllerConnectivity';
-import { settle } from '@test/async';
 
 const OFFLINE = 'ارتباط شما با اینترنت قطع است';
 

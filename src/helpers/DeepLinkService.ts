@@ -3,9 +3,9 @@ import { incomingLinks } from '@/platform/links';
 import { registry } from '@/platform/registry';
 import { GlobalController } from '@/controllers/global/GlobalController';
 import { UserModel } from '@/model/user/UserModel';
+import { OrderDetailsPage, RequestDetailsPage, WalletPage } from '@/routes';
 import { RouteManagement } from './RouteManagement';
 import { StorageController } from './StorageController';
-import { OrderDetailsPage, RequestDetailsPage, WalletPage } from '@/routes';
 
 export const LINK_SCHEME = 'brenmoral://';
 

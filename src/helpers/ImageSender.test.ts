@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImageSender, IMAGE_UNREADABLE_MESSAGE } from './ImageSender';
 import { FakeImagePicker, imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { FakeImageCompressor, fitWithin, imageCompressor } from '@/platform/imageCompressor';
+import { ImageSender, IMAGE_UNREADABLE_MESSAGE } from './ImageSender';
 
 const picture = (name: string, bytes: number[] = [1, 2, 3]): PickedImage => ({
   name,

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { localNotificationLayer, type NotificationChannel } from '@/platform/localNotifications';
+import { MessageListPage } from '@/routes';
 import { RouteManagement } from './RouteManagement';
 import { StorageController } from './StorageController';
-import { MessageListPage } from '@/routes';
 import { ACCENT } from './colors';
 
 /** One notification to show; missing texts become the empty text. */

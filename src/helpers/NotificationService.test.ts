@@ -4,11 +4,11 @@ import { pageStack } from '@/platform/pageStack';
 import { FakeLocalNotifications, installLocalNotificationLayer } from '@/platform/localNotifications';
 import { FakePush, installPushLayer, type PushMessage } from '@/platform/push';
 import { MessageListPage as MessageListScreen } from '@/routes';
+import { installFakePlatform } from '@test/fakePlatform';
 import { LocalNotificationService } from './LocalNotificationService';
 import { NotificationService } from './NotificationService';
 import { RouteManagement } from './RouteManagement';
 import { StorageController } from './StorageController';
-import { installFakePlatform } from '@test/fakePlatform';
 
 let push: FakePush;
 let tray: FakeLocalNotifications;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, type ApiReply } from '@/api/network';
-import { AddressApi, ADDRESS_REFUSED } from './AddressApi';
 import { UNREADABLE_REPLY } from '@/api/unreadableReply';
 import { AddressModel } from '@/model/address/AddressModel';
 import { CityModel } from '@/model/address/CityModel';
+import { AddressApi, ADDRESS_REFUSED } from './AddressApi';
 
 vi.mock('@/api/network', () => ({ api: vi.fn() }));
 const apiMock = vi.mocked(api);

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthApi } from './AuthApi';
 import { UNREADABLE_REPLY } from '@/api/unreadableReply';
 import { VISIT_CARD_FAILED } from '@/api/user/UserApi';
 import { StorageController } from '@/helpers/StorageController';
@@ -11,6 +10,7 @@ import { UserModel } from '@/model/user/UserModel';
 import { formFields, installAppFakes, json, pathOf, signedIn, toastHost, type AppFakes } from '@test/appFakes';
 import type { HttpRequest, HttpResponse } from '@/platform/http';
 import { settle } from '@test/async';
+import { AuthApi } from './AuthApi';
 
 const tokenMap = { accessToken: 'access-2', refreshToken: 'refresh-2', accessTokenExpireDate: '2031-01-01T10:00:00', extra: 'ignored' };
 const customer = { phone: '09120000001', userType: 'عمده فروش', fullname: 'سارا محمدی', credit: 0, city: { id: 31, name: 'کرج' } };

@@ -3,9 +3,9 @@ import { installFakePlatform } from '@test/fakePlatform';
 import { FakeHttpClient, HttpFailure, type HttpResponse } from '@/platform/http';
 import { pageStack } from '@/platform/pageStack';
 import { StorageController } from '@/helpers/StorageController';
-import { AuthApi } from './AuthApi';
 import { installAccountEffects } from '@/controllers/global/accountEffects';
 import { createElement } from 'react';
+import { AuthApi } from './AuthApi';
 
 const stored = { accessToken: 'a1', refreshToken: 'r1', accessTokenExpiredDate: '2000-01-01T00:00:00' };
 

@@ -1,8 +1,8 @@
 import { api } from '@/api/network';
 import { CategoryModel } from '@/model/catalogue/CategoryModel';
 import type { ResponseModel } from '@/model/ResponseModel';
-import { arrayOrAbsent, envelope, objectOrAbsent } from './reply';
 import { listOf } from '@/model/catalogue/read';
+import { arrayOrAbsent, envelope, objectOrAbsent } from './reply';
 import { decimal } from './query';
 
 /** The category tree. These calls carry no customer token. */

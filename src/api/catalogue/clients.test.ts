@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, type ApiReply } from '@/api/network';
-import { CategoryApi } from './CategoryApi';
-import { ProductApi } from './ProductApi';
-import { UNREADABLE_REPLY } from './reply';
 import { CategoryModel } from '@/model/catalogue/CategoryModel';
 import { FilterModel } from '@/model/catalogue/FilterModel';
 import { MainPageModel } from '@/model/catalogue/MainPageModel';
 import { ProductModel } from '@/model/catalogue/ProductModel';
 import type { ResponseModel } from '@/model/ResponseModel';
+import { CategoryApi } from './CategoryApi';
+import { ProductApi } from './ProductApi';
+import { UNREADABLE_REPLY } from './reply';
 
 vi.mock('@/api/network', () => ({ api: vi.fn() }));
 const mockedApi = vi.mocked(api);

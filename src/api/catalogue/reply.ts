@@ -1,7 +1,6 @@
 import type { ApiReply } from '@/api/network';
 import { asObject } from '@/model/json';
 import { ResponseModel } from '@/model/ResponseModel';
-
 import { UNREADABLE_REPLY } from '@/api/unreadableReply';
 
 export { UNREADABLE_REPLY };

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, type ApiReply } from '@/api/network';
 import { UNREADABLE_REPLY } from '@/api/unreadableReply';
-import { dateTimeFormText, UserApi, userApiEffects, VISIT_CARD_FAILED } from './UserApi';
 import { UserModel } from '@/model/user/UserModel';
+import { dateTimeFormText, UserApi, userApiEffects, VISIT_CARD_FAILED } from './UserApi';
 
 vi.mock('@/api/network', () => ({ api: vi.fn() }));
 const apiMock = vi.mocked(api);

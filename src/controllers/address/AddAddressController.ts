@@ -11,8 +11,8 @@ import { PLACEHOLDER_NAME, ProvinceModel } from '@/model/address/ProvinceModel';
 import { TextInModel } from '@/model/TextInModel';
 import { dismissKeyboard } from '@/platform/keyboardFocus';
 import { pageStack, type StackEntry } from '@/platform/pageStack';
-import type { CityPickerResult } from './CityPickerState';
 import { CityPickerPage } from '@/routes';
+import type { CityPickerResult } from './CityPickerState';
 
 export const ADDRESS_ADDED = 'آدرس شما با موفقیت ثبت شد';
 export const ADDRESS_EDITED = 'آدرس شما با ویرایش شد';

@@ -14,10 +14,9 @@ import { CityModel } from '@/model/address/CityModel';
 import { ProvinceModel } from '@/model/address/ProvinceModel';
 import type { UserModel } from '@/model/user/UserModel';
 import { UserType } from '@/model/user/UserType';
-
+import { CityPickerPage, GalleryCameraBottomSheetPage, MainPage, preloadPages, SelectUserPage, YesNoDialogPage } from '@/routes';
 import { SelectUserController } from './SelectUserController';
 import { fold, lacksUserType, tellOwnFailure } from './panelParts';
-import { CityPickerPage, GalleryCameraBottomSheetPage, MainPage, preloadPages, SelectUserPage, YesNoDialogPage } from '@/routes';
 
 export const MALE = 'مرد';
 export const FEMALE = 'زن';

@@ -6,10 +6,10 @@ import { RouteManagement } from '@/helpers/RouteManagement';
 import { Toast } from '@/helpers/Toast';
 import { Validation } from '@/helpers/validation';
 import { FieldText } from '@/model/TextInModel';
+import { SelectUserPage } from '@/routes';
 import { AuthenticationController } from './AuthenticationController';
 import { RegisterController } from './RegisterController';
 import { BusyFlag, PanelMotion, fold, screenStillAt, tellOwnFailure, verificationTokenOf, definePanel, openPanel } from './panelParts';
-import { SelectUserPage } from '@/routes';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_WAIT_SECONDS = 120;

@@ -7,9 +7,9 @@ import { StorageController } from '@/helpers/StorageController';
 import { GlobalController } from '@/controllers/global/GlobalController';
 import { installAppFakes } from '@test/appFakes';
 import { SignInService, ok, refused } from '@test/signInService';
+import { settle } from '@test/async';
 import { AuthenticationController, type PanelName } from './AuthenticationController';
 import { ConfirmCodeController, LoginController, NewPasswordController, PhoneController, RegisterController } from './signInPanels';
-import { settle } from '@test/async';
 
 let service: SignInService;
 let toasts: ReturnType<typeof recordToasts>;

@@ -13,10 +13,10 @@ import { UserModel } from '@/model/user/UserModel';
 import { GlobalController } from '@/controllers/global/GlobalController';
 import { installAppFakes, signedIn } from '@test/appFakes';
 import { SignInService, ok } from '@test/signInService';
-import { CompleteProfileController } from './CompleteProfileController';
-import { SelectUserController } from './SelectUserController';
 import { installAccountEffects } from '@/controllers/global/accountEffects';
 import { settle } from '@test/async';
+import { CompleteProfileController } from './CompleteProfileController';
+import { SelectUserController } from './SelectUserController';
 
 let service: SignInService;
 let toasts: ReturnType<typeof recordToasts>;

@@ -6,10 +6,10 @@ import { CategoryApi } from '@/api/catalogue/CategoryApi';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { CategoryModel } from '@/model/catalogue/CategoryModel';
 import type { ResponseModel } from '@/model/ResponseModel';
-import { CategoryScreenController } from './CategoryScreenController';
-import { SubCategoryController } from './SubCategoryController';
 import { ok, refused } from '@test/controllerFakes';
 import { type Deferred, deferred, settle } from '@test/async';
+import { CategoryScreenController } from './CategoryScreenController';
+import { SubCategoryController } from './SubCategoryController';
 
 /** A category tree written as nested [name, children] pairs; ids count up in reading order. */
 type Tree = [string, Tree[]?];

@@ -12,10 +12,10 @@ import { ProductModel } from '@/model/catalogue/ProductModel';
 import { BannerModel } from '@/model/catalogue/BannerModel';
 import { UserModel } from '@/model/user/UserModel';
 import type { ResponseModel } from '@/model/ResponseModel';
-import { HomeScreenController, nextLocalMidnight } from './HomeScreenController';
 import { MainScreenController } from '@/controllers/main/MainScreenController';
 import { ok, refused } from '@test/controllerFakes';
 import { type Deferred, deferred, settle } from '@test/async';
+import { HomeScreenController, nextLocalMidnight } from './HomeScreenController';
 
 function product(id: number, title = `p${id}`): ProductModel {
   const p = new ProductModel();

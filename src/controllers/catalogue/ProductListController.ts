@@ -9,11 +9,10 @@ import { FilterModel } from '@/model/catalogue/FilterModel';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 import type { ConnectionState } from '@/platform/connectivity';
 import { Controller } from '@/platform/registry';
-
-import { addSelectedCategory, replaceTreeKeepingTicks } from './categoryMarks';
-import { keepChoices } from './filterChoices';
 import { ScrollTracker } from '@/platform/ScrollTracker';
 import { FilterPage, preloadPages, SortBottomSheetPage } from '@/routes';
+import { addSelectedCategory, replaceTreeKeepingTicks } from './categoryMarks';
+import { keepChoices } from './filterChoices';
 
 /** How near the end of the list (in pixels) the next page is asked for. */
 const PAGING_DISTANCE = 100;

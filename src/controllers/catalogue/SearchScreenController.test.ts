@@ -6,9 +6,9 @@ import type { ProductListQuery } from '@/api/catalogue/query';
 import { StorageController } from '@/helpers/StorageController';
 import { ProductModel } from '@/model/catalogue/ProductModel';
 import type { ResponseModel } from '@/model/ResponseModel';
-import { SearchScreenController } from './SearchScreenController';
 import { FakeScrollPosition, ok, refused } from '@test/controllerFakes';
 import { type Deferred, deferred, settle } from '@test/async';
+import { SearchScreenController } from './SearchScreenController';
 
 interface Call {
   page: number;

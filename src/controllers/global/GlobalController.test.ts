@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalController, SILVER_PRICE_BANNER, SILVER_PRICE_SCREEN } from './GlobalController';
 import { registry } from '@/platform/registry';
 import type { HttpRequest, HttpResponse } from '@/platform/http';
 import { installAppFakes, json, pathOf, signedIn, type AppFakes } from '@test/appFakes';
 import { settle } from '@test/async';
+import { GlobalController, SILVER_PRICE_BANNER, SILVER_PRICE_SCREEN } from './GlobalController';
 
 const customer = { phone: '09120000001', userType: 'فروشگاه', fullname: 'سارا محمدی', credit: 5000 };
 const prices = { data: { prices: [{ key: 'هر گرم نقره 925', price: 53500 }] } };

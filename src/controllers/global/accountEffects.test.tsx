@@ -1,7 +1,5 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAccountEffects } from './accountEffects';
-import { GlobalController } from './GlobalController';
 import { registry } from '@/platform/registry';
 import { pageStack } from '@/platform/pageStack';
 import { PageStackView } from '@/platform/PageStackView';
@@ -13,6 +11,8 @@ import { authApiEffects, AuthApi } from '@/api/auth/AuthApi';
 import { UserApi } from '@/api/user/UserApi';
 import { formFields, installAppFakes, json, pathOf, signedIn, type AppFakes } from '@test/appFakes';
 import { settle } from '@test/async';
+import { installAccountEffects } from './accountEffects';
+import { GlobalController } from './GlobalController';
 
 function SelectUserScreen({ isEdit }: { isEdit: boolean }) {
   return <p>type choice {String(isEdit)}</p>;

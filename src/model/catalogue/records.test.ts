@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { stringToColor as colorFromCode } from '@/helpers/colors';
 import { BannerModel } from './BannerModel';
 import { CategoryModel } from './CategoryModel';
 import { ColorModel } from './ColorModel';
-import { stringToColor as colorFromCode } from '@/helpers/colors';
 import { FeatureModel } from './FeatureModel';
 import { ProductModel } from './ProductModel';
 import { SizeModel } from './SizeModel';

@@ -7,8 +7,8 @@ import { Loading } from '@/views/widgets/share/Loading';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { PullDownRefresh } from '@/views/widgets/share/PullDownRefresh';
 import { AddressCardWidget } from '@/views/widgets/address/AddressCardWidget';
-import styles from './AddressListScreen.module.css';
 import { ACCENT } from '@/views/widgets/share/look';
+import styles from './AddressListScreen.module.css';
 
 /** The customer's address book; in pick mode it closes with the tapped address. */
 export function AddressListScreen({ pickMode = false }: { pickMode?: boolean }) {

@@ -9,8 +9,8 @@ import { EmptyList } from '@/views/widgets/share/EmptyList';
 import { Icon } from '@/views/widgets/share/Icon';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { PageView } from '@/views/widgets/share/PageView';
-import styles from './CityPicker.module.css';
 import { ACCENT } from '@/views/widgets/share/look';
+import styles from './CityPicker.module.css';
 
 export interface CityPickerProps {
   /** A province to open on, or -1 for the province list. */

@@ -11,8 +11,8 @@ import { AuthenticationController } from '@/controllers/auth/AuthenticationContr
 import { ConfirmCodeController, LoginController } from '@/controllers/auth/signInPanels';
 import { installAppFakes } from '@test/appFakes';
 import { SignInService } from '@test/signInService';
-import { Authentication } from './Authentication';
 import { settle } from '@test/async';
+import { Authentication } from './Authentication';
 
 let service: SignInService;
 

@@ -4,11 +4,11 @@ import { Button } from '@/views/widgets/share/Button';
 import { Icon } from '@/views/widgets/share/Icon';
 import { Loading } from '@/views/widgets/share/Loading';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
+import { ConfirmCodeController, CODE_LENGTH } from '@/controllers/auth/signInPanels';
 import { OneTimeCodeField } from './OneTimeCodeField';
 import { PanelFrame } from './PanelFrame';
 import { usePanelController } from './usePanelController';
 import styles from './ConfirmCodeWidget.module.css';
-import { ConfirmCodeController, CODE_LENGTH } from '@/controllers/auth/signInPanels';
 
 /** The one-time code panel. */
 export function ConfirmCodeWidget() {

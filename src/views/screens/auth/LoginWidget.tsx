@@ -4,11 +4,11 @@ import { Button } from '@/views/widgets/share/Button';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { TextIn } from '@/views/widgets/share/TextIn';
 import { TextInPassword } from '@/views/widgets/share/TextInPassword';
+import { LoginController } from '@/controllers/auth/signInPanels';
 import { PanelFrame } from './PanelFrame';
 import { PhoneIcon } from './PhoneIcon';
 import { usePanelController } from './usePanelController';
 import styles from './Panel.module.css';
-import { LoginController } from '@/controllers/auth/signInPanels';
 
 /** The password sign-in panel. */
 export function LoginWidget() {

@@ -1,10 +1,10 @@
 import { Button } from '@/views/widgets/share/Button';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { TextInPassword } from '@/views/widgets/share/TextInPassword';
+import { NewPasswordController } from '@/controllers/auth/signInPanels';
 import { PanelFrame } from './PanelFrame';
 import { usePanelController } from './usePanelController';
 import styles from './Panel.module.css';
-import { NewPasswordController } from '@/controllers/auth/signInPanels';
 
 /** The new password panel, last step of a password reset. */
 export function NewPasswordWidget() {

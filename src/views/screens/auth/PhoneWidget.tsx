@@ -1,11 +1,11 @@
 import { Button } from '@/views/widgets/share/Button';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { TextIn } from '@/views/widgets/share/TextIn';
+import { PhoneController } from '@/controllers/auth/signInPanels';
 import { PanelFrame } from './PanelFrame';
 import { PhoneIcon } from './PhoneIcon';
 import { usePanelController } from './usePanelController';
 import styles from './Panel.module.css';
-import { PhoneController } from '@/controllers/auth/signInPanels';
 
 /** The phone panel: the number a password-reset code goes to. */
 export function PhoneWidget() {

@@ -5,13 +5,13 @@ import { Button } from '@/views/widgets/share/Button';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { TextIn } from '@/views/widgets/share/TextIn';
 import { TextInPassword } from '@/views/widgets/share/TextInPassword';
+import { RegisterController } from '@/controllers/auth/signInPanels';
 import { PanelFrame } from './PanelFrame';
 import { PhoneIcon } from './PhoneIcon';
 import { PrivacyScreen } from './PrivacyScreen';
 import { privacyText } from './privacyText';
 import { usePanelController } from './usePanelController';
 import styles from './Panel.module.css';
-import { RegisterController } from '@/controllers/auth/signInPanels';
 
 /** The registration panel: number, password and its repeat. */
 export function RegisterWidget() {

@@ -5,8 +5,8 @@ import { Header } from '@/views/widgets/share/Header';
 import { Loading } from '@/views/widgets/share/Loading';
 import { CategoryCardWidget } from '@/views/widgets/catalogue/CategoryCardWidget';
 import { PullToRefresh } from '@/views/widgets/catalogue/PullToRefresh';
-import styles from './CategoryScreen.module.css';
 import { ACCENT } from '@/views/widgets/share/look';
+import styles from './CategoryScreen.module.css';
 
 const CARD_WIDTH = 'calc((var(--screen-width, 100vw) - 48px) / 2)';
 

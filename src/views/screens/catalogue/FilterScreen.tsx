@@ -7,8 +7,8 @@ import { FilterPageFrame } from '@/views/widgets/catalogue/FilterPageFrame';
 import { FilterScreenItem } from '@/views/widgets/catalogue/FilterScreenItem';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { SwitchButton } from '@/views/widgets/share/SwitchButton';
-import styles from './FilterScreen.module.css';
 import { ACCENT } from '@/views/widgets/share/look';
+import styles from './FilterScreen.module.css';
 
 export interface FilterScreenProps {
   /** The product list's own filter record, edited in place. */

@@ -19,8 +19,8 @@ import { SliderModel } from '@/model/catalogue/SliderModel';
 import { SilverPriceModel } from '@/model/user/SilverPriceModel';
 import { UserModel } from '@/model/user/UserModel';
 import type { ResponseModel } from '@/model/ResponseModel';
-import { HomeScreen } from './HomeScreen';
 import { deferred, settle } from '@test/async';
+import { HomeScreen } from './HomeScreen';
 
 function products(prefix: string, count = 2): ProductModel[] {
   return Array.from({ length: count }, (_, i) => Object.assign(new ProductModel(), { id: i + 1, title: `${prefix} ${i + 1}` }));

@@ -10,9 +10,9 @@ import { HorizontalProductList } from '@/views/widgets/catalogue/HorizontalProdu
 import { PullToRefresh } from '@/views/widgets/catalogue/PullToRefresh';
 import { SilverPriceHeader } from '@/views/widgets/catalogue/SilverPriceHeader';
 import { WavyHeader } from '@/views/widgets/catalogue/WavyHeader';
-import styles from './HomeScreen.module.css';
 import { ACCENT } from '@/views/widgets/share/look';
 import { SILVER_PRICE_BANNER } from '@/controllers/global/GlobalController';
+import styles from './HomeScreen.module.css';
 
 /** The day's price line; it also rebuilds alone when new prices arrive for a trade customer. */
 function SilverPriceLine({ controller }: { controller: HomeScreenController }) {

@@ -8,8 +8,8 @@ import { SearchHeader } from '@/views/widgets/share/SearchHeader';
 import { PullToRefresh } from '@/views/widgets/catalogue/PullToRefresh';
 import { SearchHistoryItem } from '@/views/widgets/catalogue/SearchHistoryItem';
 import { SearchProductItem } from '@/views/widgets/catalogue/SearchProductItem';
-import styles from './SearchScreen.module.css';
 import { ACCENT } from '@/views/widgets/share/look';
+import styles from './SearchScreen.module.css';
 
 /** The search tab: the search field over the history or the results of the text typed. */
 export function SearchScreen() {

@@ -6,9 +6,9 @@ import { useControllerUpdates } from '@/platform/useController';
 import { Header } from '@/views/widgets/share/Header';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { PriceBox } from '@/views/widgets/catalogue/PriceBox';
-import styles from './SilverPriceScreen.module.css';
 import { ACCENT } from '@/views/widgets/share/look';
 import { SILVER_PRICE_SCREEN } from '@/controllers/global/GlobalController';
+import styles from './SilverPriceScreen.module.css';
 
 export const SILVER_JEWELLERY_TEXT =
   'با توجه به افزایش قیمت طلا و کاهش قدرت خرید ، امروزه مردم سراسر دنیا به سمت استفاده از زیورالات نقره روی آورده اند چراکه نقره تنها فلزی است که از لحاظ ظاهری بسیار نزدیک به طلا بوده و حتی بسیاری از طلا فروشان را هم در تشخیص تفاوت آن با طلا سفید به دردسر انداخته است. شرکت زاورین با مجرب ترین کادر طراحی و با بروزترین ماشین آلات روز دنیا مفتخر است که مراحل طراحی و تولید همه نوع زیورالات روز دنیا را با بهترین کیفیت فراهم کرده است. شما میتوانید عکس و مشخصات محصول درخواستی خود را از طریق این صفحه ثبت کنید تا توسط کارشناسان بررسی شده و پس از برآورد قیمت و زمان ساخت با شما تماس گرفته و اطلاعات مورد نیاز را برایتان اعلام کنند تا در صورت تمایل ، محصول درخواستی شما شروع به طراحی و ساخت شود. لازم به ذکر است پنجاه درصد مبلغ سفارش باید به عنوان بیعانه پیش پرداخت شود';

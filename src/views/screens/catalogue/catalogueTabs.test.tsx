@@ -15,11 +15,11 @@ import { ProductModel } from '@/model/catalogue/ProductModel';
 import { SilverPriceModel } from '@/model/user/SilverPriceModel';
 import { UserModel } from '@/model/user/UserModel';
 import type { ResponseModel } from '@/model/ResponseModel';
+import { deferred, settle } from '@test/async';
 import { CategoryScreen } from './CategoryScreen';
 import { SubCategoryScreen } from './SubCategoryScreen';
 import { SearchScreen } from './SearchScreen';
 import { SilverPriceScreen } from './SilverPriceScreen';
-import { deferred, settle } from '@test/async';
 
 afterEach(() => {
   vi.restoreAllMocks();

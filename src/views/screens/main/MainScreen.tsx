@@ -8,8 +8,8 @@ import { PageView } from '@/views/widgets/share/PageView';
 import { Icon } from '@/views/widgets/share/Icon';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { HomeScreen } from '@/views/screens/catalogue/HomeScreen';
-import styles from './MainScreen.module.css';
 import { ACCENT } from '@/views/widgets/share/look';
+import styles from './MainScreen.module.css';
 
 // The first tab comes with the main screen; the others load when first shown.
 const CategoryScreen = lazy(() => import('@/views/screens/catalogue/CategoryScreen').then((m) => ({ default: m.CategoryScreen })));

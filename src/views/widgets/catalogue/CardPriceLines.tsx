@@ -1,7 +1,7 @@
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
+import { ACCENT } from '@/views/widgets/share/look';
 import type { CardPrices } from './cardPrices';
 import styles from './CardPriceLines.module.css';
-import { ACCENT } from '@/views/widgets/share/look';
 
 /** The struck-through line and the price line of a product card or search row. */
 export function CardPriceLines({ prices }: { prices: CardPrices }) {

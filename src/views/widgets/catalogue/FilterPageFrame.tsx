@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { Button } from '@/views/widgets/share/Button';
 import { Header } from '@/views/widgets/share/Header';
-import styles from './FilterPageFrame.module.css';
 import { ACCENT } from '@/views/widgets/share/look';
+import styles from './FilterPageFrame.module.css';
 
 export interface FilterPageFrameProps {
   title: string;

@@ -6,8 +6,8 @@ import { money } from '@/helpers/texts';
 import type { SliderModel } from '@/model/catalogue/SliderModel';
 import { ProductDetailPage } from '@/routes';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
-import styles from './HomeSliderProduct.module.css';
 import { ACCENT } from '@/views/widgets/share/look';
+import styles from './HomeSliderProduct.module.css';
 
 const GREY = 0xff9e9e9e;
 

@@ -2,15 +2,14 @@ import { createElement, memo, type CSSProperties, type KeyboardEvent, type Mouse
 import { RouteManagement } from '@/helpers/RouteManagement';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 import { UserType } from '@/model/user/UserType';
-
 import { Icon } from '@/views/widgets/share/Icon';
 import { ImageShow } from '@/views/widgets/share/ImageShow';
 import { iconPath } from '@/views/widgets/share/look';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
+import { ProductDetailPage } from '@/routes';
 import { CardPriceLines } from './CardPriceLines';
 import { cardPrices } from './cardPrices';
 import styles from './ProductItem.module.css';
-import { ProductDetailPage } from '@/routes';
 
 export interface ProductItemProps {
   product: ProductModel;

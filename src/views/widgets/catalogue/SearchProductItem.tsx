@@ -2,14 +2,13 @@ import { createElement, memo, type KeyboardEvent } from 'react';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { UserType } from '@/model/user/UserType';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
-
 import { ImageShow } from '@/views/widgets/share/ImageShow';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
+import { ProductDetailPage } from '@/routes';
 import { CardPriceLines } from './CardPriceLines';
 import { cardPrices } from './cardPrices';
 import { useCustomerType } from './useCustomerType';
 import styles from './SearchProductItem.module.css';
-import { ProductDetailPage } from '@/routes';
 
 export interface SearchProductItemProps {
   product: ProductModel;

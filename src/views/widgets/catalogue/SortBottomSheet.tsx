@@ -5,8 +5,8 @@ import { SORT_TEXTS } from '@/model/catalogue/productSort';
 import { Button } from '@/views/widgets/share/Button';
 import { RadioButton } from '@/views/widgets/share/RadioButton';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
-import styles from './SortBottomSheet.module.css';
 import { ACCENT } from '@/views/widgets/share/look';
+import styles from './SortBottomSheet.module.css';
 
 /** How far (in pixels) the sheet must be dragged down by its head to close. */
 const CLOSE_DRAG = 100;

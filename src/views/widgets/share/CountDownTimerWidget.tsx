@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyledTextShow } from './StyledTextShow';
-import styles from './CountDownTimerWidget.module.css';
 import { ACCENT } from './look';
+import styles from './CountDownTimerWidget.module.css';
 
 export interface CountDownTimerWidgetProps {
   endTime: Date | number;

@@ -7,8 +7,8 @@ import { Button } from './Button';
 import { ScrollPicker } from './ScrollPicker';
 import { jalaliToLocalDate, monthLength, startYear } from './datePickerDates';
 import { StyledTextShow } from './StyledTextShow';
-import styles from './DatePicker.module.css';
 import { ACCENT } from './look';
+import styles from './DatePicker.module.css';
 
 interface PickerState {
   years: number[];

@@ -5,8 +5,8 @@ import { useMayCloseItself } from '@/platform/stackEntry';
 import { CAMERA, GALLERY, ImageSender } from '@/helpers/ImageSender';
 import { Icon } from './Icon';
 import { StyledTextShow } from './StyledTextShow';
-import styles from './GalleryCameraBottomSheet.module.css';
 import { ACCENT } from './look';
+import styles from './GalleryCameraBottomSheet.module.css';
 
 type Source = typeof CAMERA | typeof GALLERY;
 

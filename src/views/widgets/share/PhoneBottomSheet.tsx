@@ -2,8 +2,8 @@ import { launcher } from '@/platform/launcher';
 import { Button } from './Button';
 import { StyledTextShow } from './StyledTextShow';
 import { supportPhones, type SupportPhone } from './shareSettings';
-import styles from './PhoneBottomSheet.module.css';
 import { ACCENT } from './look';
+import styles from './PhoneBottomSheet.module.css';
 
 /** Dials the number's digits, not the text on its button; a device that cannot dial shows nothing. */
 function dial(phone: SupportPhone) {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { StyledTextShow } from './StyledTextShow';
-import styles from './ScrollPicker.module.css';
 import { ACCENT } from './look';
+import styles from './ScrollPicker.module.css';
 
 export interface ScrollPickerProps<T> {
   /** The wheel's entries, in order. */

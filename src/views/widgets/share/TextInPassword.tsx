@@ -5,8 +5,8 @@ import { textStyle } from '@/helpers/texts';
 import { isActionKey, useFieldText, useFocusTarget } from './fieldHooks';
 import { Icon } from './Icon';
 import { StyledTextShow } from './StyledTextShow';
-import styles from './TextInPassword.module.css';
 import { ACCENT } from './look';
+import styles from './TextInPassword.module.css';
 
 export interface TextInPasswordProps {
   model: TextInModel;

@@ -1,6 +1,6 @@
 import { StyledTextShow } from './StyledTextShow';
-import styles from './TwoStateButtons.module.css';
 import { ACCENT } from './look';
+import styles from './TwoStateButtons.module.css';
 
 export interface TwoStateButtonsProps {
   /** The current choice; matched against the box labels. */

@@ -4,9 +4,9 @@ import { installFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { PageStackView } from '@/platform/PageStackView';
 import { pageStack } from '@/platform/pageStack';
 import { RouteManagement } from '@/helpers/RouteManagement';
+import { deferred } from '@test/async';
 import { OneButtonDialog, OneButtonDialogController } from './OneButtonDialog';
 import { YesNoDialog, YesNoDialogController } from './YesNoDialog';
-import { deferred } from '@test/async';
 
 const question = {
   title: 'لغو سفارش',
