@@ -1,8 +1,8 @@
 import { StrictMode, useState } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Controller, registry } from './registry';
-import { useController, useControllerUpdates } from './useController';
+import { useController, useControllerUpdates, useOwnController } from './useController';
 
 class CounterController extends Controller {
   count = 0;
@@ -94,5 +94,37 @@ describe('useController', () => {
     const controller = registry.find(CounterController);
     act(() => screen.getByText('hide').click());
     expect(registry.find(CounterController)).toBe(controller);
+  });
+});
+
+describe('useOwnController', () => {
+  function DetailsPage({ seen }: { seen: (controller: CounterController) => void }) {
+    const controller = useOwnController(() => new CounterController());
+    seen(controller);
+    return (
+      <button type="button" onClick={() => controller.increment()}>
+        {controller.count}
+      </button>
+    );
+  }
+
+  it('gives each page its own controller, started while mounted and closed with its page', () => {
+    let mine!: CounterController;
+    let theirs!: CounterController;
+    const first = render(
+      <StrictMode>
+        <DetailsPage seen={(c) => (mine = c)} />
+      </StrictMode>,
+    );
+    const second = render(<DetailsPage seen={(c) => (theirs = c)} />);
+    expect(mine).not.toBe(theirs);
+    expect(registry.isRegistered(CounterController)).toBe(false);
+    expect([mine.live, theirs.live]).toEqual([1, 1]);
+
+    act(() => within(first.container).getByRole('button').click());
+    expect([first.container.textContent, second.container.textContent]).toEqual(['1', '0']);
+
+    first.unmount();
+    expect([mine.live, theirs.live]).toEqual([0, 1]);
   });
 });

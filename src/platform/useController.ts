@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { registry, type Controller, type ControllerClass } from './registry';
 
 /**
@@ -30,6 +30,29 @@ export function useController<T extends Controller>(type: ControllerClass<T>, cr
     };
   }, [type, controller, owned]);
 
+  useControllerUpdates(controller);
+  return controller;
+}
+
+/**
+ * A controller that belongs to this one view: made on the first render and never registered, so
+ * that a second page of the same kind (an order's details over another order's) has its own. It
+ * starts (`onInit`) when the view mounts and closes (`onClose`, then what it asked to dispose)
+ * when the view unmounts; strict mode's trial unmount closes it and the remount starts it again.
+ * Nobody finds it in the registry: the page hands it to its parts.
+ */
+export function useOwnController<T extends Controller>(create: () => T): T {
+  const [controller] = useState(create);
+  useEffect(() => {
+    controller.onInit();
+    return () => {
+      try {
+        controller.onClose();
+      } finally {
+        controller.runDisposers();
+      }
+    };
+  }, [controller]);
   useControllerUpdates(controller);
   return controller;
 }
