@@ -7,6 +7,8 @@ import { catalogueArea } from './routes/catalogue.ts';
 import { mainPageArea } from './routes/mainPage.ts';
 import { mediaArea } from './routes/media.ts';
 import { filesArea } from './routes/files.ts';
+import { bookmarkArea } from './routes/bookmark.ts';
+import { commentArea } from './routes/comment.ts';
 
 /**
  * The service's areas, seeded in this order (an area may read the data of those before it).
@@ -21,4 +23,6 @@ export const AREAS: readonly Area[] = [
   mainPageArea,
   mediaArea,
   filesArea,
+  bookmarkArea,
+  commentArea,
 ];
