@@ -4,11 +4,11 @@ import { userArea } from './routes/user.ts';
 import { addressArea } from './routes/address.ts';
 import { silverPriceArea } from './routes/silverPrice.ts';
 import { catalogueArea } from './routes/catalogue.ts';
+import { bookmarkArea } from './routes/bookmark.ts';
+import { commentArea } from './routes/comment.ts';
 import { mainPageArea } from './routes/mainPage.ts';
 import { mediaArea } from './routes/media.ts';
 import { filesArea } from './routes/files.ts';
-import { bookmarkArea } from './routes/bookmark.ts';
-import { commentArea } from './routes/comment.ts';
 
 /**
  * The service's areas, seeded in this order (an area may read the data of those before it).
@@ -20,9 +20,9 @@ export const AREAS: readonly Area[] = [
   addressArea,
   silverPriceArea,
   catalogueArea,
+  bookmarkArea,
+  commentArea,
   mainPageArea,
   mediaArea,
   filesArea,
-  bookmarkArea,
-  commentArea,
 ];
