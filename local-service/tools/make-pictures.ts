@@ -104,8 +104,10 @@ function widePicture(shape: Shape, width: number, height: number, tint: string, 
     + defs('#E8E8E8', '#D9AA7D', [tone(tint, 0.35), tone(tint, -0.3)])
     + `<rect width="${width}" height="${height}" fill="url(#bg)"/>${bokeh(width, height, seed, true)}`
     + `<g transform="translate(${width * 0.06} ${height * 0.05}) scale(${scale})" filter="url(#shine)">${shapeMarkup(shape, 'url(#metal)', 'url(#gem)')}</g>`
-    + `<text x="${width * 0.68}" y="${height * 0.55}" font-family="serif" font-size="${Math.round(height / 7)}" letter-spacing="6" text-anchor="middle" fill="#FFFFFF">${label}</text>`
-    + `<text x="${width * 0.68}" y="${height * 0.55 + height / 7}" font-family="sans-serif" font-size="${Math.round(height / 16)}" letter-spacing="4" text-anchor="middle" fill="#FFFFFF" opacity="0.85">STERLING SILVER 925</text>`
+    + (label
+      ? `<text x="${width * 0.68}" y="${height * 0.55}" font-family="serif" font-size="${Math.round(height / 7)}" letter-spacing="6" text-anchor="middle" fill="#FFFFFF">${label}</text>`
+        + `<text x="${width * 0.68}" y="${height * 0.55 + height / 7}" font-family="sans-serif" font-size="${Math.round(height / 16)}" letter-spacing="4" text-anchor="middle" fill="#FFFFFF" opacity="0.85">STERLING SILVER 925</text>`
+      : '')
     + `</svg>`;
 }
 
@@ -121,7 +123,9 @@ function jobs(): Job[] {
     }
   }
   for (const slide of SLIDES) {
-    list.push({ file: `slider/${slide.id}.webp`, width: 1200, height: 600, svg: widePicture(slide.shape, 1200, 600, slide.tint, 'BRENMORAL', slide.id) });
+    // The app writes a product slide's title, colours and price over its right half: no lettering there.
+    const label = slide.productId === null ? 'BRENMORAL' : '';
+    list.push({ file: `slider/${slide.id}.webp`, width: 1200, height: 600, svg: widePicture(slide.shape, 1200, 600, slide.tint, label, slide.id) });
   }
   for (const banner of BANNERS) {
     list.push({ file: `banner/${banner.id}.webp`, width: 1200, height: 400, svg: widePicture(banner.shape, 1200, 400, banner.tint, '925', banner.id + 10) });
