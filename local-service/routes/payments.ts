@@ -158,10 +158,12 @@ function routes(app: Hono, ctx: ServiceContext) {
       && (typeof minimumWeight !== 'number' || !Number.isFinite(minimumWeight) || minimumWeight < 0)) {
       return failure(c, 400, '"minimumWeight" must be a number of 0 or more, or null');
     }
+    if (input.approved !== undefined && typeof input.approved !== 'boolean') return failure(c, 400, '"approved" must be true or false');
     if (typeof credit === 'number') customer.credit = credit;
+    if (typeof input.approved === 'boolean') customer.approved = input.approved;
     if (typeof minimumWeight === 'number') ctx.state.cart.minimumWeights.set(customer.phone, minimumWeight);
     if (minimumWeight === null) ctx.state.cart.minimumWeights.delete(customer.phone);
-    return ok(c, { phone: customer.phone, credit: customer.credit, minimumWeight: minimumWeightOf(ctx, customer) });
+    return ok(c, { phone: customer.phone, credit: customer.credit, approved: customer.approved, minimumWeight: minimumWeightOf(ctx, customer) });
   });
 
   app.get('/__control/payments', (c) => {

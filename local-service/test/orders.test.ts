@@ -207,7 +207,7 @@ describe('wholesale submission', () => {
   it('refuses retail customers, trade customers not yet approved, and an empty cart', async () => {
     await desk.setCart(RETAIL, [desk.line(desk.pick.withStone, 1)]);
     expect((await desk.postForm('/order/wholesale', RETAIL, { Type: 'عادی' })).status).toBe(422);
-    desk.service.context.state.customers.list.find((customer) => customer.phone === SHOP)!.approved = false;
+    await desk.control('customer', { phone: SHOP, approved: false });
     await desk.setCart(SHOP, [desk.line(desk.pick.withStone, 1)]);
     const unapproved = await desk.postForm('/order/wholesale', SHOP, { Type: 'عادی' });
     expect(unapproved.body.data[0].errorMessage).toBe('حساب کاربری شما هنوز تایید نشده است');
@@ -375,12 +375,14 @@ describe('order controls', () => {
     const set = (body: unknown) => call(desk.app, '/__control/customer', {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
     });
-    expect((await set({ phone: SHOP, credit: 12_345, minimumWeight: 7.5 })).body.data).toEqual({ phone: SHOP, credit: 12_345, minimumWeight: 7.5 });
+    expect((await set({ phone: SHOP, credit: 12_345, minimumWeight: 7.5, approved: false })).body.data)
+      .toEqual({ phone: SHOP, credit: 12_345, approved: false, minimumWeight: 7.5 });
+    expect((await desk.get('/user', SHOP)).body.data.approved).toBe(false);
     expect(await desk.credit(SHOP)).toBe(12_345);
     await desk.setCart(SHOP, [desk.line(desk.pick.withStone, 1)]);
     expect((await desk.get('/cart?page=1&pageSize=-1', SHOP)).body.data.list[0].minimumWeight).toBe(7.5);
     expect((await set({ phone: SHOP, minimumWeight: null })).body.data.minimumWeight).toBe(50);
-    for (const body of [{ phone: SHOP, credit: -1 }, { phone: SHOP, credit: 1.5 }, { phone: SHOP, minimumWeight: 'x' }]) {
+    for (const body of [{ phone: SHOP, credit: -1 }, { phone: SHOP, credit: 1.5 }, { phone: SHOP, minimumWeight: 'x' }, { phone: SHOP, approved: 'no' }]) {
       expect((await set(body)).status, JSON.stringify(body)).toBe(400);
     }
     expect((await set({ phone: '09129999999', credit: 1 })).status).toBe(404);
