@@ -9,6 +9,12 @@ import { commentArea } from './routes/comment.ts';
 import { mainPageArea } from './routes/mainPage.ts';
 import { mediaArea } from './routes/media.ts';
 import { filesArea } from './routes/files.ts';
+import { cartArea } from './routes/cart.ts';
+import { ordersArea } from './routes/orders.ts';
+import { produceRequestsArea } from './routes/produceRequests.ts';
+import { returnsArea } from './routes/returns.ts';
+import { paymentsArea } from './routes/payments.ts';
+import { privateFilesArea } from './routes/privateFiles.ts';
 
 /**
  * The service's areas, seeded in this order (an area may read the data of those before it).
@@ -25,4 +31,10 @@ export const AREAS: readonly Area[] = [
   mainPageArea,
   mediaArea,
   filesArea,
+  cartArea,
+  ordersArea,
+  produceRequestsArea,
+  returnsArea,
+  paymentsArea,
+  privateFilesArea,
 ];
