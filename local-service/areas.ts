@@ -4,9 +4,17 @@ import { userArea } from './routes/user.ts';
 import { addressArea } from './routes/address.ts';
 import { silverPriceArea } from './routes/silverPrice.ts';
 import { catalogueArea } from './routes/catalogue.ts';
+import { bookmarkArea } from './routes/bookmark.ts';
+import { commentArea } from './routes/comment.ts';
 import { mainPageArea } from './routes/mainPage.ts';
 import { mediaArea } from './routes/media.ts';
 import { filesArea } from './routes/files.ts';
+import { cartArea } from './routes/cart.ts';
+import { ordersArea } from './routes/orders.ts';
+import { produceRequestsArea } from './routes/produceRequests.ts';
+import { returnsArea } from './routes/returns.ts';
+import { paymentsArea } from './routes/payments.ts';
+import { privateFilesArea } from './routes/privateFiles.ts';
 
 /**
  * The service's areas, seeded in this order (an area may read the data of those before it).
@@ -18,7 +26,15 @@ export const AREAS: readonly Area[] = [
   addressArea,
   silverPriceArea,
   catalogueArea,
+  bookmarkArea,
+  commentArea,
   mainPageArea,
   mediaArea,
   filesArea,
+  cartArea,
+  ordersArea,
+  produceRequestsArea,
+  returnsArea,
+  paymentsArea,
+  privateFilesArea,
 ];

@@ -12,6 +12,8 @@ export interface Fault {
   bodyDelayMs?: number;
   drop?: boolean;
   times?: number;
+  /** The real handler runs first (the request takes effect); then the reply is held back, replaced or lost. */
+  handleFirst?: boolean;
 }
 
 interface ActiveFault extends Fault {
@@ -55,6 +57,7 @@ export function readFault(input: unknown): Fault | string {
       bodyDelayMs: numberOrUndefined('bodyDelayMs'),
       drop: raw.drop === true,
       times: times ?? 1,
+      handleFirst: raw.handleFirst === true,
     };
   } catch (error) {
     return (error as Error).message;
@@ -124,13 +127,14 @@ export function faultMiddleware(store: FaultStore): MiddlewareHandler {
     if (path.startsWith('__control/')) return next();
     const fault = store.take(path, c.req.method);
     if (!fault) return next();
+    if (fault.handleFirst) await next();
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) return dropConnection(c);
     let response: Response;
     if (fault.status !== undefined || fault.body !== undefined) {
       response = staged(fault.status ?? 200, fault.body);
     } else {
-      await next();
+      if (!fault.handleFirst) await next();
       response = c.res;
     }
     if (fault.bodyDelayMs) response = await withSlowBody(response, fault.bodyDelayMs);

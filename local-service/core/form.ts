@@ -4,6 +4,8 @@ import type { Context } from 'hono';
 export interface FormFields {
   text(name: string): string | undefined;
   file(name: string): File | undefined;
+  /** Every file part of that name, in the order sent. */
+  files(name: string): File[];
   has(name: string): boolean;
 }
 
@@ -29,6 +31,10 @@ export async function readForm(c: Context): Promise<FormFields> {
     file(name) {
       const value = first(name);
       return value instanceof File && value.size > 0 ? value : undefined;
+    },
+    files(name) {
+      const value = body[name];
+      return (Array.isArray(value) ? value : [value]).filter((part): part is File => part instanceof File && part.size > 0);
     },
     has(name) {
       return name in body;

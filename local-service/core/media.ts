@@ -11,7 +11,8 @@ export type Shape = 'ring' | 'necklace' | 'pendant' | 'bracelet' | 'earring' | '
 const escapeXml = (text: string) =>
   text.replace(/[<>&"']/g, (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[ch]!);
 
-function shapeMarkup(shape: Shape, metal: string, stone: string): string {
+/** The outline of a piece of jewellery of one kind, in its metal and stone paints. */
+export function shapeMarkup(shape: Shape, metal: string, stone: string): string {
   const line = `fill="none" stroke="${metal}" stroke-width="22" stroke-linecap="round"`;
   const gem = (x: number, y: number, r: number) =>
     `<circle cx="${x}" cy="${y}" r="${r}" fill="${stone}" stroke="${metal}" stroke-width="8"/>`;
@@ -33,33 +34,9 @@ function shapeMarkup(shape: Shape, metal: string, stone: string): string {
   }
 }
 
-/** A plain drawing of a piece of jewellery: the shape of its kind in its plating and stone colours. */
-export function productSvg(opts: { shape: Shape; metal: string; stone: string; code: string; variant: number }): string {
-  const backgrounds = ['#FAF6F0', '#F3ECE2', '#EFF3F6', '#F6EEF2'];
-  const background = backgrounds[opts.variant % backgrounds.length];
-  const turn = (opts.variant % 3) * 12 - 12;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">`
-    + `<rect width="600" height="600" fill="${background}"/>`
-    + `<g transform="rotate(${turn} 300 300)">${shapeMarkup(opts.shape, opts.metal, opts.stone)}</g>`
-    + `<text x="300" y="570" font-family="sans-serif" font-size="30" text-anchor="middle" fill="#8F8F8F">${escapeXml(opts.code)}</text>`
-    + `</svg>`;
-}
-
 export function categorySvg(shape: Shape): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 600 600">`
     + `<rect width="600" height="600" rx="90" fill="#FFE8C9"/>${shapeMarkup(shape, '#D9AA7D', '#FFFFFF')}</svg>`;
-}
-
-/** A wide picture for the home carousel and the banners. */
-export function wideSvg(opts: { shape: Shape; width: number; height: number; tint: string; label: string }): string {
-  const { width, height } = opts;
-  const scale = (height * 0.8) / 600;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`
-    + `<rect width="${width}" height="${height}" fill="${opts.tint}"/>`
-    + `<circle cx="${width * 0.8}" cy="${height * 0.2}" r="${height * 0.6}" fill="#FFFFFF" opacity="0.25"/>`
-    + `<g transform="translate(${width * 0.1} ${height * 0.1}) scale(${scale})">${shapeMarkup(opts.shape, '#FFFFFF', '#D9AA7D')}</g>`
-    + `<text x="${width * 0.62}" y="${height * 0.58}" font-family="sans-serif" font-size="${Math.round(height / 7)}" text-anchor="middle" fill="#FFFFFF">${escapeXml(opts.label)}</text>`
-    + `</svg>`;
 }
 
 export function visitCardSvg(phone: string): string {

@@ -1,6 +1,7 @@
 import type { ServiceContext } from '../core/context.ts';
 import type { Shape } from '../core/media.ts';
 import { RETAIL, type Customer } from './customers.ts';
+import { EXTRA_SIZES, enrichProducts } from './productPages.ts';
 
 export type SizeKind = 'ring' | 'necklace' | 'bracelet' | 'anklet' | 'free';
 
@@ -42,6 +43,7 @@ export const SIZES: readonly SizeDef[] = [
   ...['16 سانتی متر', '18 سانتی متر', '20 سانتی متر'].map((name, i) => ({ id: 21 + i, name, kind: 'bracelet' as const })),
   { id: 31, name: 'فری سایز', kind: 'free' },
   ...['22 سانتی متر', '24 سانتی متر'].map((name, i) => ({ id: 41 + i, name, kind: 'anklet' as const })),
+  ...EXTRA_SIZES,
 ];
 
 export interface ColorDef {
@@ -108,7 +110,10 @@ export interface Product {
   setProductIds: number[];
   createdAt: string;
   sales: number;
+  /** Pictures, "media/product/<id>/<n>.webp" for n from 1. */
   imageCount: number;
+  /** Where the product's video ("media/product/<id>/video.mp4") sits among its media, if it has one. */
+  videoAt?: number;
 }
 
 export interface CatalogueState {
@@ -220,7 +225,7 @@ function buildProducts(): Product[] {
     for (const title of NAMES[leaf.id]!) {
       const id = 1001 + index;
       const base = between(kind.weight);
-      const kindSizes = SIZES.filter((size) => size.kind === leaf.sizeKind);
+      const kindSizes = SIZES.filter((size) => size.kind === leaf.sizeKind && !EXTRA_SIZES.includes(size));
       let chosen = kindSizes;
       if (leaf.sizeKind === 'ring') {
         const count = 3 + Math.floor(random() * 3);
@@ -282,7 +287,7 @@ function buildProducts(): Product[] {
 
 export function seedCatalogue(ctx: ServiceContext) {
   ctx.state.catalogue = {
-    products: buildProducts(),
+    products: enrichProducts(buildProducts(), (product) => categoryById(product.categoryId)!.shape),
     recentSeen: new Map([
       ['09120000001', [1003, 1012, 1030]],
       ['09120000002', [1040, 1001]],

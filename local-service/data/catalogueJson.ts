@@ -10,6 +10,8 @@ export interface Viewer {
   /** Price of a gram of 925 silver, sent with every product. */
   silverPrice: number;
   media(path: string): string;
+  /** Whether the asking customer has bookmarked the product (none bookmarked when absent). */
+  bookmarked?(productId: number): boolean;
 }
 
 const colorJson = (id: number) => {
@@ -55,6 +57,13 @@ export function rootCategoriesJson(viewer: Pick<Viewer, 'media'>) {
   return CATEGORIES.filter((node) => node.parentId === null).map((node) => categoryTreeJson(node, viewer));
 }
 
+/** The product's pictures and video, as paths below "media/", in gallery order. */
+export function productMedia(product: Product): string[] {
+  const media = Array.from({ length: product.imageCount }, (_, i) => `product/${product.id}/${i + 1}.webp`);
+  if (product.videoAt !== undefined) media.splice(product.videoAt, 0, `product/${product.id}/video.mp4`);
+  return media;
+}
+
 /**
  * A product as the catalogue calls send it. "fee" (and "userTypeFee") is the making fee of the
  * asking customer's type, "normalFee" the retail one; "silverPrice"."price" is the price of a gram.
@@ -73,7 +82,7 @@ export function productJson(
     description: product.description,
     // The review text is long and only the product page shows it.
     review: related ? product.review : '',
-    bookmark: false,
+    bookmark: viewer.bookmarked?.(product.id) ?? false,
     defaultWeight: product.defaultWeight,
     fee,
     userTypeFee: fee,
@@ -86,7 +95,7 @@ export function productJson(
     colors: product.platingIds.map(colorJson),
     stoneColors: product.stoneIds.map(colorJson),
     sizes: product.sizes.map((size) => ({ id: size.sizeId, name: sizeName(size.sizeId), weight: size.weight })),
-    images: Array.from({ length: product.imageCount }, (_, i) => viewer.media(`product/${product.id}/${i + 1}.svg`)),
+    images: productMedia(product).map((path) => viewer.media(path)),
     silverPrice: { price: viewer.silverPrice },
     createdAt: product.createdAt,
     similarProducts: related ? related.similar.map((p) => productJson(p, viewer)) : [],

@@ -10,9 +10,16 @@ import {
 } from '../data/catalogue.ts';
 import { categoryTreeJson, productJson, rootCategoriesJson, type Viewer } from '../data/catalogueJson.ts';
 import { gramPrice } from '../data/silverPrice.ts';
+import { SIZE_GUIDE } from '../data/productPages.ts';
 
 export function viewerOf(c: Context, ctx: ServiceContext, customer: Customer | undefined): Viewer {
-  return { customer, silverPrice: gramPrice(ctx), media: (path) => mediaUrl(c, path) };
+  const bookmarks = customer ? ctx.state.bookmarks?.byCustomer.get(customer.id) : undefined;
+  return {
+    customer,
+    silverPrice: gramPrice(ctx),
+    media: (path) => mediaUrl(c, path),
+    bookmarked: (productId) => bookmarks?.includes(productId) ?? false,
+  };
 }
 
 /** Folds the spellings a Persian search may mix: Arabic yeh and kaf, joiners, case and spacing. */
@@ -138,13 +145,6 @@ function relatedOf(ctx: ServiceContext, product: Product) {
   const set = product.setProductIds.map((id) => all.find((p) => p.id === id)).filter((p): p is Product => !!p);
   return { similar, set };
 }
-
-const SIZE_GUIDE = `<h3>راهنمای انتخاب سایز انگشتر</h3>
-<p>نخ یا نوار کاغذی باریکی را دور انگشت خود بپیچید، محل به هم رسیدن را علامت بزنید و طول آن را با خط کش بر حسب میلی متر بخوانید. عدد به دست آمده سایز انگشتر شماست.</p>
-<table><thead><tr><th>سایز</th><th>محیط انگشت (میلی متر)</th><th>قطر داخلی (میلی متر)</th></tr></thead>
-<tbody>${SIZES.filter((s) => s.kind === 'ring').map((s) => `<tr><td>${s.name}</td><td>${s.name}</td><td>${(Number(s.name) / Math.PI).toFixed(1)}</td></tr>`).join('')}</tbody></table>
-<h3>طول گردنبند و دستبند</h3>
-<p>طول زنجیر گردنبند از ۴۰ تا ۵۰ سانتی متر و طول دستبند از ۱۶ تا ۲۰ سانتی متر ساخته می شود. اگر میان دو اندازه مردد هستید، اندازه بزرگ تر را انتخاب کنید.</p>`;
 
 function routes(app: Hono, ctx: ServiceContext) {
   const media = (c: Context) => ({ media: (path: string) => mediaUrl(c, path) });

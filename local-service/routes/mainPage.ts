@@ -28,7 +28,7 @@ function routes(app: Hono, ctx: ServiceContext) {
         const product = slide.productId === null ? undefined : byId(slide.productId);
         return {
           id: slide.id,
-          image: viewer.media(`slider/${slide.id}.svg`),
+          image: viewer.media(`slider/${slide.id}.webp`),
           description: slide.description,
           category: categoryShortJson(categoryById(slide.categoryId)!, viewer),
           product: product ? productJson(product, viewer) : null,
@@ -41,7 +41,7 @@ function routes(app: Hono, ctx: ServiceContext) {
       },
       banners: BANNERS.map((banner) => ({
         id: banner.id,
-        image: viewer.media(`banner/${banner.id}.svg`),
+        image: viewer.media(`banner/${banner.id}.webp`),
         position: banner.position,
         showInMobile: banner.showInMobile,
         category: categoryShortJson(categoryById(banner.categoryId)!, viewer),

@@ -1,44 +1,52 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { Area, ServiceContext } from '../core/context.ts';
 import { notFound } from '../core/envelope.ts';
-import { categorySvg, productSvg, svgReply, wideSvg } from '../core/media.ts';
-import { PLATINGS, STONES, categoryById } from '../data/catalogue.ts';
+import { categorySvg, svgReply } from '../core/media.ts';
+import { mediaFileReply } from '../core/mediaFiles.ts';
+import { categoryById } from '../data/catalogue.ts';
+import { productMedia } from '../data/catalogueJson.ts';
 import { BANNERS, SLIDES } from '../data/mainPage.ts';
 
-/** The pictures of products, categories, slides and banners, drawn on request (no token needed). */
+const missing = (c: Context) => notFound(c, 'تصویر یافت نشد');
+
+/**
+ * Addresses of the drawings these pictures replaced ("product/1001/1.svg", "slider/2.svg") lead
+ * to the photos, so that a link kept from before still shows its picture.
+ */
+function movedToPhoto(c: Context): Response {
+  const url = new URL(c.req.url);
+  url.pathname = url.pathname.replace(/\.svg$/, '.webp');
+  return new Response(null, { status: 301, headers: { location: url.href, 'cache-control': 'public, max-age=86400' } });
+}
+
+/** The pictures of products, categories, slides and banners, and the product video (no token needed). */
 function routes(app: Hono, ctx: ServiceContext) {
-  app.get('/media/product/:id{[0-9]+}/:n{[0-9]+\\.svg}', (c) => {
+  app.get('/media/product/:id{[0-9]+}/:file', (c) => {
     const product = ctx.state.catalogue.products.find((p) => String(p.id) === c.req.param('id'));
-    const variant = Number.parseInt(c.req.param('n'), 10);
-    if (!product || variant < 1 || variant > product.imageCount) return notFound(c, 'تصویر یافت نشد');
-    const metal = PLATINGS.find((color) => color.id === product.platingIds[(variant - 1) % product.platingIds.length])!;
-    const stone = STONES.find((color) => color.id === product.stoneIds[0]);
-    return svgReply(productSvg({
-      shape: categoryById(product.categoryId)!.shape,
-      metal: metal.code,
-      stone: stone?.code ?? metal.code,
-      code: product.code,
-      variant,
-    }));
+    const file = c.req.param('file');
+    if (!product) return missing(c);
+    if (/^[0-9]+\.svg$/.test(file) && productMedia(product).includes(`product/${product.id}/${file.replace(/\.svg$/, '.webp')}`)) {
+      return movedToPhoto(c);
+    }
+    const path = `product/${product.id}/${file}`;
+    if (!productMedia(product).includes(path)) return missing(c);
+    return mediaFileReply(c, path) ?? missing(c);
   });
 
   app.get('/media/category/:file{[0-9]+\\.svg}', (c) => {
     const node = categoryById(Number.parseInt(c.req.param('file'), 10));
-    if (!node) return notFound(c, 'تصویر یافت نشد');
+    if (!node) return missing(c);
     return svgReply(categorySvg(node.shape));
   });
 
-  app.get('/media/slider/:file{[0-9]+\\.svg}', (c) => {
-    const slide = SLIDES.find((s) => s.id === Number.parseInt(c.req.param('file'), 10));
-    if (!slide) return notFound(c, 'تصویر یافت نشد');
-    return svgReply(wideSvg({ shape: slide.shape, width: 1200, height: 600, tint: slide.tint, label: 'BRENMORAL' }));
-  });
-
-  app.get('/media/banner/:file{[0-9]+\\.svg}', (c) => {
-    const banner = BANNERS.find((b) => b.id === Number.parseInt(c.req.param('file'), 10));
-    if (!banner) return notFound(c, 'تصویر یافت نشد');
-    return svgReply(wideSvg({ shape: banner.shape, width: 1200, height: 400, tint: banner.tint, label: '925' }));
-  });
+  for (const [kind, entries] of [['slider', SLIDES], ['banner', BANNERS]] as const) {
+    app.get(`/media/${kind}/:file{[0-9]+\\.(?:webp|svg)}`, (c) => {
+      const file = c.req.param('file');
+      if (!entries.some((entry) => entry.id === Number.parseInt(file, 10))) return missing(c);
+      if (file.endsWith('.svg')) return movedToPhoto(c);
+      return mediaFileReply(c, `${kind}/${file}`) ?? missing(c);
+    });
+  }
 }
 
 export const mediaArea: Area = { name: 'media', routes };

@@ -65,11 +65,11 @@ describe('sample catalogue', () => {
     expect(everything.every((p) => p.images.length > 0)).toBe(true);
   });
 
-  it('serves a picture for every product image', async () => {
-    for (const url of everything.slice(0, 5).flatMap((p) => p.images)) {
+  it('serves a photo or the video for every product media address', async () => {
+    for (const url of everything.flatMap((p) => p.images)) {
       const response = await app.request(new URL(url).pathname.replace('/api/v1/client', ''));
-      expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toContain('image/svg+xml');
+      expect(response.status, url).toBe(200);
+      expect(response.headers.get('content-type')).toBe(url.endsWith('.mp4') ? 'video/mp4' : 'image/webp');
     }
   });
 });
