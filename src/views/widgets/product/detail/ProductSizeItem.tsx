@@ -18,10 +18,12 @@ export function isNarrowSizeName(name: string): boolean {
 /** One size tile, gold when it is the choice. */
 export function ProductSizeItem({ size, selected, onTap }: ProductSizeItemProps) {
   const chosen = size === selected;
+  const narrow = isNarrowSizeName(size.name);
   return (
     <button
       type="button"
-      className={`${styles.tile} ${isNarrowSizeName(size.name) ? styles.narrow : styles.wide}`}
+      className={`${styles.tile} ${narrow ? styles.narrow : styles.wide}`}
+      data-width={narrow ? 'narrow' : 'wide'}
       aria-pressed={chosen}
       data-selected={chosen || undefined}
       onClick={() => onTap(size)}
