@@ -65,7 +65,7 @@ export function PriceCard({ controller }: { controller: ProductDetailController 
               <Icon path={iconPath('plus')} width={24} height={24} />
             </button>
             <span className={styles.count} aria-label="تعداد" data-part="count">
-              <StyledTextShow text={String(count)} size={14} bold color={GREY} />
+              <StyledTextShow text={String(count)} size={14} bold color={GREY} align="center" />
             </span>
             <button type="button" className={styles.step} aria-label="کاهش تعداد" onClick={() => controller.onMinusTap()}>
               <Icon path={iconPath('minus')} width={24} height={24} />
