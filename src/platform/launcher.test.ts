@@ -55,7 +55,7 @@ function fakeTab() {
   };
 }
 
-describe('the browser launcher\'s outside page', () => {
+describe("the browser launcher's outside page", () => {
   afterEach(() => {
     vi.unstubAllGlobals();
   });
