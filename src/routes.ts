@@ -26,6 +26,8 @@ import type { SortBottomSheetProps } from '@/views/widgets/catalogue/SortBottomS
 import type { YesNoDialog } from '@/views/widgets/share/YesNoDialog';
 import type { OneButtonDialogProps } from '@/views/widgets/share/OneButtonDialog';
 import type { AddCartBottomSheetProps } from '@/views/widgets/product/detail/AddCartBottomSheet';
+import type { SendingTypeScreenProps } from '@/views/screens/submitOrder/SendingTypeScreen';
+import type { ContinueBottomSheetProps } from '@/views/widgets/cart/ContinueBottomSheet';
 
 /**
  * Starts loading the code of the dialogs, sheets, menus and pages that a screen's controller may
@@ -147,6 +149,29 @@ export const SizeDetailPage = lazyPage<{ productId: number }>('SizeDetailScreen'
 /** The products of a product's set. */
 export const SetBottomSheetPage = lazyPage<{ product: ProductModel }>('SetBottomSheet', () =>
   import('@/views/widgets/product/detail/SetBottomSheet').then((m) => m.SetBottomSheet),
+);
+
+// ---------------------------------------------------------------------------------------------
+// Cart and checkout
+
+/** A cart line's note and, for a trade customer, its sell price. */
+export const DescriptionBottomSheetPage = lazyPage<{ cartId: number }>('DescriptionBottomSheet', () =>
+  import('@/views/widgets/cart/DescriptionBottomSheet').then((m) => m.DescriptionBottomSheet),
+);
+
+/** The delivery step of a checkout. */
+export const SendingTypePage = lazyPage<SendingTypeScreenProps>('SendingTypeScreen', () =>
+  import('@/views/screens/submitOrder/SendingTypeScreen').then((m) => m.SendingTypeScreen),
+);
+
+/** A trade cart below the minimum weight: go on at single-item prices, or shop more. */
+export const ContinueBottomSheetPage = lazyPage<ContinueBottomSheetProps>('ContinueBottomSheet', () =>
+  import('@/views/widgets/cart/ContinueBottomSheet').then((m) => m.ContinueBottomSheet),
+);
+
+/** A wholesale order was registered: follow it, or back to the main screen. */
+export const SubmitCardBottomSheetPage = lazyPage<{ orderId: number }>('SubmitCardBottomSheet', () =>
+  import('@/views/widgets/cart/SubmitCardBottomSheet').then((m) => m.SubmitCardBottomSheet),
 );
 
 // ---------------------------------------------------------------------------------------------

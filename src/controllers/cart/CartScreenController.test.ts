@@ -1,53 +1,41 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CartApi } from '@/api/cart/CartApi';
-import type { CartProductModel } from '@/model/cart/CartProductModel';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/platform/registry';
-import { settle } from '@test/async';
-import { ok, refused } from '@test/controllerFakes';
-import { installFakePlatform, type FakePlatform } from '@test/fakePlatform';
-import { CartScreenController } from './CartScreenController';
-
-let platform: FakePlatform;
-const lines = (n: number) => Array.from({ length: n }, () => ({}) as CartProductModel);
+import { installFakePlatform } from '@test/fakePlatform';
+import { CART_PAGE, CartScreenController, NEXT_CART_PAGE } from './CartScreenController';
+import { cartTab } from './cartTab';
 
 beforeEach(async () => {
-  platform = await installFakePlatform({ connection: 'wifi' });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
+  await installFakePlatform();
 });
 
 describe('CartScreenController', () => {
-  it('counts the cart each time the tab is built, and again when the connection comes back', async () => {
-    const load = vi
-      .spyOn(CartApi, 'getCartList')
-      .mockResolvedValueOnce(ok(lines(2)))
-      .mockResolvedValueOnce(ok(lines(3)));
+  it('follows the page in view, whether a title was tapped or the pager swiped', () => {
     const tab = registry.put(new CartScreenController());
-    await settle();
-    expect(tab.cartCount).toBe(2);
-    platform.connectivity.set('mobile');
-    await settle();
-    expect(tab.cartCount).toBe(3);
-    expect(load).toHaveBeenCalledTimes(2);
+    let updates = 0;
+    tab.subscribe(() => updates++);
+    tab.navigateToPage(NEXT_CART_PAGE);
+    expect([tab.currentPage, tab.pageController.position]).toEqual([NEXT_CART_PAGE, NEXT_CART_PAGE]);
+    expect(updates).toBeGreaterThan(0);
 
-    // A tab built afresh starts at 0 and counts again.
+    // A swipe reported by the pager: the title of the page that covers most of the tab is selected.
+    tab.pageController.jumpToPage(CART_PAGE);
+    expect(tab.currentPage).toBe(CART_PAGE);
+
+    // Released with the tab, it no longer follows its pager.
     registry.release(CartScreenController);
-    load.mockResolvedValueOnce(ok(lines(1)));
-    const again = registry.put(new CartScreenController());
-    expect(again.cartCount).toBe(0);
-    await settle();
-    expect(again.cartCount).toBe(1);
+    tab.pageController.jumpToPage(NEXT_CART_PAGE);
+    expect(tab.currentPage).toBe(CART_PAGE);
   });
 
-  it('a failed count keeps the badge as it was', async () => {
-    vi.spyOn(CartApi, 'getCartList')
-      .mockResolvedValueOnce(ok(lines(4)))
-      .mockResolvedValueOnce(refused([]));
+  it('is what the lists find while the tab is shown; once it has gone their counts reach no tab', () => {
     const tab = registry.put(new CartScreenController());
-    await settle();
-    platform.connectivity.set('mobile');
-    await settle();
-    expect(tab.cartCount).toBe(4);
+    cartTab().setCartCount(3);
+    expect(tab.cartCount).toBe(3);
+    registry.release(CartScreenController);
+    cartTab().setNextCartCount(5);
+    expect(registry.isRegistered(CartScreenController)).toBe(false);
+    // A new tab starts with both counts at 0.
+    const again = registry.put(new CartScreenController());
+    expect([again.cartCount, again.nextCartCount, again.currentPage]).toEqual([0, 0, CART_PAGE]);
   });
 });

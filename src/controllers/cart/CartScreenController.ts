@@ -1,22 +1,35 @@
-import { CartApi } from '@/api/cart/CartApi';
-import { watchConnectivity } from '@/helpers/ControllerConnectivity';
 import { Controller } from '@/platform/registry';
+import { PagerPosition } from '@/platform/PagerPosition';
+
+/** The pages of the cart tab's pager. */
+export const CART_PAGE = 0;
+export const NEXT_CART_PAGE = 1;
 
 /**
- * The cart tab's controller: the badge counts of its two lists. One is registered while the tab is
- * shown; the lists' controllers find it to keep the badges in step with what they change, and a new
- * one starts with both counts at 0.
+ * The cart tab: its two pages (the cart and the next-purchase list) and the badge counts of their
+ * titles. One is registered while the tab is shown; the controllers of the two lists find it to keep
+ * the badges in step with what they load and move, and a new one starts on the cart with both
+ * counts at 0.
  */
 export class CartScreenController extends Controller {
-  /** The cart's badge: the number of its lines. */
+  /** The pager of the two pages; it rests where a swipe leaves it. */
+  readonly pageController = new PagerPosition(CART_PAGE);
+  /** The page that covers most of the tab. */
+  currentPage = CART_PAGE;
+  /** The cart title's badge: the number of lines the cart holds. */
   cartCount = 0;
-  /** The next-purchase list's badge. */
+  /** The next-purchase title's badge. */
   nextCartCount = 0;
-  private loadTag = 0;
-  private readonly connection = watchConnectivity(this, () => this.getCartCount());
+  private stopListening: (() => void) | null = null;
 
   override onInit(): void {
-    void this.connection.check();
+    this.stopListening?.();
+    this.stopListening = this.pageController.onPageChanged((index) => this.onPageChanged(index));
+  }
+
+  override onClose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
   }
 
   setCartCount(count: number): void {
@@ -29,14 +42,15 @@ export class CartScreenController extends Controller {
     this.update();
   }
 
-  /**
-   * Loads the cart each time the tab is shown (and when the connection comes back), so that its
-   * badge follows what the product pages added; a failed load keeps the badge as it was.
-   */
-  async getCartCount(): Promise<void> {
-    const tag = ++this.loadTag;
-    const result = await CartApi.getCartList();
-    if (tag !== this.loadTag || !result.isSuccessful) return;
-    this.setCartCount(result.data?.length ?? 0);
+  /** A title's tap: its page at once, without sliding. */
+  navigateToPage(index: number): void {
+    this.pageController.jumpToPage(index);
+    this.onPageChanged(index);
+  }
+
+  /** Another page came to cover most of the tab (a swipe, or a title's tap). */
+  onPageChanged(index: number): void {
+    this.currentPage = index;
+    this.update();
   }
 }

@@ -82,6 +82,21 @@ export class CartProductModel {
     return line;
   }
 
+  /**
+   * The same line with another count, for a call that asks the service to change it: the line the
+   * page shows keeps its count until the service has agreed.
+   */
+  withCount(count: number): CartProductModel {
+    const copy = new CartProductModel({ product: this.product, color: this.color, size: this.size, stoneColor: this.stoneColor, count });
+    copy.id = this.id;
+    copy.initialCount = this.initialCount;
+    copy.minimumWeight = this.minimumWeight;
+    copy.price = this.price;
+    copy.normalFee = this.normalFee;
+    copy.fee = this.fee;
+    return copy;
+  }
+
   /** The line as the cart calls send it; "stoneColorId" only for a real stone colour (not the empty one, id -1). */
   toJson(): CartLineCommand {
     const json: CartLineCommand = {

@@ -1,21 +1,51 @@
-import { CartScreenController } from '@/controllers/cart/CartScreenController';
+import { CART_PAGE, CartScreenController, NEXT_CART_PAGE } from '@/controllers/cart/CartScreenController';
 import { useController } from '@/platform/useController';
-import styles from '@/views/screens/main/TabPlaceholder.module.css';
-import cart from './CartScreen.module.css';
+import { CartTabItem } from '@/views/widgets/cart/CartTabItem';
+import { cardShadow } from '@/views/widgets/share/look';
+import { PageView } from '@/views/widgets/share/PageView';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
+import { CartListPage } from './CartListPage';
+import { NextCartListPage } from './NextCartListPage';
+import styles from './CartScreen.module.css';
 
-/** The cart tab (tab 3): a stand-in that shows how many lines the cart holds. */
+const PAGES = [CartListPage, NextCartListPage];
+
+/**
+ * The cart tab: the cart and the next-purchase list as the two pages of a pager, under two titles
+ * that carry the number of lines of each list. A page is built (and loads) when it comes into view.
+ */
 export function CartScreen() {
   const controller = useController(CartScreenController, () => new CartScreenController());
   return (
-    <section className={styles.page} dir="rtl" data-testid="CartScreen">
-      <h1 className={`${styles.title} ${cart.title}`}>
-        سبد خرید
-        {controller.cartCount !== 0 && (
-          <span className={cart.badge} data-testid="CartCount">
-            {controller.cartCount}
-          </span>
-        )}
-      </h1>
+    <section className={styles.screen} dir="rtl" data-testid="CartScreen">
+      <header className={styles.header} style={{ boxShadow: cardShadow }}>
+        <StyledTextShow text="سبد خرید" size={16} weight="medium" align="center" className={styles.title} />
+        <div className={styles.tabs} role="tablist">
+          <CartTabItem
+            title="سبد خرید"
+            isSelected={controller.currentPage === CART_PAGE}
+            count={controller.cartCount}
+            badgeTestId="CartCount"
+            onTap={() => controller.navigateToPage(CART_PAGE)}
+          />
+          <CartTabItem
+            title="لیست خرید بعدی"
+            isSelected={controller.currentPage === NEXT_CART_PAGE}
+            count={controller.nextCartCount}
+            badgeTestId="NextCartCount"
+            onTap={() => controller.navigateToPage(NEXT_CART_PAGE)}
+          />
+        </div>
+      </header>
+      <PageView
+        className={styles.pager}
+        controller={controller.pageController}
+        count={PAGES.length}
+        page={(index) => {
+          const Page = PAGES[index];
+          return <Page />;
+        }}
+      />
     </section>
   );
 }

@@ -1,0 +1,155 @@
+import { useMemo } from 'react';
+import { CartListController } from '@/controllers/cart/CartListController';
+import { icon } from '@/helpers/settings';
+import { money, weightText } from '@/helpers/texts';
+import type { CartProductModel } from '@/model/cart/CartProductModel';
+import { OrderType } from '@/model/order/orderVocabulary';
+import { useController } from '@/platform/useController';
+import { CartPriceCard } from '@/views/widgets/cart/CartPriceCard';
+import { CartProductItem } from '@/views/widgets/cart/CartProductItem';
+import { PullToRefresh } from '@/views/widgets/catalogue/PullToRefresh';
+import { Button } from '@/views/widgets/share/Button';
+import { EmptyList } from '@/views/widgets/share/EmptyList';
+import { Icon } from '@/views/widgets/share/Icon';
+import { Loading } from '@/views/widgets/share/Loading';
+import { ACCENT, cardShadow } from '@/views/widgets/share/look';
+import { RadioButton } from '@/views/widgets/share/RadioButton';
+import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
+import styles from './CartListPage.module.css';
+
+export const EMPTY_CART = ' محصولی برای نمایش وجود ندارد';
+export const APPROXIMATE_INVOICE =
+  'با توجه به تقریبی بودن وزن محصولات این فاکتور و مبلغ قابل پرداخت به صورت تقریبی می باشد و بعد از ثبت نهایی سفارش فاکتور نهایی برای شما تهیه خواهد شد';
+
+/** Width of each order-type choice: half a narrow phone's width less the margins. */
+const RADIO_WIDTH = 160;
+
+/**
+ * The cart, the first page of the cart tab: the order type, the lines, and at the bottom the
+ * sliding price breakdown with the total and the continue button. Its controller is registered
+ * while the page is shown, so that the wholesale sheets can reload it.
+ */
+export function CartListPage() {
+  const controller = useController(CartListController, () => new CartListController());
+  const sums = controller.calculatePrices();
+  // Stable callbacks, so that a card redraws only when its own line changed.
+  const actions = useMemo(
+    () => ({
+      onDelete: (line: CartProductModel) => void controller.onDeleteTap(line),
+      onAddToNext: (line: CartProductModel) => void controller.onAddToNextTap(line),
+      onCountChanged: (line: CartProductModel, typed: boolean) => controller.onProductCountChange(line, typed),
+    }),
+    [controller],
+  );
+  const onRefresh = useMemo(() => () => controller.onRefresh(), [controller]);
+  const isRetail = controller.isNormalUser;
+  const isEmpty = controller.cartProducts.length === 0;
+  const onSubmit = () => void controller.onSubmitTap(sums.price, sums.weight);
+
+  const content = isEmpty ? (
+    <PullToRefresh onRefresh={onRefresh} className={styles.scroll}>
+      <EmptyList text={EMPTY_CART} titleColor={0xff000000} isEmpty />
+    </PullToRefresh>
+  ) : (
+    <>
+      <PullToRefresh onRefresh={onRefresh} className={styles.scroll}>
+        <div className={styles.orderType}>
+          <StyledTextShow text="نوع سفارش خود را انتخاب کنید" size={14} weight="medium" />
+          <div className={styles.radios} role="radiogroup" aria-label="نوع سفارش">
+            <RadioButton
+              title="سفارش فوری"
+              value={OrderType.urgent}
+              groupValue={controller.orderType}
+              width={RADIO_WIDTH}
+              onTap={(value) => controller.onRadioTap(value)}
+            />
+            <RadioButton
+              title="سفارش عادی (رایگان)"
+              value={OrderType.normal}
+              groupValue={controller.orderType}
+              width={RADIO_WIDTH}
+              onTap={(value) => controller.onRadioTap(value)}
+            />
+          </div>
+        </div>
+        <hr className={styles.divider} />
+        {!isRetail && controller.showNotFixWarning && (
+          <div className={styles.warning} role="note">
+            <StyledTextShow text={APPROXIMATE_INVOICE} size={13} color="var(--color-blue)" maxLines={10} className={styles.warningText} />
+            <button type="button" className={styles.close} aria-label="بستن" onClick={() => controller.deleteNotFixWarning()}>
+              <Icon path={icon('cross_icon')} width={20} height={20} />
+            </button>
+          </div>
+        )}
+        <div className={styles.lines}>
+          {controller.cartProducts.map((line, index) => (
+            <CartProductItem
+              key={line.id !== 0 ? line.id : `line-${index}`}
+              cartProduct={line}
+              count={line.count}
+              isNextCart={false}
+              onDelete={actions.onDelete}
+              onAddToNext={actions.onAddToNext}
+              onCountChanged={actions.onCountChanged}
+            />
+          ))}
+        </div>
+        <div className={styles.barSpace} />
+      </PullToRefresh>
+      <div className={styles.bottom}>
+        <div
+          className={styles.breakdown}
+          style={{ boxShadow: cardShadow, height: controller.isPriceDetailOpen ? (isRetail ? 90 : 130) : 0 }}
+          aria-hidden={!controller.isPriceDetailOpen}
+        >
+          <div className={styles.breakdownInner}>
+            <CartPriceCard submitOrderModel={sums} />
+          </div>
+        </div>
+        <div className={styles.bar} style={{ boxShadow: cardShadow }}>
+          <div className={styles.totalRow}>
+            <button
+              type="button"
+              className={styles.totalLabel}
+              aria-expanded={controller.isPriceDetailOpen}
+              onClick={() => controller.onPriceDetailTap()}
+            >
+              <StyledTextShow text="قیمت کل  " size={14} color={0xff6b6b6b} className={styles.keep} />
+              <Icon path={icon(controller.isPriceDetailOpen ? 'arrow_down_little' : 'arrow_up')} width={20} height={20} />
+            </button>
+            <span data-testid="CartTotal">
+              <StyledTextShow text={money(sums.price, { hasUnit: true })} size={18} bold maxLines={1} />
+            </span>
+          </div>
+          {isRetail || controller.reachesMinimumWeight(sums.weight) ? (
+            <Button text="ادامه" color={ACCENT} textColor={0xffffffff} height={48} isLoading={controller.isBusy} onTap={onSubmit} />
+          ) : (
+            <div className={styles.buttons}>
+              <Button
+                text="ادامه با قیمت تکی"
+                color={ACCENT}
+                textColor={0xffffffff}
+                height={48}
+                isLoading={controller.isBusy}
+                onTap={onSubmit}
+              />
+              <Button
+                text={`${weightText(controller.minimumWeight - sums.weight)} مانده تا عمده`}
+                color={0xffbfbfbf}
+                textColor={0xffffffff}
+                height={48}
+                onTap={() => {}}
+              />
+            </div>
+          )}
+        </div>
+      </div>
+    </>
+  );
+
+  return (
+    <div dir="rtl" className={styles.page} data-testid="CartListPage">
+      <Loading loading={controller.isLoading} color={ACCENT} size={50} child={content} />
+    </div>
+  );
+}
