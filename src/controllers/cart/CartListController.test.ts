@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CartApi } from '@/api/cart/CartApi';
 import { OrderApi } from '@/api/order/OrderApi';
 import type { CartProductModel } from '@/model/cart/CartProductModel';

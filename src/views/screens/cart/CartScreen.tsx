@@ -3,7 +3,6 @@ import { useController } from '@/platform/useController';
 import { CartTabItem } from '@/views/widgets/cart/CartTabItem';
 import { cardShadow } from '@/views/widgets/share/look';
 import { PageView } from '@/views/widgets/share/PageView';
-import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { CartListPage } from './CartListPage';
 import { NextCartListPage } from './NextCartListPage';
 import styles from './CartScreen.module.css';
@@ -19,7 +18,7 @@ export function CartScreen() {
   return (
     <section className={styles.screen} dir="rtl" data-testid="CartScreen">
       <header className={styles.header} style={{ boxShadow: cardShadow }}>
-        <StyledTextShow text="سبد خرید" size={16} weight="medium" align="center" className={styles.title} />
+        <h1 className={styles.title}>سبد خرید</h1>
         <div className={styles.tabs} role="tablist">
           <CartTabItem
             title="سبد خرید"

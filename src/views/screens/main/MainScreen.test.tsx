@@ -30,8 +30,11 @@ async function mountMain() {
 
 const bar = () => screen.getByRole('navigation', { name: 'نوار پایین' });
 const tab = (label: string) => within(bar()).getByRole('button', { name: label });
+/** The tabs built: the main pager's slots with something in them (a tab may hold a pager of its own). */
 const builtPages = () =>
-  [...document.querySelectorAll('[data-page]')].filter((slot) => slot.childElementCount > 0).map((slot) => slot.getAttribute('data-page'));
+  [...document.querySelectorAll('[data-testid="MainScreen"] > * > [data-page]')]
+    .filter((slot) => slot.childElementCount > 0)
+    .map((slot) => slot.getAttribute('data-page'));
 const routes = () => pageStack.snapshot().map((entry) => entry.routeName);
 
 describe('MainScreen', () => {

@@ -65,7 +65,6 @@ function ColorDetail({ label, color, name }: { label: string; color: number; nam
  */
 export const CartProductItem = memo(function CartProductItem({
   cartProduct: line,
-  count,
   isNextCart,
   onDelete,
   onAddToNext,
@@ -81,10 +80,10 @@ export const CartProductItem = memo(function CartProductItem({
   // The count this card last put into the line; another count came from the page (a refused change put back).
   const ownCount = useRef(line.count);
   useLayoutEffect(() => {
-    if (count === ownCount.current) return;
-    ownCount.current = count;
-    countField.controller.text = String(count);
-  }, [count, countField]);
+    if (line.count === ownCount.current) return;
+    ownCount.current = line.count;
+    countField.controller.text = String(line.count);
+  });
   const sheetOpen = useRef(false);
 
   const product = line.product;
