@@ -1,4 +1,4 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, Suspense, useState } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Controller, registry } from './registry';
@@ -94,6 +94,42 @@ describe('useController', () => {
     const controller = registry.find(CounterController);
     act(() => screen.getByText('hide').click());
     expect(registry.find(CounterController)).toBe(controller);
+  });
+});
+
+describe('useController after a render React threw away', () => {
+  it('releases the controller that render made once its view, rendered again, unmounts', async () => {
+    // The screen's first render is thrown away as a part of it suspends; the next one finds the
+    // controller that render registered.
+    let ready = false;
+    let load!: () => void;
+    const loading = new Promise<void>((resolve) => (load = resolve));
+    function Part() {
+      if (!ready) throw loading;
+      return null;
+    }
+    function Screen() {
+      const controller = useController(CounterController, () => new CounterController());
+      return (
+        <>
+          <span data-testid="count">{controller.count}</span>
+          <Part />
+        </>
+      );
+    }
+    const view = render(
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>,
+    );
+    const controller = registry.find(CounterController);
+    ready = true;
+    await act(async () => load());
+    expect(screen.getByTestId('count')).toBeInTheDocument();
+    expect(registry.find(CounterController)).toBe(controller);
+    view.unmount();
+    expect(registry.isRegistered(CounterController)).toBe(false);
+    expect(controller.live).toBe(0);
   });
 });
 
