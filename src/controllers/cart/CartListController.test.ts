@@ -13,7 +13,8 @@ import { deferred, settle, type Deferred } from '@test/async';
 import { cartLine, type LineFigures } from '@test/cartLines';
 import { ok, refused } from '@test/controllerFakes';
 import { installFakePlatform, recordToasts } from '@test/fakePlatform';
-import { CartListController, COUNT_TYPING_PAUSE_MS, LINE_DELETED, MOVED_TO_NEXT_CART, WHOLESALE_ORDER_PLACED } from './CartListController';
+import { CartListController, COUNT_TYPING_PAUSE_MS, MOVED_TO_NEXT_CART, WHOLESALE_ORDER_PLACED } from './CartListController';
+import { LINE_DELETED } from './cartLists';
 import { CartScreenController } from './CartScreenController';
 
 const RETAIL = 'کاربر عادی';

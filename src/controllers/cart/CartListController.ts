@@ -15,10 +15,10 @@ import { dismissKeyboard } from '@/platform/keyboardFocus';
 import { Controller } from '@/platform/registry';
 import { ContinueBottomSheetPage, DescriptionBottomSheetPage, preloadPages, SendingTypePage, SubmitCardBottomSheetPage } from '@/routes';
 import { CartLineQueue } from './CartLineQueue';
+import { LINE_DELETED, listBuilt, reloadList } from './cartLists';
 import { cartTab } from './cartTab';
 import type { CartScreenController } from './CartScreenController';
 
-export const LINE_DELETED = 'محصول با موفقیت حذف شد';
 export const MOVED_TO_NEXT_CART = 'محصول با موفقیت به لیست خرید بعدی اضافه شد';
 export const WHOLESALE_ORDER_PLACED = 'سفارش شما با موفقیت ثبت شد';
 
@@ -56,6 +56,7 @@ export class CartListController extends Controller {
   /** The continue button's work runs, or the page or sheet it opened is on show. */
   private continuing = false;
   private readonly connection = watchConnectivity(this, () => this.getCartList());
+  private unlist: (() => void) | null = null;
 
   /** The cart tab whose badges this page keeps in step. */
   get cartScreenController(): CartScreenController {
@@ -68,10 +69,13 @@ export class CartListController extends Controller {
     preloadPages(DescriptionBottomSheetPage, SendingTypePage, ContinueBottomSheetPage, SubmitCardBottomSheetPage);
     void this.checkConnectivity();
     this.isNormalUser = isNormalUser();
+    this.unlist = listBuilt('cart', () => void this.checkConnectivity());
   }
 
   override onClose(): void {
     this.closed = true;
+    this.unlist?.();
+    this.unlist = null;
     // A count typed just before the customer left still goes to the service.
     for (const queue of this.queues.values()) void queue.settle();
   }
@@ -188,6 +192,7 @@ export class CartListController extends Controller {
       const tab = this.cartScreenController;
       tab.setCartCount(this.cartProducts.length);
       tab.setNextCartCount(tab.nextCartCount + 1);
+      reloadList('nextCart');
       return true;
     });
   }

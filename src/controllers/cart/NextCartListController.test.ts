@@ -7,7 +7,7 @@ import { settle } from '@test/async';
 import { cartLine } from '@test/cartLines';
 import { ok, refused } from '@test/controllerFakes';
 import { installFakePlatform, recordToasts } from '@test/fakePlatform';
-import { LINE_DELETED } from './CartListController';
+import { LINE_DELETED } from './cartLists';
 import { CartScreenController } from './CartScreenController';
 import {
   ADDED_TO_CART,

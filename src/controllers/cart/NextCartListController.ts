@@ -6,7 +6,7 @@ import type { ConnectionState } from '@/platform/connectivity';
 import { Controller } from '@/platform/registry';
 import { cartTab } from './cartTab';
 import type { CartScreenController } from './CartScreenController';
-import { LINE_DELETED } from './CartListController';
+import { LINE_DELETED, listBuilt, reloadList } from './cartLists';
 
 export const ADDED_TO_CART = 'با موفقیت به سبد خرید اضافه شد';
 export const MOVE_FAILED = 'محصول به سبد خرید منتقل نشد و در لیست خرید بعدی ماند';
@@ -32,6 +32,7 @@ export class NextCartListController extends Controller {
   private readonly busyLines = new Set<CartProductModel>();
   private loadTag = 0;
   private readonly connection = watchConnectivity(this, () => this.getCartList(), { initFirst: true });
+  private unlist: (() => void) | null = null;
 
   /** The cart tab whose badges this list keeps in step. */
   get cartScreenController(): CartScreenController {
@@ -40,6 +41,12 @@ export class NextCartListController extends Controller {
 
   override onInit(): void {
     void this.checkConnectivity();
+    this.unlist = listBuilt('nextCart', () => void this.checkConnectivity());
+  }
+
+  override onClose(): void {
+    this.unlist?.();
+    this.unlist = null;
   }
 
   checkConnectivity(): Promise<void> {
@@ -80,6 +87,7 @@ export class NextCartListController extends Controller {
       }
       const tab = this.cartScreenController;
       tab.setCartCount(tab.cartCount + 1);
+      reloadList('cart');
       if (!(await CartApi.addToNextCart([piece])).isSuccessful) {
         Toast.warning(MOVE_LEFT_IN_LIST);
         return;
@@ -105,6 +113,7 @@ export class NextCartListController extends Controller {
       }
       const tab = this.cartScreenController;
       tab.setCartCount(tab.cartCount + lines.length);
+      reloadList('cart');
       if (!(await CartApi.addToNextCart(pieces)).isSuccessful) {
         Toast.warning(MOVE_ALL_LEFT_IN_LIST);
         return;

@@ -11,6 +11,8 @@ import { lineJson, type LineFigures } from '@test/cartLines';
 import { recordToasts } from '@test/fakePlatform';
 import { APPROXIMATE_INVOICE } from './CartListPage';
 import { CartScreen } from './CartScreen';
+import { CartScreenController } from '@/controllers/cart/CartScreenController';
+import { registry } from '@/platform/registry';
 
 const RETAIL = 'کاربر عادی';
 const SHOP = 'فروشگاه';
@@ -26,12 +28,21 @@ function service(request: HttpRequest) {
   const path = pathOf(request);
   if (path === 'cart?page=1&pageSize=-1') return page(cart);
   if (path === 'secondCart?page=1&pageSize=-1') return page(nextCart);
+  const [command] = request.body ? (Object.values(JSON.parse(String(request.body)))[0] as { productId: number }[]) : [];
+  const ofCommand = (line: LineFigures) => 1000 + line.id === command.productId;
   if (path === 'secondCart?page=1&pageSize=10') {
-    const [command] = JSON.parse(String(request.body)).updateUserSecondCartProductCommands;
-    const moved = cart.find((line) => 1000 + line.id === command.productId)!;
-    cart = cart.filter((line) => line !== moved);
-    nextCart = [...nextCart, { ...moved, count: 1 }];
+    // A line of the list leaves it; a cart line moves into it.
+    if (nextCart.some(ofCommand)) {
+      nextCart = nextCart.filter((line) => !ofCommand(line));
+    } else {
+      nextCart = [...nextCart, { ...cart.find(ofCommand)!, count: 1 }];
+      cart = cart.filter((line) => !ofCommand(line));
+    }
     return page(nextCart);
+  }
+  if (path === 'cart?page=1&pageSize=10') {
+    cart = [...cart.filter((line) => !ofCommand(line)), { ...nextCart.find(ofCommand)!, count: 1 }];
+    return page(cart);
   }
   return json(404, '');
 }
@@ -82,6 +93,27 @@ describe('CartScreen', () => {
     expect(badge('NextCartCount')).toBe('2');
     // The cart's page left the view with its controller.
     expect(screen.queryByTestId('CartListPage')).toBeNull();
+  });
+
+  it('with the pager resting between its pages, shows a move on one list in the other', async () => {
+    await openTab(RETAIL, [{ id: 1 }, { id: 2 }], [{ id: 9 }]);
+    act(() => registry.find(CartScreenController).pageController.jumpToPage(0.5));
+    const next = await screen.findByTestId('NextCartListPage');
+    await act(() => settle());
+    const ids = (list: HTMLElement) =>
+      within(list)
+        .queryAllByTestId('CartProductItem')
+        .map((card) => card.getAttribute('data-line-id'));
+    expect([ids(cartPage()), ids(next)]).toEqual([['1', '2'], ['9']]);
+
+    await act(async () => fireEvent.click(within(cartPage()).getAllByRole('button', { name: 'انتقال به لیست خرید بعدی' })[0]));
+    await act(() => settle());
+    expect([ids(cartPage()), ids(next)]).toEqual([['2'], ['9', '1']]);
+
+    const [aside] = within(next).getAllByTestId('CartProductItem');
+    await act(async () => fireEvent.click(within(aside).getByRole('button', { name: 'افزودن به سبد' })));
+    await act(() => settle());
+    expect([ids(cartPage()), ids(next)]).toEqual([['2', '9'], ['1']]);
   });
 
   it('shows an empty cart without a badge, and an empty next-purchase list with its explanation', async () => {
