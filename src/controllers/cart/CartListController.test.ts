@@ -13,7 +13,13 @@ import { deferred, settle, type Deferred } from '@test/async';
 import { cartLine, type LineFigures } from '@test/cartLines';
 import { ok, refused } from '@test/controllerFakes';
 import { installFakePlatform, recordToasts } from '@test/fakePlatform';
-import { CartListController, COUNT_TYPING_PAUSE_MS, MOVED_TO_NEXT_CART, WHOLESALE_ORDER_PLACED } from './CartListController';
+import {
+  CartListController,
+  COUNT_STEP_PAUSE_MS,
+  COUNT_TYPING_PAUSE_MS,
+  MOVED_TO_NEXT_CART,
+  WHOLESALE_ORDER_PLACED,
+} from './CartListController';
 import { LINE_DELETED } from './cartLists';
 import { CartScreenController } from './CartScreenController';
 
@@ -27,6 +33,8 @@ let cartCalls: { counts: number[]; reply: Reply }[];
 let tab: CartScreenController;
 
 async function start(userType: string, ...lines: LineFigures[]): Promise<CartListController> {
+  // Counts wait for a pause before they go; the clock moves on by itself, and by hand past a pause.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   await installFakePlatform({ connection: 'wifi', values: { userType } });
   pageStack.setRoot(createElement('main'));
   toasts = recordToasts();
@@ -49,6 +57,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const paused = () => vi.advanceTimersByTimeAsync(COUNT_STEP_PAUSE_MS);
 const routes = () => pageStack.snapshot().map((entry) => entry.routeName);
 const answer = async (index: number, reply: ResponseModel<ProductModel[]>) => {
   await settle();
@@ -113,7 +122,7 @@ describe('CartListController: counts', () => {
     for (const count of [3, 4, 5]) {
       line.count = count;
       controller.onProductCountChange(line);
-      await settle();
+      await paused();
     }
     expect(cartCalls.map((call) => call.counts)).toEqual([[3]]);
     await answer(0, ok([]));
@@ -123,19 +132,19 @@ describe('CartListController: counts', () => {
     expect(line.count).toBe(5);
   });
 
-  it('waits for the typing to pause, then sends the last count typed', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const start$ = start(RETAIL, { id: 1, count: 2 });
-    await vi.advanceTimersByTimeAsync(10);
-    const controller = await start$;
+  it.each([
+    ['typed', true, COUNT_TYPING_PAUSE_MS],
+    ['stepped', false, COUNT_STEP_PAUSE_MS],
+  ])('waits for the changes to pause, then sends the last count %s', async (_name, typed, pause) => {
+    const controller = await start(RETAIL, { id: 1, count: 2 });
     const [line] = controller.cartProducts;
     for (const count of [1, 12]) {
       line.count = count;
-      controller.onProductCountChange(line, true);
-      await vi.advanceTimersByTimeAsync(COUNT_TYPING_PAUSE_MS / 2);
+      controller.onProductCountChange(line, typed);
+      await vi.advanceTimersByTimeAsync(pause / 2);
     }
     expect(cartCalls).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(COUNT_TYPING_PAUSE_MS);
+    await vi.advanceTimersByTimeAsync(pause);
     expect(cartCalls.map((call) => call.counts)).toEqual([[12]]);
   });
 
@@ -144,8 +153,8 @@ describe('CartListController: counts', () => {
     const [line] = controller.cartProducts;
     line.count = 7;
     controller.onProductCountChange(line);
-    await settle();
     expect(controller.calculatePrices().count).toBe(7);
+    await paused();
     await answer(0, refused());
     expect(line.count).toBe(2);
     expect(controller.calculatePrices()).toMatchObject({ count: 2, weight: 2 });
@@ -153,11 +162,12 @@ describe('CartListController: counts', () => {
     // A change made while a refused one was on its way is the customer's latest: it stays and goes out.
     line.count = 3;
     controller.onProductCountChange(line);
-    await settle();
+    await paused();
     line.count = 4;
     controller.onProductCountChange(line);
     await answer(1, refused());
     expect(line.count).toBe(4);
+    await paused();
     expect(cartCalls.at(-1)!.counts).toEqual([4]);
   });
 });
@@ -191,6 +201,7 @@ describe('CartListController: delete and move', () => {
     const [line] = controller.cartProducts;
     line.count = 3;
     controller.onProductCountChange(line);
+    await paused();
     void controller.onDeleteTap(line);
     void controller.onDeleteTap(line);
     await settle();
@@ -200,7 +211,18 @@ describe('CartListController: delete and move', () => {
     await answer(1, ok([]));
     line.count = 4;
     controller.onProductCountChange(line);
+    await paused();
     expect(cartCalls).toHaveLength(2);
+  });
+
+  it('drops a count not yet sent when the line is deleted, and sends it after all when the delete is refused', async () => {
+    const controller = await start(RETAIL, { id: 1, count: 2 });
+    const [line] = controller.cartProducts;
+    line.count = 6;
+    controller.onProductCountChange(line, true);
+    void controller.onDeleteTap(line);
+    await answer(0, refused());
+    expect(cartCalls.map((call) => call.counts)).toEqual([[0], [6]]);
   });
 
   it('moves a line to the next-purchase list once the service moved it, one badge down and the other up', async () => {

@@ -24,6 +24,11 @@ export const WHOLESALE_ORDER_PLACED = 'سفارش شما با موفقیت ثب�
 
 /** How long the count field must rest before a typed count is sent. */
 export const COUNT_TYPING_PAUSE_MS = 700;
+/**
+ * How long after a tap on the stepper its count is sent: taps in a row go out as one count, and the
+ * call is set up after the tap's frame has been drawn, not within it.
+ */
+export const COUNT_STEP_PAUSE_MS = 300;
 
 /**
  * The cart page: the customer's cart as the service holds it, the order type, the sums handed to
@@ -160,14 +165,13 @@ export class CartListController extends Controller {
 
   /**
    * The line view changed a line's count (always 1 or more). The sums follow at once; the count is
-   * sent at once for a tap on the stepper, and once typing pauses for a typed count.
+   * sent once the customer stops tapping the stepper, or stops typing.
    */
   onProductCountChange(line: CartProductModel, typed = false): void {
     const queue = this.queueOf(line);
     if (queue.gone) return;
     this.update();
-    if (typed) queue.sendAfterPause(COUNT_TYPING_PAUSE_MS);
-    else void queue.sendNow();
+    queue.sendAfterPause(typed ? COUNT_TYPING_PAUSE_MS : COUNT_STEP_PAUSE_MS);
   }
 
   /** The delete icon: the line leaves the page once the service took it out of the cart. */
