@@ -1,6 +1,7 @@
 import type { BenchSection } from './context';
 import { firstScreenSize, firstScreenTime } from './firstScreen';
 import { benchPricing } from './pricing';
+import { cartCountChange } from './cartPage';
 import { homeTab } from './homeTab';
 import { benchProductGridAppend, describeGridBench } from './productGrid';
 import { productPageMemory, productPageTime } from './productPage';
@@ -32,4 +33,5 @@ export const sections: BenchSection[] = [
   homeTab,
   productPageTime,
   productPageMemory,
+  cartCountChange,
 ];
