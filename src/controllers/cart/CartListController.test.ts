@@ -12,7 +12,7 @@ import { registry } from '@/platform/registry';
 import { deferred, settle, type Deferred } from '@test/async';
 import { cartLine, type LineFigures } from '@test/cartLines';
 import { ok, refused } from '@test/controllerFakes';
-import { installFakePlatform, recordToasts } from '@test/fakePlatform';
+import { installFakePlatform, recordToasts, type FakePlatform } from '@test/fakePlatform';
 import {
   CartListController,
   COUNT_STEP_PAUSE_MS,
@@ -31,11 +31,12 @@ let toasts: ReturnType<typeof recordToasts>;
 /** Every count or delete sent to the cart: the counts of its lines, and its reply, answered by the test. */
 let cartCalls: { counts: number[]; reply: Reply }[];
 let tab: CartScreenController;
+let platform: FakePlatform;
 
 async function start(userType: string, ...lines: LineFigures[]): Promise<CartListController> {
   // Counts wait for a pause before they go; the clock moves on by itself, and by hand past a pause.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-  await installFakePlatform({ connection: 'wifi', values: { userType } });
+  platform = await installFakePlatform({ connection: 'wifi', values: { userType } });
   pageStack.setRoot(createElement('main'));
   toasts = recordToasts();
   cartCalls = [];
@@ -92,6 +93,18 @@ describe('CartListController: loading and sums', () => {
     vi.mocked(CartApi.getCartList).mockResolvedValueOnce(ok([]));
     await controller.getCartList();
     expect([controller.minimumWeight, tab.cartCount, controller.cartProducts]).toEqual([50, 0, []]);
+  });
+
+  it('loads again when the connection comes back and on a pull, and says so when it is lost', async () => {
+    const controller = await start(RETAIL, { id: 1 });
+    platform.connectivity.set('none');
+    await settle();
+    expect(toasts.list.at(-1)).toEqual({ kind: 'info', message: 'ارتباط شما با اینترنت قطع است' });
+    platform.connectivity.set('mobile');
+    await settle();
+    await controller.onRefresh();
+    await settle();
+    expect(CartApi.getCartList).toHaveBeenCalledTimes(3);
   });
 
   it('keeps lines and badge after a failed load, and drops the reply of a load that a newer one overtook', async () => {
