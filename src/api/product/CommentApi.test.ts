@@ -44,9 +44,31 @@ describe('CommentApi.getProductComments', () => {
 
 describe('CommentApi.submitComment', () => {
   it.each([
-    ['a comment', {}, [['Description', '  متن  '], ['Recommend', 'false']]],
-    ['a recommending comment', { recommended: true }, [['Description', '  متن  '], ['Recommend', 'true']]],
-    ['a reply', { commentId: 15 }, [['Description', '  متن  '], ['Recommend', 'false'], ['CommentId', '15']]],
+    [
+      'a comment',
+      {},
+      [
+        ['Description', '  متن  '],
+        ['Recommend', 'false'],
+      ],
+    ],
+    [
+      'a recommending comment',
+      { recommended: true },
+      [
+        ['Description', '  متن  '],
+        ['Recommend', 'true'],
+      ],
+    ],
+    [
+      'a reply',
+      { commentId: 15 },
+      [
+        ['Description', '  متن  '],
+        ['Recommend', 'false'],
+        ['CommentId', '15'],
+      ],
+    ],
   ])('sends %s as its form fields, in order, the text as typed', async (_name, options, fields) => {
     mockedApi.mockResolvedValue(reply(200, { status: 'success', message: 'نظر شما با موفقیت ثبت شد' }));
     const result = await CommentApi.submitComment('  متن  ', 1004, options);

@@ -11,7 +11,12 @@ describe('CommentModel', () => {
       like: 4,
       createdAt: '2025-05-01T10:00:00',
       subComments: [
-        { id: 8, user: { id: null, name: 'پشتیبانی', isAdmin: true }, description: 'ممنون', subComments: [{ id: 9, description: 'خواهش' }] },
+        {
+          id: 8,
+          user: { id: null, name: 'پشتیبانی', isAdmin: true },
+          description: 'ممنون',
+          subComments: [{ id: 9, description: 'خواهش' }],
+        },
         null,
         'not a comment',
       ],

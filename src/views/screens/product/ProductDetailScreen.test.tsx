@@ -212,17 +212,13 @@ describe('ProductDetailScreen', () => {
   });
 
   it.each([
-    ['on the service’s own origin: with the token (the rule kept)', () => `${baseUrl()}media/product/1001/1.webp`, true],
-    ['on another host: without it', () => 'https://media.other.example/product/1001/1.webp', false],
-  ])('the first picture %s', async (_name, address, withToken) => {
+    ['on the service’s own origin', () => `${baseUrl()}media/product/1001/1.webp`],
+    ['on another host', () => 'https://media.other.example/product/1001/1.webp'],
+  ])('the gallery shows a picture %s as a plain network picture, without the token', async (_name, address) => {
     await openPage(RETAIL, { images: [address()] });
     const gallery = within(page()).getByTestId('GalleryExample');
-    if (withToken) {
-      await waitFor(() => expect(loader.requests).toHaveLength(1));
-      expect(loader.requests[0]).toEqual({ url: address(), headers: { Authorization: 'access-1', Accept: 'application/json' } });
-    } else {
-      expect(loader.requests).toEqual([]);
-      expect(gallery.querySelector('img')).toHaveAttribute('src', address());
-    }
+    // The media need no token; nothing fetches them with the customer's headers.
+    expect(loader.requests).toEqual([]);
+    expect(gallery.querySelector('img')).toHaveAttribute('src', address());
   });
 });

@@ -67,7 +67,7 @@ function fixPictures(root: DocumentFragment): void {
 
 /** The sanitised content of `html`, as nodes of the current document ready to be put in place. */
 export function sanitizedFragment(html: string): DocumentFragment {
-  const fragment = DOMPurify.sanitize(typeof html === 'string' ? html : '', {
+  const cleaned = DOMPurify.sanitize(typeof html === 'string' ? html : '', {
     USE_PROFILES: { html: true },
     FORBID_TAGS: FORBIDDEN_TAGS,
     ADD_FORBID_CONTENTS: FORBIDDEN_CONTENTS,
@@ -75,6 +75,8 @@ export function sanitizedFragment(html: string): DocumentFragment {
     SANITIZE_NAMED_PROPS: true,
     RETURN_DOM_FRAGMENT: true,
   });
+  // Without a DOM to sanitise in, nothing is shown.
+  const fragment = cleaned instanceof DocumentFragment ? cleaned : document.createDocumentFragment();
   fixLinks(fragment);
   fixPictures(fragment);
   return fragment;

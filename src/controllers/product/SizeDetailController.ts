@@ -1,0 +1,53 @@
+import { ProductApi } from '@/api/catalogue/ProductApi';
+import { watchConnectivity } from '@/helpers/ControllerConnectivity';
+import type { ConnectionState } from '@/platform/connectivity';
+import { Controller } from '@/platform/registry';
+
+/**
+ * The size guide page: the shop's guide, one HTML text for every product, loaded while online.
+ * The page owns its controller (never registered).
+ */
+export class SizeDetailController extends Controller {
+  /** The product whose page opened the guide; the request carries none. */
+  readonly productId: number;
+  /** The last guide received (HTML). */
+  guide = '';
+  isLoading = true;
+
+  private loadTag = 0;
+  private readonly connection = watchConnectivity(this, () => this.getSizeDetail());
+
+  constructor(productId: number) {
+    super();
+    this.productId = productId;
+  }
+
+  override onInit(): void {
+    void this.checkConnectivity();
+  }
+
+  checkConnectivity(): Promise<void> {
+    return this.connection.check();
+  }
+
+  updateConnectionStatus(state: ConnectionState): Promise<void> {
+    return this.connection.update(state);
+  }
+
+  /** Loads the guide; a failure keeps the one shown. Only the latest load's reply counts. */
+  async getSizeDetail(): Promise<void> {
+    const tag = ++this.loadTag;
+    this.isLoading = true;
+    this.update();
+    const result = await ProductApi.getSizeDetail();
+    if (tag !== this.loadTag) return;
+    if (result.isSuccessful) this.guide = result.data ?? '';
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Pull to refresh: checks the connection again and, online, loads the guide again. */
+  async onRefresh(): Promise<void> {
+    void this.checkConnectivity();
+  }
+}
