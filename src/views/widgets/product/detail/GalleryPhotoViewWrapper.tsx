@@ -227,14 +227,14 @@ export function GalleryPhotoViewWrapper({
       const along = horizontal ? dx : dy;
       const across = horizontal ? dy : dx;
       if (latest.current.zoom.scale > 1.01) {
-        gesture.current = { kind: 'pan', id: g.id, start: at, zoom: latest.current.zoom };
+        gesture.current = { kind: 'pan', id: g.id, start: g.start, zoom: latest.current.zoom };
       } else if (Math.abs(along) >= Math.abs(across)) {
         gesture.current = {
           kind: 'page',
           id: g.id,
-          start: at,
+          start: g.start,
           from: latest.current.currentIndex,
-          last: at.x,
+          last: horizontal ? at.x : at.y,
           lastTime: event.timeStamp,
           speed: 0,
         };
