@@ -341,7 +341,7 @@ export function GalleryPhotoViewWrapper({
             className={styles.picture}
             data-item={item.id}
             style={isCurrent ? { transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` } : undefined}
-            data-scale={isCurrent ? Math.round(zoom.scale * 100) / 100 : 1}
+            data-scale={isCurrent ? Math.round(zoom.scale * 100) / 100 : undefined}
             onLoad={(event) => {
               const image = event.currentTarget;
               sizes.current.set(item.id, { width: image.naturalWidth, height: image.naturalHeight });
