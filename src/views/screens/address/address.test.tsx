@@ -119,7 +119,9 @@ describe('AddAddressScreen checks', () => {
     ['a street address of 150 characters', LABELS.street, 'x'.repeat(150), null],
     ['a title of 251 characters', LABELS.title, 't'.repeat(251), 'حداکثر طول عنوان آدرس  باید 250 کاراکتر باشد'],
     ['a title of 250 characters', LABELS.title, 't'.repeat(250), null],
-    ['a full name of one blank', LABELS.name, ' ', null],
+    // the service keeps no blanks around a value: a name of blanks is no name
+    ['a full name of one blank', LABELS.name, ' ', 'نام و نام خانوادگی را وارد کنید'],
+    ['a street address of 5 characters in blanks', LABELS.street, '  x'.repeat(2) + '   ', 'حداقل طول آدرس باید 5 کاراکتر باشد'],
     ['a full name of 151 characters', LABELS.name, 'ن'.repeat(151), 'حداکثر طول نام باید 150 کاراکتر باشد'],
     ['a mobile number of 10 digits', LABELS.phone, '0912111223', 'شماره وارد شده صحیح نیست'],
     ['a postal code with a letter', LABELS.postal, '12345a7890', 'کد پستی وارد شده صحیح نیست'],
