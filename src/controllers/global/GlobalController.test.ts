@@ -130,11 +130,11 @@ describe('GlobalController', () => {
     expect(fakes.connectivity.subscriberCount).toBe(1);
   });
 
-  it('loads only the prices while signed out', async () => {
+  it('loads nothing while signed out: both are token calls, which would only be refused', async () => {
     fakes = await installAppFakes({}, service());
     registry.put(new GlobalController());
     await settle();
-    expect(fakes.paths()).toEqual(['silverPrice']);
+    expect(fakes.paths()).toEqual([]);
   });
 
   it.each([

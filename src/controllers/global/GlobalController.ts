@@ -37,14 +37,19 @@ export class GlobalController extends Controller {
     return this.connection.check();
   }
 
-  /** Records the state; while connected, loads the prices and, when signed in, the customer. */
+  /** Records the state; while connected and signed in, loads the prices and the customer. */
   updateConnectionStatus(state: ConnectionState): Promise<void> {
     return this.connection.update(state);
   }
 
+  /**
+   * Both are token calls: signed out they could only be refused (and the refusal told on the
+   * sign-in screen), so nothing loads until a sign-in, which loads the prices itself.
+   */
   private loadAll(): void {
+    if (!StorageController.isAuthenticate()) return;
     void this.getSilverPrice();
-    if (StorageController.isAuthenticate()) void this.getUser();
+    void this.getUser();
   }
 
   get isSilverPriceLoading(): boolean {
