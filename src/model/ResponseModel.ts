@@ -26,6 +26,12 @@ export interface FromJsonOptions<T> {
   apiMessage?: string | null;
   isPaginate?: boolean;
   processedData?: T | null;
+  /**
+   * For a call that changes something and takes a 200 as done whatever its body (an order placed,
+   * a payment, a cancel): a 200 that cannot be read stays a success, so that the customer does not
+   * send it again; the customer is still told that the reply could not be read.
+   */
+  doneWhenUnreadable?: boolean;
 }
 
 /**
@@ -65,7 +71,7 @@ export class ResponseModel<T = unknown> {
 
   /** Envelope from a reply (or none); paging figures are read only from a successful paged reply. */
   static fromJson<T>(reply: ApiReply | null | undefined, options: FromJsonOptions<T> = {}): ResponseModel<T> {
-    if (reply?.unreadable) return ResponseModel.failure<T>(UNREADABLE_REPLY, options.processedData ?? null);
+    if (reply?.unreadable && !options.doneWhenUnreadable) return ResponseModel.failure<T>(UNREADABLE_REPLY, options.processedData ?? null);
     const isSuccessful = reply?.status === 200;
     const model = new ResponseModel<T>({
       isSuccessful,
@@ -73,6 +79,10 @@ export class ResponseModel<T = unknown> {
       message: options.apiMessage ?? null,
     });
     model.noReply = reply === null || reply === undefined;
+    if (reply?.unreadable) {
+      Toast.error(UNREADABLE_REPLY);
+      model.messageShown = true;
+    }
     if (isSuccessful && options.isPaginate) {
       const data = field(reply!.data, 'data');
       const total = field(data, 'total');
