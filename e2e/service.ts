@@ -27,6 +27,8 @@ export const service = {
   reset: () => control('reset'),
   fault: (fault: Fault) => control('fault', fault),
   settings: (settings: { accessTokenTtlSeconds?: number }) => control('settings', settings),
+  /** A customer's wallet credit, the shop's approval or minimum weight. */
+  customer: (change: { phone: string; credit?: number; approved?: boolean; minimumWeight?: number | null }) => control('customer', change),
 };
 
 /**
