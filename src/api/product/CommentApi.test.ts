@@ -80,6 +80,7 @@ describe('CommentApi.submitComment', () => {
 
   it.each([
     ['a 200 that is no success', reply(200, { status: 'error', message: 'نشد' }), true],
+    ['a 200 that cannot be read (saved all the same)', { ...reply(200, '<html>'), unreadable: true }, true],
     ['a refusal', reply(422, { data: [{ errorMessage: 'طولانی' }] }), false],
     ['no reply', null, false],
   ])('gives an empty message for %s', async (_name, answer, successful) => {
@@ -95,6 +96,7 @@ describe('CommentApi.likeComment', () => {
     ['taken back', reply(200, { status: 'success', message: '', data: 0 }), true, 0],
     ['not confirmed: a 200 that is no success', reply(200, { status: 'error', message: 'بعدا تلاش کنید', data: 1 }), true, null],
     ['not confirmed: another figure', reply(200, { status: 'success', data: 2 }), true, null],
+    ['unreadable', { ...reply(200, '<html>'), unreadable: true }, false, null],
     ['refused', reply(404, { message: 'نظر یافت نشد' }), false, null],
     ['no reply', null, false, null],
   ])('reads a toggle %s', async (_name, answer, successful, data) => {

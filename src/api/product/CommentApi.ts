@@ -49,7 +49,9 @@ export class CommentApi {
     form.append('Recommend', recommended ? 'true' : 'false');
     if (commentId !== -1) form.append('CommentId', whole(commentId));
     const reply = await api(`product/${whole(productId)}/comment`, 'post', { data: form, hasHeader: true }).catch(() => null);
-    return ResponseModel.fromJson(reply, { apiMessage: reply?.status === 200 ? successMessage(reply.data) : '' });
+    // Saved once the service answered 200, even when that reply cannot be read (the customer is told
+    // so): the sheet closes rather than invite the same comment again.
+    return ResponseModel.fromJson(reply, { apiMessage: reply?.status === 200 ? successMessage(reply.data) : '', doneWhenUnreadable: true });
   }
 
   /**

@@ -113,10 +113,23 @@ describe.each([
     expect([controller.isLoading, controller.comments.length]).toEqual([false, 3]);
   });
 
-  it('ends the spinner with the list as it was when the first load fails', async () => {
+  it('says so when the first page never arrived, and loads again on "تلاش دوباره"', async () => {
     const controller = await started();
     await answer(refused([]));
-    expect([controller.isLoading, controller.comments]).toEqual([false, []]);
+    expect([controller.isLoading, controller.comments, controller.loadFailed]).toEqual([false, [], true]);
+    controller.onLoadAgainTap();
+    await settle();
+    await answer(pageOf(1, 0));
+    expect([controller.comments, controller.loadFailed]).toEqual([[], false]);
+  });
+
+  it('keeps the list it has, with no failure note, when a later load fails', async () => {
+    const controller = await started();
+    await answer(pageOf(1, 3));
+    platform.connectivity.set('wifi');
+    await settle();
+    await answer(refused([]));
+    expect([controller.comments.length, controller.loadFailed]).toEqual([3, false]);
   });
 
   it('drops a reply that lands after the controller closed', async () => {

@@ -12,6 +12,8 @@ import { AddCommentBottomSheetPage, ReplyCommentBottomSheetPage } from '@/routes
 
 export const COMMENT_LIKED = 'کامنت پسندیده شد';
 export const COMMENT_UNLIKED = 'انجام شد';
+/** In place of the list when its first load failed. */
+export const COMMENTS_NOT_LOADED = 'نظرات بارگذاری نشد';
 /** A like reply that did not say the toggle was made. */
 export const LIKE_NOT_CONFIRMED = 'پسند شما ثبت نشد، دوباره تلاش کنید';
 
@@ -36,9 +38,15 @@ export abstract class CommentPagingController extends Controller {
    * offline): scrolling asks for nothing more, and the next load that runs asks for that page again.
    */
   isLoadingMore = false;
+  /**
+   * The first page never arrived (its load failed before any did): the list says so and offers to
+   * load again, instead of passing for a product without comments.
+   */
+  loadFailed = false;
   readonly scrollController = new ScrollTracker();
 
   protected closed = false;
+  private hasLoaded = false;
   private loadTag = 0;
   /** A comment or reply sheet is open: another tap opens no second one. */
   private sheetOpen = false;
@@ -96,7 +104,9 @@ export abstract class CommentPagingController extends Controller {
     const tag = ++this.loadTag;
     const result = await CommentApi.getProductComments(this.product.id, this.page);
     if (tag !== this.loadTag || this.closed) return;
+    this.loadFailed = !result.isSuccessful && !this.hasLoaded;
     if (result.isSuccessful) {
+      this.hasLoaded = true;
       const received = result.data ?? [];
       if (this.isLoadingMore) {
         this.comments = [...this.comments, ...received];
@@ -109,6 +119,11 @@ export abstract class CommentPagingController extends Controller {
     }
     this.isLoading = false;
     this.update();
+  }
+
+  /** "تلاش دوباره" after a failed first load: checks the connection and, online, loads again. */
+  onLoadAgainTap(): void {
+    void this.checkConnectivity();
   }
 
   /**

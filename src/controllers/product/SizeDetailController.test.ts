@@ -43,7 +43,7 @@ describe('SizeDetailController', () => {
     expect(controller.isLoading).toBe(true);
     replies[1].resolve(refused(''));
     await settle();
-    expect([controller.isLoading, controller.guide]).toEqual([false, '<p>راهنما</p>']);
+    expect([controller.isLoading, controller.guide, controller.loadFailed]).toEqual([false, '<p>راهنما</p>', false]);
   });
 
   it('waits offline with its spinner, and loads when the connection comes back', async () => {
@@ -55,6 +55,18 @@ describe('SizeDetailController', () => {
     replies[0].resolve(ok(''));
     await settle();
     expect([controller.isLoading, controller.guide]).toEqual([false, '']);
+  });
+
+  it('says so when no guide has arrived, until a load brings one', async () => {
+    const controller = await started();
+    replies[0].resolve(refused(''));
+    await settle();
+    expect([controller.isLoading, controller.loadFailed]).toEqual([false, true]);
+    await controller.onRefresh();
+    await settle();
+    replies[1].resolve(ok(''));
+    await settle();
+    expect(controller.loadFailed).toBe(false);
   });
 
   it('keeps only the reply of the latest load', async () => {

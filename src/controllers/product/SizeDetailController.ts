@@ -3,6 +3,9 @@ import { watchConnectivity } from '@/helpers/ControllerConnectivity';
 import type { ConnectionState } from '@/platform/connectivity';
 import { Controller } from '@/platform/registry';
 
+/** In place of the guide when it never arrived. */
+export const GUIDE_NOT_LOADED = 'راهنمای سایز بارگذاری نشد';
+
 /**
  * The size guide page: the shop's guide, one HTML text for every product, loaded while online.
  * The page owns its controller (never registered).
@@ -13,7 +16,10 @@ export class SizeDetailController extends Controller {
   /** The last guide received (HTML). */
   guide = '';
   isLoading = true;
+  /** No guide has arrived and the last load failed: the page says so and offers to load again. */
+  loadFailed = false;
 
+  private hasLoaded = false;
   private loadTag = 0;
   private readonly connection = watchConnectivity(this, () => this.getSizeDetail());
 
@@ -41,7 +47,11 @@ export class SizeDetailController extends Controller {
     this.update();
     const result = await ProductApi.getSizeDetail();
     if (tag !== this.loadTag) return;
-    if (result.isSuccessful) this.guide = result.data ?? '';
+    if (result.isSuccessful) {
+      this.guide = result.data ?? '';
+      this.hasLoaded = true;
+    }
+    this.loadFailed = !this.hasLoaded;
     this.isLoading = false;
     this.update();
   }

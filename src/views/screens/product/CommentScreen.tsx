@@ -1,5 +1,6 @@
 import { Fragment, useCallback } from 'react';
 import { CommentListController } from '@/controllers/product/CommentListController';
+import { COMMENTS_NOT_LOADED } from '@/controllers/product/CommentPagingController';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 import { elementPosition } from '@/platform/ScrollTracker';
 import { useOwnController } from '@/platform/useController';
@@ -8,6 +9,7 @@ import { CommentWidget } from '@/views/widgets/product/detail/CommentWidget';
 import { Button } from '@/views/widgets/share/Button';
 import { CommentHeader } from '@/views/widgets/share/CommentHeader';
 import { EmptyList } from '@/views/widgets/share/EmptyList';
+import { LoadAgain } from '@/views/widgets/share/LoadAgain';
 import { Loading } from '@/views/widgets/share/Loading';
 import { ACCENT } from '@/views/widgets/share/look';
 import styles from './CommentScreen.module.css';
@@ -38,9 +40,10 @@ export function CommentScreen({ product }: CommentScreenProps) {
             <>
               <PullToRefresh onRefresh={onRefresh} scrollRef={attach} onScroll={onScroll} className={styles.scroll}>
                 <div className={styles.list}>
+                  {controller.loadFailed && <LoadAgain text={COMMENTS_NOT_LOADED} onTap={() => controller.onLoadAgainTap()} />}
                   <EmptyList
                     text="نظری برای نمایش وجود ندارد"
-                    isEmpty={controller.comments.length === 0}
+                    isEmpty={controller.comments.length === 0 && !controller.loadFailed}
                     child={controller.comments.map((comment, i) => (
                       <Fragment key={comment.id}>
                         {i > 0 && <div className={styles.divider} />}

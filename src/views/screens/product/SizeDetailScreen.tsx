@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { SizeDetailController } from '@/controllers/product/SizeDetailController';
+import { GUIDE_NOT_LOADED, SizeDetailController } from '@/controllers/product/SizeDetailController';
 import { useOwnController } from '@/platform/useController';
 import { PullToRefresh } from '@/views/widgets/catalogue/PullToRefresh';
 import { Header } from '@/views/widgets/share/Header';
 import { HtmlText } from '@/views/widgets/share/HtmlText';
+import { LoadAgain } from '@/views/widgets/share/LoadAgain';
 import { Loading } from '@/views/widgets/share/Loading';
 import { ACCENT } from '@/views/widgets/share/look';
 import styles from './SizeDetailScreen.module.css';
@@ -28,7 +29,11 @@ export function SizeDetailScreen({ productId }: SizeDetailScreenProps) {
           child={
             <PullToRefresh onRefresh={onRefresh} className={styles.scroll}>
               <div className={styles.guide}>
-                <HtmlText html={controller.guide} />
+                {controller.loadFailed ? (
+                  <LoadAgain text={GUIDE_NOT_LOADED} onTap={() => void controller.onRefresh()} />
+                ) : (
+                  <HtmlText html={controller.guide} />
+                )}
               </div>
             </PullToRefresh>
           }

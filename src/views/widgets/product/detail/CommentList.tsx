@@ -1,8 +1,10 @@
 import { Fragment, useCallback } from 'react';
+import { COMMENTS_NOT_LOADED } from '@/controllers/product/CommentPagingController';
 import type { ExtraProductController } from '@/controllers/product/ExtraProductController';
 import { elementPosition } from '@/platform/ScrollTracker';
 import { Button } from '@/views/widgets/share/Button';
 import { EmptyList } from '@/views/widgets/share/EmptyList';
+import { LoadAgain } from '@/views/widgets/share/LoadAgain';
 import { Loading } from '@/views/widgets/share/Loading';
 import { ACCENT } from '@/views/widgets/share/look';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
@@ -32,16 +34,20 @@ export function CommentList({ controller }: { controller: ExtraProductController
               <Button text="افزودن نظر" width={90} height={32} textSize={12} onTap={() => controller.onAddCommentTap()} />
             </div>
             <div className={styles.divider} />
-            <EmptyList
-              text="نظری برای نمایش وجود ندارد"
-              isEmpty={shown.length === 0}
-              child={shown.map((comment, i) => (
-                <Fragment key={comment.id}>
-                  {i > 0 && <div className={styles.thin} />}
-                  <CommentWidget comment={comment} onLike={(c) => void onLike(c)} onReply={onReply} />
-                </Fragment>
-              ))}
-            />
+            {controller.loadFailed ? (
+              <LoadAgain text={COMMENTS_NOT_LOADED} onTap={() => controller.onLoadAgainTap()} />
+            ) : (
+              <EmptyList
+                text="نظری برای نمایش وجود ندارد"
+                isEmpty={shown.length === 0}
+                child={shown.map((comment, i) => (
+                  <Fragment key={comment.id}>
+                    {i > 0 && <div className={styles.thin} />}
+                    <CommentWidget comment={comment} onLike={(c) => void onLike(c)} onReply={onReply} />
+                  </Fragment>
+                ))}
+              />
+            )}
           </>
         }
       />

@@ -30,11 +30,17 @@ function commentJson(id: number, over: Record<string, unknown> = {}) {
 let fakes: AppFakes;
 let comments: Record<string, unknown>[];
 let likeReply: unknown;
+/** Comment pages refused before the service answers them again. */
+let refusals = 0;
 let toasts: ReturnType<typeof recordToasts>;
 
 function service(request: HttpRequest) {
   const path = pathOf(request);
   if (path.startsWith('product/1001/comment?page=')) {
+    if (refusals > 0) {
+      refusals -= 1;
+      return json(500, { message: 'خطا' });
+    }
     const page = Number(/page=(\d+)/.exec(path)![1]);
     return json(200, {
       status: 'success',
@@ -142,6 +148,16 @@ describe('ExtraProductData', () => {
     await within(panel()).findByText('نظری برای نمایش وجود ندارد');
     expect(within(panel()).queryByRole('button', { name: 'مشاهده همه' })).toBeNull();
     expect(within(panel()).getByRole('button', { name: 'افزودن نظر' })).toBeInTheDocument();
+  });
+
+  it('says the comments did not arrive, in place of "no comments", and loads them on "تلاش دوباره"', async () => {
+    refusals = 1;
+    await show(product(), [commentJson(9)]);
+    await openTab('نظـرات کاربـران');
+    const missing = await within(panel()).findByRole('region', { name: 'نظرات بارگذاری نشد' });
+    expect(within(panel()).queryByText('نظری برای نمایش وجود ندارد')).toBeNull();
+    await act(async () => fireEvent.click(within(missing).getByRole('button', { name: 'تلاش دوباره' })));
+    await within(panel()).findByText('نظر 9');
   });
 
   it('a like answered with 1 counts one more and says "کامنت پسندیده شد"', async () => {
