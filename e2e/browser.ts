@@ -18,10 +18,18 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+export interface PhoneOptions {
+  /** The screen's width (390 by default). */
+  width?: number;
+  /** "block": the app's service worker is not let in, as on a first visit before it installs. */
+  serviceWorkers?: 'allow' | 'block';
+}
+
 /** A fresh phone-sized context (390 x 844), as a customer's phone would open the app. */
-export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export async function phone(browser: Browser, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width: options.width ?? 390, height: 844 },
+    serviceWorkers: options.serviceWorkers ?? 'allow',
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
