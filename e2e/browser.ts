@@ -23,6 +23,8 @@ export interface PhoneOptions {
   width?: number;
   /** "block": the app's service worker is not let in, as on a first visit before it installs. */
   serviceWorkers?: 'allow' | 'block';
+  /** Another server of the app than the one the browser tests share. */
+  baseURL?: string;
 }
 
 /** A fresh phone-sized context (390 x 844), as a customer's phone would open the app. */
@@ -34,7 +36,7 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
-    baseURL: baseUrl(),
+    baseURL: options.baseURL ?? baseUrl(),
   });
   const page = await context.newPage();
   return { context, page };

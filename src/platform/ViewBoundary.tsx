@@ -1,17 +1,10 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { FailureView, PAGE_LOAD_FAILED, VIEW_FAILED, type FailurePlace } from './FailureView';
-import { useRetryWhenOnline } from './retryWhenOnline';
 
 /** Whether `error` says that code of the app did not arrive (rather than that a view failed). */
 export function isCodeLoadFailure(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
   return /dynamically imported module|importing a module script failed|unable to preload css|failed to load module script/i.test(message);
-}
-
-function Fallback({ error, place, onRetry }: { error: unknown; place: FailurePlace; onRetry: () => void }) {
-  const missingCode = isCodeLoadFailure(error);
-  useRetryWhenOnline(missingCode, onRetry);
-  return <FailureView message={missingCode ? PAGE_LOAD_FAILED : VIEW_FAILED} onRetry={onRetry} place={place} />;
 }
 
 interface Props {
@@ -34,7 +27,10 @@ export class ViewBoundary extends Component<Props, { error: unknown; failed: boo
   private readonly retry = () => this.setState((state) => ({ error: null, failed: false, attempt: state.attempt + 1 }));
 
   render() {
-    if (this.state.failed) return <Fallback error={this.state.error} place={this.props.place} onRetry={this.retry} />;
+    if (this.state.failed) {
+      const message = isCodeLoadFailure(this.state.error) ? PAGE_LOAD_FAILED : VIEW_FAILED;
+      return <FailureView message={message} onRetry={this.retry} place={this.props.place} />;
+    }
     // A retry builds the contents afresh.
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }

@@ -113,45 +113,53 @@ export function onReleaseWaiting(listener: () => void): () => void {
   return () => releaseListeners.delete(listener);
 }
 
-/** Lets the waiting release take over; the page then loads again, on the new release. */
-function takeOver(waiting: ServiceWorker): Promise<void> {
-  return new Promise((resolve) => {
-    navigator.serviceWorker.addEventListener(
-      'controllerchange',
-      () => {
-        window.location.reload();
-        resolve();
-      },
-      { once: true },
-    );
-    waiting.postMessage({ type: TAKE_RELEASE });
+/**
+ * Lets the waiting release take over; the page then loads again, on the new release. Resolves when
+ * the new release has taken over; `cancel` stops the reload (the page goes on as it is).
+ */
+function takeOver(waiting: ServiceWorker): { taken: Promise<void>; cancel: () => void } {
+  let onChange = () => {};
+  const taken = new Promise<void>((resolve) => {
+    onChange = () => {
+      window.location.reload();
+      resolve();
+    };
   });
+  navigator.serviceWorker.addEventListener('controllerchange', onChange, { once: true });
+  waiting.postMessage({ type: TAKE_RELEASE });
+  return { taken, cancel: () => navigator.serviceWorker.removeEventListener('controllerchange', onChange) };
 }
 
 /** The customer accepted the new release: it takes over now and the app starts again on it. */
 export function takeRelease(): void {
   if (!supported()) return;
   void navigator.serviceWorker.getRegistration(import.meta.env.BASE_URL).then((found) => {
-    if (found?.waiting) void takeOver(found.waiting);
+    if (found?.waiting) takeOver(found.waiting);
   });
 }
 
 /**
  * At start-up, before anything is drawn: when a release installed during an earlier session still
  * waits (the app was reloaded rather than closed), it takes over and the page loads again on it.
- * Resolves true while that reload is under way (start-up stops), false to start as it is; it
- * gives up after `timeoutMs`.
+ * Resolves true while that reload is under way (start-up stops), false to start as it is. After
+ * `timeoutMs` it gives up, and the app starts on the release it has: never reloaded once drawn.
  */
 export async function startOnNewestRelease(timeoutMs = 3000): Promise<boolean> {
   if (!supported() || !navigator.serviceWorker.controller) return false;
   try {
     const found = await navigator.serviceWorker.getRegistration(import.meta.env.BASE_URL);
     if (!found?.waiting) return false;
-    const waiting = found.waiting;
-    return await Promise.race([
-      takeOver(waiting).then(() => true),
-      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), timeoutMs)),
-    ]);
+    const { taken, cancel } = takeOver(found.waiting);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => {
+        cancel();
+        resolve(false);
+      }, timeoutMs);
+    });
+    const result = await Promise.race([taken.then(() => true), late]);
+    clearTimeout(timer);
+    return result;
   } catch {
     return false;
   }

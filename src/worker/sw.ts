@@ -32,17 +32,20 @@ async function setPreviousReleaseAside(): Promise<void> {
   if (left.length === 0) return;
   await caches.delete(PREVIOUS_RELEASE);
   const previous = await caches.open(PREVIOUS_RELEASE);
-  for (const request of left) {
-    const response = await current.match(request);
-    if (response) await previous.put(request, response);
-    await current.delete(request);
-  }
+  await Promise.all(
+    left.map(async (request) => {
+      const response = await current.match(request);
+      if (response) await previous.put(request, response);
+      await current.delete(request);
+    }),
+  );
 }
 
 /** A file of the build that this release does not have: the previous release's, or the network's. */
 async function fromPreviousRelease(request: Request): Promise<Response> {
   const previous = await caches.open(PREVIOUS_RELEASE);
-  return (await previous.match(request, { ignoreSearch: true })) ?? fetch(request);
+  // By address alone: a module script's request carries an Origin header that the kept one did not.
+  return (await previous.match(request.url, { ignoreSearch: true, ignoreVary: true })) ?? fetch(request);
 }
 
 // The development server builds its files on request: nothing is kept there.
