@@ -75,12 +75,19 @@ function workerScript(): { url: string; options: RegistrationOptions } {
   return { url: `${base}sw.js`, options: { scope: base } };
 }
 
+/** Resolves once the page has loaded: the worker's first install fetches the whole build, after the first screen's own files. */
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
 /** Registers the worker on first call; resolves to none where service workers are unavailable. */
 export function serviceWorkerRegistration(): Promise<ServiceWorkerRegistration | null> {
   if (!registration) {
     registration = (async () => {
       if (!supported()) return null;
       listen();
+      await pageLoaded();
       try {
         const script = workerScript();
         const registered = await navigator.serviceWorker.register(script.url, script.options);
