@@ -34,6 +34,16 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * No other site may show the app inside a frame of its own (a page laid over it could trick taps).
+ * `frame-ancestors` works only as a header, never in the page's meta tag; X-Frame-Options for
+ * older browsers. A host that serves the built app must send the same two headers.
+ */
+const FRAMING_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
 export default defineConfig({
   plugins: [
     react(),
@@ -68,6 +78,6 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
   },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', headers: FRAMING_HEADERS },
+  preview: { host: '127.0.0.1', headers: FRAMING_HEADERS },
 });

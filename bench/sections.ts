@@ -3,6 +3,7 @@ import { firstScreenSize, firstScreenTime } from './firstScreen';
 import { benchPricing } from './pricing';
 import { homeTab } from './homeTab';
 import { benchProductGridAppend, describeGridBench } from './productGrid';
+import { productPageMemory, productPageTime } from './productPage';
 
 const pricing: BenchSection = {
   name: 'pricing and formatting 10,000 products (Node)',
@@ -23,4 +24,12 @@ const productGrid: BenchSection = {
 };
 
 /** The sections `npm run bench` runs, in order. Add a section by adding it here. */
-export const sections: BenchSection[] = [pricing, firstScreenSize, firstScreenTime, productGrid, homeTab];
+export const sections: BenchSection[] = [
+  pricing,
+  firstScreenSize,
+  firstScreenTime,
+  productGrid,
+  homeTab,
+  productPageTime,
+  productPageMemory,
+];

@@ -24,6 +24,8 @@ import type { SizeColorFilterScreenProps } from '@/views/screens/catalogue/SizeC
 import type { PriceWeightFilterProps } from '@/views/widgets/catalogue/PriceWeightFilter';
 import type { SortBottomSheetProps } from '@/views/widgets/catalogue/SortBottomSheet';
 import type { YesNoDialog } from '@/views/widgets/share/YesNoDialog';
+import type { OneButtonDialogProps } from '@/views/widgets/share/OneButtonDialog';
+import type { AddCartBottomSheetProps } from '@/views/widgets/product/detail/AddCartBottomSheet';
 
 /**
  * Starts loading the code of the dialogs, sheets, menus and pages that a screen's controller may
@@ -63,6 +65,10 @@ export const CompleteProfilePage = lazyPage<{ user: UserModel; isEdit?: boolean 
 
 export const YesNoDialogPage = lazyPage<ComponentProps<typeof YesNoDialog>>('YesNoDialog', () =>
   import('@/views/widgets/share/YesNoDialog').then((m) => m.YesNoDialog),
+);
+
+export const OneButtonDialogPage = lazyPage<OneButtonDialogProps>('OneButtonDialog', () =>
+  import('@/views/widgets/share/OneButtonDialog').then((m) => m.OneButtonDialog),
 );
 
 /** Asks where a photo comes from; closes with "gallery", "camera" or nothing. */
@@ -126,6 +132,21 @@ export const SortBottomSheetPage = lazyPage<SortBottomSheetProps>('SortBottomShe
 
 export const ProductDetailPage = lazyPage<{ product: ProductModel }>('ProductDetailScreen', () =>
   import('@/views/screens/product/ProductDetailScreen').then((m) => m.ProductDetailScreen),
+);
+
+/** Confirms an add to the cart; offers the cart and, for a product of a set, the set's row. */
+export const AddCartBottomSheetPage = lazyPage<AddCartBottomSheetProps>('AddCartBottomSheet', () =>
+  import('@/views/widgets/product/detail/AddCartBottomSheet').then((m) => m.AddCartBottomSheet),
+);
+
+/** The size guide, from the size chooser. */
+export const SizeDetailPage = lazyPage<{ productId: number }>('SizeDetailScreen', () =>
+  import('@/views/screens/product/SizeDetailScreen').then((m) => m.SizeDetailScreen),
+);
+
+/** The products of a product's set. */
+export const SetBottomSheetPage = lazyPage<{ product: ProductModel }>('SetBottomSheet', () =>
+  import('@/views/widgets/product/detail/SetBottomSheet').then((m) => m.SetBottomSheet),
 );
 
 // ---------------------------------------------------------------------------------------------

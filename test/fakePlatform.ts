@@ -11,6 +11,7 @@ import { FakeDeviceInfo, installDeviceInfo, type DevicePlatform } from '@/platfo
 import { FakeAnalytics, FakeCrashReporter, FakeFirebase, installFirebase } from '@/platform/firebase';
 import { FakeDisplay, installDisplay } from '@/platform/display';
 import { FetchHttpClient, installHttpClient, type HttpClient } from '@/platform/http';
+import { FakeShareSheet, installShareSheet } from '@/platform/share';
 import { registry } from '@/platform/registry';
 import { pageStack } from '@/platform/pageStack';
 import { toastStore, type ToastKind } from '@/helpers/toastStore';
@@ -34,6 +35,7 @@ export interface FakePlatform {
   firebase: FakeFirebase;
   display: FakeDisplay;
   http: HttpClient;
+  share: FakeShareSheet;
 }
 
 export interface FakePlatformOptions {
@@ -77,6 +79,7 @@ export async function installFakePlatform(options: FakePlatformOptions = {}): Pr
     firebase: new FakeFirebase(),
     display: new FakeDisplay(),
     http: options.http ?? new FetchHttpClient(),
+    share: new FakeShareSheet(),
   };
   installStorage({ plain, secure });
   installConnectivity(fakes.connectivity);
@@ -85,6 +88,7 @@ export async function installFakePlatform(options: FakePlatformOptions = {}): Pr
   installFirebase({ core: fakes.firebase, analytics: fakes.analytics, crash: fakes.crash });
   installDisplay(fakes.display);
   installHttpClient(fakes.http);
+  installShareSheet(fakes.share);
   if (!options.closedStore) await StorageService.getInstance();
   return fakes;
 }

@@ -1,16 +1,21 @@
-import { Controller } from '@/platform/registry';
+import { CartScreenController } from '@/controllers/cart/CartScreenController';
 import { useController } from '@/platform/useController';
 import styles from '@/views/screens/main/TabPlaceholder.module.css';
+import cart from './CartScreen.module.css';
 
-/** Stand-in for the cart tab's controller until the cart is built. */
-export class CartScreenController extends Controller {}
-
-/** The cart tab (tab 3): a stand-in. */
+/** The cart tab (tab 3): a stand-in that shows how many lines the cart holds. */
 export function CartScreen() {
-  useController(CartScreenController, () => new CartScreenController());
+  const controller = useController(CartScreenController, () => new CartScreenController());
   return (
     <section className={styles.page} dir="rtl" data-testid="CartScreen">
-      <h1 className={styles.title}>سبد خرید</h1>
+      <h1 className={`${styles.title} ${cart.title}`}>
+        سبد خرید
+        {controller.cartCount !== 0 && (
+          <span className={cart.badge} data-testid="CartCount">
+            {controller.cartCount}
+          </span>
+        )}
+      </h1>
     </section>
   );
 }

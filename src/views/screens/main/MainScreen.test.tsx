@@ -9,7 +9,7 @@ import { MainScreenController, EXIT_QUESTION } from '@/controllers/main/MainScre
 import { HomeScreenController } from '@/controllers/catalogue/HomeScreenController';
 import { CategoryScreenController } from '@/controllers/catalogue/CategoryScreenController';
 import { SearchScreenController } from '@/controllers/catalogue/SearchScreenController';
-import { CartScreenController } from '@/views/screens/cart/CartScreen';
+import { CartScreenController } from '@/controllers/cart/CartScreenController';
 import { VIEW_FAILED } from '@/platform/FailureView';
 import { MainScreen } from './MainScreen';
 

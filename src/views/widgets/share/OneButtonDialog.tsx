@@ -44,3 +44,4 @@ export function OneButtonDialog({ title, message, onTap }: OneButtonDialogProps)
     </DialogFrame>
   );
 }
+OneButtonDialog.routeName = 'OneButtonDialog';

@@ -1,0 +1,54 @@
+import { api } from '@/api/network';
+import { Toast } from '@/helpers/Toast';
+import { asObject } from '@/model/json';
+import { ResponseModel } from '@/model/ResponseModel';
+import { launcher, type OutsidePage } from '@/platform/launcher';
+import { formOf } from './forms';
+
+export type { OutsidePage };
+
+/** Shown while the gateway's page opens. */
+export const GATEWAY_CONNECTING = 'در حال اتصال به درگاه ...';
+/** Shown when the service answered but no gateway page could be opened. */
+export const GATEWAY_FAILED = 'اتصال به درگاه برقرار نشد';
+
+/** The gateway's address in an "onlinePay" reply: "data" → "url", when it is a text. */
+function gatewayUrl(body: unknown): string | null {
+  const url = asObject(asObject(body)?.data)?.url;
+  return typeof url === 'string' ? url : null;
+}
+
+/**
+ * Starts the online payment that waits on a record (POST `path` with the form `Code`) and opens
+ * the gateway's page that the service names, outside the app.
+ *
+ * The page is a new tab opened within the customer's tap: pass one opened at the tap
+ * (`launcher().pageFromTap(GATEWAY_CONNECTING)`) when other calls are awaited before this one;
+ * without it, call this inside the tap itself, which opens the tab before it awaits anything. The
+ * tab is pointed at the address once the reply brings one (http or https only) and closed when
+ * none comes.
+ *
+ * Succeeds only when the service answered 200 and the page was opened: "در حال اتصال به درگاه ..."
+ * then; "اتصال به درگاه برقرار نشد" when the answer brought no address that could be opened. A
+ * refused call or none at all shows only the request wrapper's toast. The result has `total` and
+ * `currentPage` 1, no message and no data.
+ */
+export async function openGateway(path: string, code: string, page?: OutsidePage): Promise<ResponseModel<null>> {
+  // Before anything is awaited: the browser allows a new tab only within the tap.
+  const tab = page ?? launcher().pageFromTap(GATEWAY_CONNECTING);
+  let opened = false;
+  try {
+    const reply = await api(path, 'post', { data: formOf([['Code', code]]), hasHeader: true }).catch(() => null);
+    if (reply?.status === 200) {
+      const url = gatewayUrl(reply.data);
+      if (url !== null && tab.canShow(url)) {
+        Toast.info(GATEWAY_CONNECTING);
+        opened = await tab.show(url).catch(() => false);
+      }
+      if (!opened) Toast.error(GATEWAY_FAILED);
+    }
+  } finally {
+    if (!opened) tab.close();
+  }
+  return new ResponseModel<null>({ isSuccessful: opened, total: 1, currentPage: 1 });
+}

@@ -1,0 +1,6 @@
+import { ColorChooser, type ColorChooserProps } from './ColorChooser';
+
+/** The plating colour chooser. */
+export function SelectColor(props: ColorChooserProps) {
+  return <ColorChooser title="انتخاب رنگ آبکاری" {...props} />;
+}
