@@ -48,10 +48,11 @@ async function fromPreviousRelease(request: Request): Promise<Response> {
   return (await previous.match(request.url, { ignoreSearch: true, ignoreVary: true })) ?? fetch(request);
 }
 
-// The development server builds its files on request: nothing is kept there.
-if (import.meta.env.PROD) {
+// The build lists its files here; the development server, which builds them on request, none.
+const buildFiles = self.__WB_MANIFEST;
+if (buildFiles.length > 0) {
   const scope = new URL(self.registration.scope);
-  precache.addToCacheList(self.__WB_MANIFEST);
+  precache.addToCacheList(buildFiles);
   self.addEventListener('install', (event) => void precache.install(event));
   self.addEventListener('activate', (event) => event.waitUntil(setPreviousReleaseAside()));
   cleanupOutdatedCaches();
