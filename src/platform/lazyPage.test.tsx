@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakePlatform } from '@test/fakePlatform';
 import { lazyPage, PAGE_LOAD_FAILED, PAGE_LOAD_RETRY } from './lazyPage';
@@ -146,6 +146,8 @@ describe('a lazy page whose code does not come', () => {
     render(<PageStackView />);
     act(() => void pageStack.push('page', <Page name="sara" />));
     await screen.findByText(PAGE_LOAD_FAILED);
+    // The failed page listens for the connection once it is drawn.
+    await waitFor(() => expect(fakes.connectivity.subscriberCount).toBe(1));
     act(() => fakes.connectivity.set('none'));
     expect(code.calls()).toBe(1);
     code.arrive();
