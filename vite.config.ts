@@ -1,6 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { localService } from './local-service/vite-plugin.ts';
+import { freshChunkImports } from './plugins/freshChunkImports.ts';
+import { webAppManifest, HASHED_FILE } from './plugins/webAppManifest.ts';
 
 /**
  * The service host is fixed at build time (VITE_SERVICE_HOST). Without one the app talks to its own
@@ -31,8 +34,41 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * No other site may show the app inside a frame of its own (a page laid over it could trick taps).
+ * `frame-ancestors` works only as a header, never in the page's meta tag; X-Frame-Options for
+ * older browsers. A host that serves the built app must send the same two headers.
+ */
+const FRAMING_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), localService()],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    localService(),
+    freshChunkImports(),
+    // The app's service worker (src/worker/sw.ts): pushes, notification clicks, and the precached
+    // app shell. It is registered by the app itself (src/platform/serviceWorker.ts).
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/worker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      // The icons are among the build's files already.
+      includeManifestIcons: false,
+      manifest: webAppManifest,
+      injectManifest: {
+        // Every chunk, style sheet, font, icon and page of the build; no reply of the service.
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        // Only file names carrying their content's hash may skip the revision check.
+        dontCacheBustURLsMatching: HASHED_FILE,
+      },
+      devOptions: { enabled: true, type: 'module' },
+    }),
+  ],
   // "@/..." is src/ (tsconfig.json's paths).
   resolve: { tsconfigPaths: true },
   define: {
@@ -42,6 +78,6 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
   },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', headers: FRAMING_HEADERS },
+  preview: { host: '127.0.0.1', headers: FRAMING_HEADERS },
 });

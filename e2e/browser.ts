@@ -18,15 +18,25 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+export interface PhoneOptions {
+  /** The screen's width (390 by default). */
+  width?: number;
+  /** "block": the app's service worker is not let in, as on a first visit before it installs. */
+  serviceWorkers?: 'allow' | 'block';
+  /** Another server of the app than the one the browser tests share. */
+  baseURL?: string;
+}
+
 /** A fresh phone-sized context (390 x 844), as a customer's phone would open the app. */
-export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export async function phone(browser: Browser, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width: options.width ?? 390, height: 844 },
+    serviceWorkers: options.serviceWorkers ?? 'allow',
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
-    baseURL: baseUrl(),
+    baseURL: options.baseURL ?? baseUrl(),
   });
   const page = await context.newPage();
   return { context, page };

@@ -7,7 +7,7 @@ import { baseUrl, launch, phone } from './browser';
 
 let browser: Browser;
 
-/** What the tests reach inside the app's service worker (public/sw.js). */
+/** What the tests reach inside the app's service worker (src/worker/sw.ts). */
 interface WorkerScope {
   registration: ServiceWorkerRegistration;
   handlePush(message: unknown): Promise<void>;

@@ -20,6 +20,7 @@ export interface Fault {
   bodyDelayMs?: number;
   drop?: boolean;
   times?: number;
+  handleFirst?: boolean;
 }
 
 export const service = {
@@ -29,3 +30,24 @@ export const service = {
   /** A customer's wallet credit, the shop's approval or minimum weight. */
   customer: (change: { phone: string; credit?: number; approved?: boolean; minimumWeight?: number | null }) => control('customer', change),
 };
+
+/**
+ * The service as one of its customers sees it through its own API: signs in beside the app (a
+ * session of its own) and reads what the service holds.
+ */
+export async function serviceAs(phoneNumber: string, password = '12345678'): Promise<{ get: (path: string) => Promise<unknown> }> {
+  const form = new FormData();
+  form.append('Phone', phoneNumber);
+  form.append('Password', password);
+  form.append('Fcm', '');
+  const signIn = await fetch(`${baseUrl()}/api/v1/client/auth/signIn`, { method: 'POST', body: form });
+  if (!signIn.ok) throw new Error(`auth/signIn: ${signIn.status}`);
+  const token = ((await signIn.json()) as { data: { token: { accessToken: string } } }).data.token.accessToken;
+  return {
+    get: async (path: string) => {
+      const reply = await fetch(`${baseUrl()}/api/v1/client/${path}`, { headers: { Authorization: token } });
+      if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
+      return ((await reply.json()) as { data: unknown }).data;
+    },
+  };
+}

@@ -15,7 +15,7 @@ describe('start', () => {
     const { page, context } = await phone(browser);
     await page.goto('/');
     await page.locator('#root main').waitFor();
-    expect(await page.title()).toContain('برن');
+    expect(await page.title()).toBe('brenmoral');
     await context.close();
   });
 });

@@ -2,12 +2,17 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/styles/theme.css';
 import { registry } from '@/platform/registry';
+import { installFreshImports } from '@/platform/freshImport';
+import { startOnNewestRelease } from '@/platform/serviceWorker';
 import { GlobalController } from '@/controllers/global/GlobalController';
 import { installAccountEffects } from '@/controllers/global/accountEffects';
 import { MyApp } from './MyApp';
 import { initService, reportViewError } from './startup';
 
 async function main(): Promise<void> {
+  installFreshImports();
+  // A release that waits from an earlier session takes over before anything is drawn.
+  if (await startOnNewestRelease()) return;
   await initService();
   installAccountEffects();
   // The one app-wide controller, registered before the first frame and kept for the whole run; it

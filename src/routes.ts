@@ -28,6 +28,9 @@ import type { OneButtonDialogProps } from '@/views/widgets/share/OneButtonDialog
 import type { AddCartBottomSheetProps } from '@/views/widgets/product/detail/AddCartBottomSheet';
 import type { SendingTypeScreenProps } from '@/views/screens/submitOrder/SendingTypeScreen';
 import type { ContinueBottomSheetProps } from '@/views/widgets/cart/ContinueBottomSheet';
+import type { AddCommentBottomSheetProps } from '@/views/widgets/product/detail/AddCommentBottomSheet';
+import type { ReplyCommentBottomSheetProps } from '@/views/widgets/product/detail/ReplyCommentBottomSheet';
+import type { GalleryPhotoViewWrapperProps } from '@/views/widgets/product/detail/GalleryPhotoViewWrapper';
 
 /**
  * Starts loading the code of the dialogs, sheets, menus and pages that a screen's controller may
@@ -149,6 +152,26 @@ export const SizeDetailPage = lazyPage<{ productId: number }>('SizeDetailScreen'
 /** The products of a product's set. */
 export const SetBottomSheetPage = lazyPage<{ product: ProductModel }>('SetBottomSheet', () =>
   import('@/views/widgets/product/detail/SetBottomSheet').then((m) => m.SetBottomSheet),
+);
+
+/** All comments on a product. */
+export const CommentPage = lazyPage<{ product: ProductModel }>('CommentScreen', () =>
+  import('@/views/screens/product/CommentScreen').then((m) => m.CommentScreen),
+);
+
+/** A new comment on a product. */
+export const AddCommentBottomSheetPage = lazyPage<AddCommentBottomSheetProps>('AddCommentBottomSheet', () =>
+  import('@/views/widgets/product/detail/AddCommentBottomSheet').then((m) => m.AddCommentBottomSheet),
+);
+
+/** A reply to a comment. */
+export const ReplyCommentBottomSheetPage = lazyPage<ReplyCommentBottomSheetProps>('ReplyCommentBottomSheet', () =>
+  import('@/views/widgets/product/detail/ReplyCommentBottomSheet').then((m) => m.ReplyCommentBottomSheet),
+);
+
+/** A product's pictures and videos full screen; closes with the index of the item shown last. */
+export const GalleryPhotoViewWrapperPage = lazyPage<GalleryPhotoViewWrapperProps>('GalleryPhotoViewWrapper', () =>
+  import('@/views/widgets/product/detail/GalleryPhotoViewWrapper').then((m) => m.GalleryPhotoViewWrapper),
 );
 
 // ---------------------------------------------------------------------------------------------

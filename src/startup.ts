@@ -6,6 +6,7 @@ import { AnalyticService } from '@/helpers/AnalyticService';
 import { firebase, crashReporter, type PushMessage } from '@/platform/firebase';
 import { display } from '@/platform/display';
 import { startMessagingAndLinks } from '@/helpers/startMessaging';
+import { watchForNewRelease } from '@/helpers/ReleaseNotice';
 import { ACCENT, argbToCss } from '@/helpers/colors';
 import { AuthenticationPage, MainPage } from './routes';
 
@@ -37,6 +38,8 @@ export async function initService(): Promise<void> {
   firebase().onBackgroundMessage(firebaseMessagingBackgroundHandler);
   // Local notifications, push messages and deep links: started here, not waited for.
   startMessagingAndLinks();
+  // The app's worker keeps its files for offline use; a new release is offered when it arrives.
+  watchForNewRelease();
   await ConnectivityManager.initConnectivity();
   display().setSystemBars({
     statusBarColor: STATUS_BAR_COLOR,

@@ -65,10 +65,10 @@ export class AddressService {
   /** Form bodies sent to "address" and "address/{id}", in order. */
   sent: [string, string][][] = [];
   private nextId = 10;
-  private readonly once = new Map<string, () => HttpResponse | Promise<HttpResponse>>();
+  private readonly once = new Map<string, (request: HttpRequest) => HttpResponse | Promise<HttpResponse>>();
 
   /** The next request to `path` (without the query) gets `reply` instead. */
-  answerNext(path: string, reply: () => HttpResponse | Promise<HttpResponse>): void {
+  answerNext(path: string, reply: (request: HttpRequest) => HttpResponse | Promise<HttpResponse>): void {
     this.once.set(path, reply);
   }
 
@@ -91,7 +91,7 @@ export class AddressService {
     if (override) {
       this.once.delete(path);
       if (request.body instanceof FormData) this.sent.push(formFields(request));
-      return override();
+      return override(request);
     }
     const fields = Object.fromEntries(formFields(request));
     if (path === 'province') return json(200, { status: 'success', data: { list: provinces, total: provinces.length } });

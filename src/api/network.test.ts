@@ -8,7 +8,7 @@ import { pageStack } from '@/platform/pageStack';
 import { StorageController } from '@/helpers/StorageController';
 import { isRenewingTokens } from '@/api/auth/tokenRenewal';
 import { installAccountEffects } from '@/controllers/global/accountEffects';
-import { api } from './network';
+import { api, REQUEST_NOT_DONE } from './network';
 import { setNetworkTimeouts } from './requestLimits';
 
 const FALLBACK = 'مشکلی در ارتباط با اینترنت پیش آمده';
@@ -72,7 +72,7 @@ afterEach(() => {
   for (const secret of [OLD, NEW, REFRESH, REFRESH_2, 'pass-1234']) expect(printed).not.toContain(secret);
 });
 
-async function start(values: Record<string, string> = {}) {
+async function start(values: Record<string, string | string[]> = {}) {
   await installFakePlatform({ values });
   toasts = recordToasts();
 }
@@ -236,34 +236,72 @@ describe('token renewal', () => {
     expect(isRenewingTokens()).toBe(false);
   });
 
-  it('renews once after a 401 without a toast or a retry; the next call carries the new token', async () => {
+  it('after a 401, renews once and sends each GET again with the new token, without a toast', async () => {
     await start({ accessToken: OLD, refreshToken: REFRESH, accessTokenExpiredDate: later(60_000) });
     const service = tokenService({ revokeDelayMs: 50 });
     const replies = await Promise.all([api('user', 'get', { hasHeader: true }), api('user', 'get', { hasHeader: true })]);
-    expect(replies.map((r) => r?.status)).toEqual([401, 401]);
+    expect(replies.map((r) => r?.status)).toEqual([200, 200]);
     expect(service.revokes()).toBe(1);
-    expect(seen.filter((r) => r.url.endsWith('/user'))).toHaveLength(2);
+    expect(seen.filter((r) => r.url.endsWith('/user')).map((r) => r.headers.authorization)).toEqual([OLD, OLD, NEW, NEW]);
     expect(toasts.list).toEqual([]);
-
-    expect((await api('user', 'get', { hasHeader: true }))?.status).toBe(200);
-    expect(seen.at(-1)!.headers.authorization).toBe(NEW);
-    expect(service.revokes()).toBe(1);
   });
 
-  it('on a refused renewal (403) opens the sign-in screen in re-login mode and lets the calls go on', async () => {
-    await start({ accessToken: 'stale', refreshToken: 'stale-refresh', accessTokenExpiredDate: later(-1000) });
+  it('after a 401, sends no call that changes something again, and says it was not done', async () => {
+    await start({ accessToken: OLD, refreshToken: REFRESH, accessTokenExpiredDate: later(60_000) });
+    const service = tokenService({ userAccepts: NEW });
+    const reply = await api('user', 'post', { data: new FormData(), hasHeader: true });
+    expect(reply?.status).toBe(401);
+    expect(service.revokes()).toBe(1);
+    expect(seen.filter((r) => r.url.endsWith('/user'))).toHaveLength(1);
+    expect(toasts.list).toEqual([{ kind: 'error', message: REQUEST_NOT_DONE }]);
+    // The next call carries the renewed token.
+    expect((await api('user', 'get', { hasHeader: true }))?.status).toBe(200);
+    expect(seen.at(-1)!.headers.authorization).toBe(NEW);
+  });
+
+  it('a GET refused again after the renewal is not renewed nor sent a third time, and says it was not done', async () => {
+    await start({ accessToken: OLD, refreshToken: REFRESH, accessTokenExpiredDate: later(60_000) });
+    const service = tokenService({ userAccepts: 'nobody' });
+    expect((await api('user', 'get', { hasHeader: true }))?.status).toBe(401);
+    expect(service.revokes()).toBe(1);
+    expect(seen.filter((r) => r.url.endsWith('/user')).map((r) => r.headers.authorization)).toEqual([OLD, NEW]);
+    expect(toasts.list).toEqual([{ kind: 'error', message: REQUEST_NOT_DONE }]);
+  });
+
+  it('a 401 to a call without the token is an error like any other: its message, no renewal', async () => {
+    await start();
+    handler = (_req, res) => json(res, 401, { message: 'شماره همراه یا رمز عبور اشتباه است' });
+    expect((await api('auth/signIn', 'post', { data: new FormData() }))?.status).toBe(401);
+    expect(seen.filter((r) => r.url.endsWith('auth/revoke'))).toHaveLength(0);
+    expect(toasts.list).toEqual([{ kind: 'error', message: 'شماره همراه یا رمز عبور اشتباه است' }]);
+  });
+
+  it('on a refused renewal (403) ends the session and opens the sign-in screen in re-login mode', async () => {
+    await start({
+      accessToken: 'stale',
+      refreshToken: 'stale-refresh',
+      accessTokenExpiredDate: later(-1000),
+      userType: 'فروشگاه',
+      searchList: ['انگشتر'],
+    });
     // Start-up connects a refused renewal to the sign-in screen.
     installAccountEffects();
     pageStack.setRoot(createElement('div'));
     tokenService();
     const replies = await Promise.all([api('user', 'get', { hasHeader: true }), api('user', 'get', { hasHeader: true })]);
     expect(replies.map((r) => r?.status)).toEqual([401, 401]);
-    expect(seen.filter((r) => r.url.endsWith('/user')).map((r) => r.headers.authorization)).toEqual(['stale', 'stale']);
+    // The session is over before they go out: they carry no token, and the service's 401 is told.
+    expect(seen.filter((r) => r.url.endsWith('/user')).map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
     const top = pageStack.top()!;
     expect(top.routeName).toBe('/Authentication');
     expect(top.element.props).toEqual({ isReLogin: true });
     expect(pageStack.size).toBe(2);
-    expect(StorageController.getAccessToken()).toBe('stale');
+    // Nothing of this customer is left for whoever signs in on that screen; the type stays.
+    expect(StorageController.isAuthenticate()).toBe(false);
+    expect(StorageController.getRefreshToken()).toBe('');
+    expect(StorageController.getSearchList()).toEqual([]);
+    expect(StorageController.getUserType()).toBe('فروشگاه');
+    expect(toasts.list.at(-1)).toEqual({ kind: 'error', message: 'expired' });
     expect(isRenewingTokens()).toBe(false);
   });
 

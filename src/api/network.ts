@@ -7,10 +7,17 @@
  *   - hasHeader: true for calls that carry the customer's token.
  *   - resolves to the raw reply (any status), or null when no reply came. Never rejects.
  *
- * Error replies are shown to the customer as an error toast (see `errorHandler`); a 401 is not: it
- * renews the tokens for the calls that follow. An expired token is renewed before the call. Only one
+ * Error replies are shown to the customer as an error toast (see `errorHandler`). A 401 to a call
+ * that carried the token renews the tokens; a GET (which changes nothing on the service) is then
+ * sent once more with the new token, and any other call says that it was not done, so that no
+ * screen is left empty without a word. An expired token is renewed before the call. Only one
  * renewal runs at a time; every call that needs it waits for that one and then goes out with the
  * token it left stored.
+ *
+ * A 200 reply whose body is no JSON object is marked `unreadable`: every envelope built from it is
+ * a failure that tells the customer "پاسخ سرویس قابل خواندن نبود" once (`ResponseModel`).
+ *
+ * Reply bodies are printed only by the development build, with personal fields masked (`replyLog`).
  */
 import { httpClient, HttpFailure, type HttpResponse } from '@/platform/http';
 import { StorageController } from '@/helpers/StorageController';
@@ -19,6 +26,8 @@ import type { ApiReply } from '@/model/ResponseModel';
 import { renewTokens, TokenRenewal } from '@/api/auth/tokenRenewal';
 import { baseUrl, decodeBody } from './serviceAddress';
 import { requestLimits } from './requestLimits';
+import { printReplyBody } from './replyLog';
+import { isEnvelope } from './unreadableReply';
 
 export type { ApiReply };
 
@@ -33,6 +42,9 @@ export interface ApiOptions {
 
 /** The text shown when a call got no usable reply. */
 export const CONNECTION_PROBLEM = 'مشکلی در ارتباط با اینترنت پیش آمده';
+
+/** The text of a call refused for its token that is not sent again: the customer may try once more. */
+export const REQUEST_NOT_DONE = 'درخواست انجام نشد، لطفا دوباره تلاش کنید';
 
 // ---------------------------------------------------------------------------------------------
 // Replies
@@ -138,7 +150,7 @@ export async function api(path: string, method: string, options: ApiOptions = {}
   }
 }
 
-async function call(path: string, method: string, options: ApiOptions): Promise<ApiReply | null> {
+async function call(path: string, method: string, options: ApiOptions, isRepeat = false): Promise<ApiReply | null> {
   const verb = method.toLowerCase();
   const url = baseUrl() + path;
   console.log(url);
@@ -181,22 +193,36 @@ async function call(path: string, method: string, options: ApiOptions): Promise<
 
   const reply = replyOf(response);
   if (reply.status >= 200 && reply.status < 300) {
-    if (!isPrivate(path)) console.log(reply.data);
+    if (reply.status === 200 && !isEnvelope(reply.data)) {
+      reply.unreadable = true;
+      console.log('reply could not be read', reply.status);
+    }
+    if (!isPrivate(path)) printReplyBody('reply', reply.data);
     return reply;
   }
 
   console.log('error.response', reply.status);
-  if (!isPrivate(path)) console.log('error.response.data', reply.data);
-  if (reply.status === 401) {
-    // Renew unless another call already has since this one went out.
-    const renewedMeanwhile = sentToken !== null && StorageController.getAccessToken() !== sentToken;
-    if (StorageController.isAuthenticate() && !renewedMeanwhile) await renewTokens();
-    else {
-      const running = TokenRenewal.pending();
-      if (running) await running;
-    }
+  if (!isPrivate(path)) printReplyBody('error.response.data', reply.data);
+  if (reply.status === 401 && sentToken !== null) {
+    // A repeat refused again is not renewed again: that would go round for ever.
+    if (!isRepeat) await renewAfterRefusal(sentToken);
+    const renewed = StorageController.isAuthenticate() && StorageController.getAccessToken() !== sentToken;
+    if (verb === 'get' && renewed && !isRepeat) return call(path, method, options, true);
+    Toast.error(REQUEST_NOT_DONE);
     return reply;
   }
+  // A 401 to a call without the token is an error like any other.
   errorHandler(reply);
   return reply;
+}
+
+/** Renews the tokens after a 401, unless another call already has since `sentToken` went out. */
+async function renewAfterRefusal(sentToken: string): Promise<void> {
+  const renewedMeanwhile = StorageController.getAccessToken() !== sentToken;
+  if (StorageController.isAuthenticate() && !renewedMeanwhile) {
+    await renewTokens();
+    return;
+  }
+  const running = TokenRenewal.pending();
+  if (running) await running;
 }

@@ -87,6 +87,10 @@ export class StorageController {
     StorageService.set(SEARCH_LIST, list, StorageType.listType);
   }
 
+  static removeSearchList(): boolean {
+    return StorageService.delete(SEARCH_LIST);
+  }
+
   /** Signed in: some value is stored under "accessToken". */
   static isAuthenticate(): boolean {
     return StorageService.get(ACCESS_TOKEN, StorageType.stringType) !== undefined;

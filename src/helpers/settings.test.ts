@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { discountedFee, getDiscountPercent, getSilverPrice, getSilverPriceDiscounted, getStatusColor, icon, image } from './settings';
+import {
+  addAmounts,
+  discountedFee,
+  getDiscountPercent,
+  getSilverPrice,
+  getSilverPriceDiscounted,
+  getStatusColor,
+  icon,
+  image,
+} from './settings';
 
 describe('asset paths', () => {
   it.each([
@@ -16,7 +25,10 @@ describe('getSilverPrice(silverPrice, weight, fee)', () => {
     { silver: 40000, weight: 2.74, fee: 5000, price: 123301 },
     { silver: 100, weight: 0.333, fee: 0, price: 34 },
     { silver: 100, weight: 0, fee: 20, price: 0 },
-    { silver: 100, weight: Number.NaN, fee: 20, price: 0 },
+    // no amount in, no amount out: shown as "—", never as a price of 0
+    { silver: 100, weight: Number.NaN, fee: 20, price: Number.NaN },
+    { silver: 1e300, weight: 1e300, fee: 20, price: Number.NaN },
+    { silver: 1e300, weight: 2, fee: 20, price: Number.NaN },
   ])('$silver + $fee per gram × $weight g = $price', ({ silver, weight, fee, price }) => {
     expect(getSilverPrice(silver, weight, fee)).toBe(price);
   });
@@ -31,7 +43,8 @@ describe('getSilverPriceDiscounted(silverPrice, weight, fee, discount)', () => {
     { silver: 95, weight: 2, fee: 12, discount: 100, price: 190 },
     // 99 × 99 ÷ 100 = 98.01 truncates to 98
     { silver: 0, weight: 1, fee: 99, discount: 1, price: 98 },
-    { silver: 95, weight: Number.NaN, fee: 12, discount: 15, price: 0 },
+    { silver: 95, weight: Number.NaN, fee: 12, discount: 15, price: Number.NaN },
+    { silver: 95, weight: 2, fee: 1e300, discount: 15, price: Number.NaN },
   ])('$silver, $weight g, fee $fee, $discount % → $price', ({ silver, weight, fee, discount, price }) => {
     expect(getSilverPriceDiscounted(silver, weight, fee, discount)).toBe(price);
   });
@@ -43,6 +56,8 @@ describe('getSilverPriceDiscounted(silverPrice, weight, fee, discount)', () => {
     [101, 50, 50],
     [12, 0, 12],
     [12, 100, 0],
+    [1e300, 10, Number.NaN],
+    [Number.NaN, 10, Number.NaN],
   ])('discounted fee of %i at %i %% is %i (truncated)', (fee, discount, expected) => {
     expect(discountedFee(fee, discount)).toBe(expected);
   });
@@ -61,6 +76,16 @@ describe('getDiscountPercent(fullPrice, discountedPrice)', () => {
   ])('$full → $discounted shows $percent %', ({ full, discounted, percent }) => {
     expect(getDiscountPercent(full, discounted)).toBe(percent);
   });
+});
+
+describe('addAmounts', () => {
+  it.each<[string, number[], number]>([
+    ['amounts', [1000, 2500, 0], 3500],
+    ['none', [], 0],
+    ['one that is no number', [1000, Number.NaN], Number.NaN],
+    ['one that overflows', [1000, 1e300], Number.NaN],
+    ['a sum past the exact range', [Number.MAX_SAFE_INTEGER, 2], Number.NaN],
+  ])('%s', (_name, amounts, sum) => expect(addAmounts(amounts)).toBe(sum));
 });
 
 describe('getStatusColor', () => {

@@ -18,3 +18,17 @@ export const PRODUCT_SHARE_SENTENCE = 'از لینک زیر می توانید ا
 export function productShareText(id: number, title: string): string {
   return `${PRODUCT_SHARE_SENTENCE}\n ${shopWebSite()}/products/${id}/${encodeURIComponent(title)}`;
 }
+
+/**
+ * The second web site, where the full-screen picture viewer's shared links lead (scheme and host,
+ * no "/" at the end); a build may name another (VITE_PRODUCT_LINK_SITE).
+ */
+export function productLinkSite(): string {
+  const fromBuild = import.meta.env?.VITE_PRODUCT_LINK_SITE;
+  return typeof fromBuild === 'string' && /^https?:\/\/[^/?#]+$/i.test(fromBuild) ? fromBuild : 'https://www.brenmoral.example';
+}
+
+/** The link the full-screen viewer shares: the second site, "/ProductDetail?id=/" and the product's id. */
+export function viewerShareLink(id: number): string {
+  return `${productLinkSite()}/ProductDetail?id=/${id}`;
+}

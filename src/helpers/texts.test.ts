@@ -33,6 +33,10 @@ describe('money', () => {
     [undefined, false, '—'],
     [Number.NaN, false, '—'],
     [Number.POSITIVE_INFINITY, false, '—'],
+    // too large to be an exact amount: its digits would be made up
+    [1e300, true, '—'],
+    [-9007199254740992, false, '—'],
+    ['1e300', false, '—'],
   ])('%o (unit %s) → "%s"', (value, hasUnit, expected) => {
     expect(money(value, { hasUnit })).toBe(expected);
   });

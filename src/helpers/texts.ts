@@ -43,15 +43,22 @@ export const NO_AMOUNT = '—';
 
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+/**
+ * An amount of money as a number. One beyond ±2^53 cannot be an exact amount (1e300 in a reply
+ * overflows every integer the service keeps): its digits would be made up, so it counts as none.
+ */
+function exactAmount(n: number): number | null {
+  return Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER ? n : null;
+}
+
 /** The value as a number: a number, a bigint, or a text holding one (blanks around it allowed); else null. */
 function readAmount(value: unknown): number | bigint | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'number') return exactAmount(value);
   if (typeof value === 'bigint') return value;
   if (typeof value === 'string') {
     const text = value.trim();
     if (!NUMBER_TEXT.test(text)) return null;
-    const n = Number(text);
-    return Number.isFinite(n) ? n : null;
+    return exactAmount(Number(text));
   }
   return null;
 }
@@ -65,16 +72,12 @@ function group(digits: string): string {
   return out;
 }
 
-/** Digits of a non-negative whole number, never in exponent form. */
-function wholeDigits(n: number): string {
-  return n < 1e21 ? String(n) : BigInt(n).toString();
-}
-
 /**
  * Text of an amount in the pattern "#,##0.00" with Latin digits, the ".00" of a whole amount dropped
  * (1234567 → "1,234,567", 24.5 → "24.50"); with hasUnit, " تومان" follows. The two decimals are
  * rounded half away from zero on the double value (1.005 → "1", 0.125 → "0.13").
- * A value that is no number (missing, "abc", NaN) gives "—" without the unit.
+ * A value that is no number (missing, "abc", NaN, Infinity, or a number too large to be exact) gives
+ * "—" without the unit.
  */
 export function money(value: unknown, { hasUnit = false }: { hasUnit?: boolean } = {}): string {
   const amount = readAmount(value);
@@ -94,7 +97,7 @@ export function money(value: unknown, { hasUnit = false }: { hasUnit?: boolean }
       cents = 0;
     }
     const zero = whole === 0 && cents === 0;
-    text = (negative && !zero ? '-' : '') + group(wholeDigits(whole));
+    text = (negative && !zero ? '-' : '') + group(String(whole));
     if (cents !== 0) text += '.' + String(cents).padStart(2, '0');
   }
   return hasUnit ? text + ' تومان' : text;

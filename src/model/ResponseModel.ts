@@ -1,9 +1,19 @@
+import { Toast } from '@/helpers/Toast';
+
+/** Message of a failed result whose reply came with status 200 but could not be read. */
+export const UNREADABLE_REPLY = 'پاسخ سرویس قابل خواندن نبود';
+
 /** A reply as the request wrapper hands it back (any status). */
 export interface ApiReply {
   status: number;
   /** Decoded body: parsed JSON when it parses, else the raw text ("" for an empty body). */
   data: unknown;
   headers: Record<string, string>;
+  /**
+   * Set by the request wrapper on a 200 reply whose body is no JSON object (an HTML page, cut
+   * JSON, an empty body): every envelope built from it is a failure with `UNREADABLE_REPLY`.
+   */
+  unreadable?: boolean;
 }
 
 /** Value of a key of a JSON object, or undefined when the value is not an object or lacks it. */
@@ -16,15 +26,40 @@ export interface FromJsonOptions<T> {
   apiMessage?: string | null;
   isPaginate?: boolean;
   processedData?: T | null;
+  /**
+   * For a call that changes something and takes a 200 as done whatever its body (an order placed,
+   * a payment, a cancel): a 200 that cannot be read stays a success, so that the customer does not
+   * send it again; the customer is still told that the reply could not be read.
+   */
+  doneWhenUnreadable?: boolean;
 }
 
-/** The envelope every service call hands its controller. */
+/**
+ * The envelope every service call hands its controller.
+ *
+ * A failed result's `message` is for the caller to show, unless `messageShown` says the customer
+ * has been told already: an unreadable reply is told once, here, whichever client read it
+ * (`failure(UNREADABLE_REPLY)`, or any envelope of a reply the wrapper marked `unreadable`).
+ */
 export class ResponseModel<T = unknown> {
   total?: number;
   isSuccessful: boolean;
   data: T | null;
   message: string | null;
   currentPage?: number;
+  /** No reply came at all (no connection, a time-out, a dropped connection): the outcome is unknown. */
+  noReply = false;
+  /** The customer has already been told of this failure (its message needs no second toast). */
+  messageShown = false;
+
+  /**
+   * The call may have taken effect although it failed: no reply came, or a 200 came that could not
+   * be read. A call that changes something (an address added, an order placed) must find out what
+   * the service holds before it lets the customer send it again.
+   */
+  get outcomeUnknown(): boolean {
+    return !this.isSuccessful && (this.noReply || this.message === UNREADABLE_REPLY);
+  }
 
   constructor(init: { isSuccessful: boolean; data?: T | null; message?: string | null; total?: number; currentPage?: number }) {
     this.isSuccessful = init.isSuccessful;
@@ -36,12 +71,18 @@ export class ResponseModel<T = unknown> {
 
   /** Envelope from a reply (or none); paging figures are read only from a successful paged reply. */
   static fromJson<T>(reply: ApiReply | null | undefined, options: FromJsonOptions<T> = {}): ResponseModel<T> {
+    if (reply?.unreadable && !options.doneWhenUnreadable) return ResponseModel.failure<T>(UNREADABLE_REPLY, options.processedData ?? null);
     const isSuccessful = reply?.status === 200;
     const model = new ResponseModel<T>({
       isSuccessful,
       data: options.processedData ?? null,
       message: options.apiMessage ?? null,
     });
+    model.noReply = reply === null || reply === undefined;
+    if (reply?.unreadable) {
+      Toast.error(UNREADABLE_REPLY);
+      model.messageShown = true;
+    }
     if (isSuccessful && options.isPaginate) {
       const data = field(reply!.data, 'data');
       const total = field(data, 'total');
@@ -54,12 +95,23 @@ export class ResponseModel<T = unknown> {
 
   /** Envelope built by hand: total and currentPage 1, no message. */
   static byHand<T>(reply: ApiReply | null | undefined, data: T | null = null): ResponseModel<T> {
-    return new ResponseModel<T>({ isSuccessful: reply?.status === 200, data, total: 1, currentPage: 1 });
+    if (reply?.unreadable) return ResponseModel.failure<T>(UNREADABLE_REPLY, data);
+    const model = new ResponseModel<T>({ isSuccessful: reply?.status === 200, data, total: 1, currentPage: 1 });
+    model.noReply = reply === null || reply === undefined;
+    return model;
   }
 
-  /** A failed envelope for a reply that could not be read. */
+  /**
+   * A failed envelope with a message of the client's own. `UNREADABLE_REPLY` is told to the
+   * customer at once (and `messageShown` set), so no call that got an unreadable reply is silent.
+   */
   static failure<T>(message: string | null = null, data: T | null = null): ResponseModel<T> {
-    return new ResponseModel<T>({ isSuccessful: false, data, message });
+    const model = new ResponseModel<T>({ isSuccessful: false, data, message });
+    if (message === UNREADABLE_REPLY) {
+      Toast.error(UNREADABLE_REPLY);
+      model.messageShown = true;
+    }
+    return model;
   }
 }
 

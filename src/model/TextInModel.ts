@@ -82,11 +82,39 @@ export class FocusNode {
   }
 }
 
+/**
+ * A field's text held to `maxLength` characters. A field that trims drops the blanks around an
+ * overlong text before cutting it, so that the cut takes no character that counts (an IBAN pasted
+ * with blanks before it keeps its last digits).
+ */
+export function fitToLength(text: string, maxLength: number | undefined, trims: boolean): string {
+  if (maxLength === undefined || text.length <= maxLength) return text;
+  return (trims ? text.trim() : text).slice(0, maxLength);
+}
+
+export interface TextInOptions {
+  /**
+   * The service keeps the value without the blanks around it (names, numbers, codes, addresses):
+   * the field's checks, its length limit and what is sent all go by the trimmed text.
+   */
+  trims?: boolean;
+}
+
 export class TextInModel {
   readonly controller = new FieldText();
   readonly focusNode = new FocusNode();
   /** The message under the field; the empty text means no error (a single blank is an error). */
   errorText = '';
+  readonly trims: boolean;
+
+  constructor(options: TextInOptions = {}) {
+    this.trims = options.trims ?? false;
+  }
+
+  /** The text to check and to send: without the blanks around it when the field trims. */
+  get value(): string {
+    return this.trims ? this.controller.text.trim() : this.controller.text;
+  }
 
   /** Empties the error; the caller rebuilds. */
   clearError(): void {

@@ -1,23 +1,11 @@
-import { Component, Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { pageStack, type StackEntry } from './pageStack';
 import { StackEntryContext } from './stackEntry';
+import { ViewBoundary } from './ViewBoundary';
 import styles from './PageStackView.module.css';
 
 /** How long a page takes to slide in. */
 export const PAGE_SLIDE_MS = 500;
-
-/** Keeps a page that failed (its code did not load, or it threw) from taking the whole app down. */
-class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 function Layer({ entry, hidden, onEntered }: { entry: StackEntry; hidden: boolean; onEntered: (id: number) => void }) {
   useEffect(() => {
@@ -30,12 +18,13 @@ function Layer({ entry, hidden, onEntered }: { entry: StackEntry; hidden: boolea
     return () => clearTimeout(timer);
   }, [entry, onEntered]);
 
+  // Each entry has its own error catcher: a page that fails shows it in its place, with its back arrow.
   const content = (
-    <PageBoundary>
-      <StackEntryContext.Provider value={entry}>
+    <StackEntryContext.Provider value={entry}>
+      <ViewBoundary place={entry.kind === 'page' ? 'page' : 'box'}>
         <Suspense fallback={null}>{entry.element}</Suspense>
-      </StackEntryContext.Provider>
-    </PageBoundary>
+      </ViewBoundary>
+    </StackEntryContext.Provider>
   );
   if (entry.kind === 'page') {
     return (

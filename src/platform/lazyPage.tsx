@@ -1,5 +1,9 @@
-import { useEffect, useReducer, useState, type ComponentType } from 'react';
-import styles from './lazyPage.module.css';
+import { useCallback, useEffect, useReducer, useState, type ComponentType } from 'react';
+import { FailureView, PAGE_LOAD_FAILED, type FailurePlace } from './FailureView';
+import { useStackEntry } from './stackEntry';
+import { useRetryWhenOnline } from './retryWhenOnline';
+
+export { PAGE_LOAD_FAILED, PAGE_LOAD_RETRY } from './FailureView';
 
 export type LazyPage<P> = ComponentType<P> & {
   /** The page's route name without the slash (minifiers rename components). */
@@ -8,13 +12,13 @@ export type LazyPage<P> = ComponentType<P> & {
   preload: () => Promise<unknown>;
 };
 
-export const PAGE_LOAD_FAILED = 'مشکلی در ارتباط با اینترنت پیش آمده';
-export const PAGE_LOAD_RETRY = 'تلاش مجدد';
-
 /**
- * A screen whose code is loaded only when it is first needed. Unlike React's own lazy, a load that
- * fails (a lost connection on a cheap line) is not remembered for good: the page offers to try
- * again, and a later visit tries again by itself.
+ * A screen (or a tab, a dialog, a sheet) whose code is loaded only when it is first needed. Unlike
+ * React's own lazy, a load that fails (a lost connection on a cheap line, a chunk gone with a new
+ * release) is not remembered for good: the handle shows the failure in its own place, with a retry
+ * (a page keeps its bar and back arrow, a tab the screen around it), tries again by itself when the
+ * connection comes back, and a later visit tries again too. Each new try fetches the code afresh
+ * (`freshImport.ts`).
  */
 export function lazyPage<P extends object>(routeName: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
@@ -22,15 +26,18 @@ export function lazyPage<P extends object>(routeName: string, load: () => Promis
   const start = (): Promise<ComponentType<P>> => {
     if (loaded) return Promise.resolve(loaded);
     if (!loading) {
-      loading = load().then((component) => (loaded = component));
-      loading.catch(() => {
-        loading = null;
+      const attempt = load().then((component) => (loaded = component));
+      loading = attempt;
+      attempt.catch((error: unknown) => {
+        if (loading === attempt) loading = null;
+        console.log(`${routeName}: code did not load`, error instanceof Error ? error.message : error);
       });
     }
     return loading;
   };
 
   function Page(props: P) {
+    const entry = useStackEntry();
     const [, showLoaded] = useReducer((n: number) => n + 1, 0);
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
@@ -52,22 +59,18 @@ export function lazyPage<P extends object>(routeName: string, load: () => Promis
       };
     }, [attempt, Loaded]);
 
+    const retry = useCallback(() => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    }, []);
+    useRetryWhenOnline(failed && !Loaded, retry);
+
     if (Loaded) return <Loaded {...props} />;
     if (!failed) return null;
-    return (
-      <div className={styles.failed} dir="rtl" role="alert">
-        <p>{PAGE_LOAD_FAILED}</p>
-        <button
-          type="button"
-          onClick={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        >
-          {PAGE_LOAD_RETRY}
-        </button>
-      </div>
-    );
+    // A handle that is an entry of the page stack takes the entry's whole place; one inside a screen, its part.
+    const ownEntry = entry !== null && entry.element.type === Page;
+    const place: FailurePlace = !ownEntry ? 'part' : entry.kind === 'page' ? 'page' : 'box';
+    return <FailureView message={PAGE_LOAD_FAILED} onRetry={retry} place={place} />;
   }
 
   const page = Page as LazyPage<P>;

@@ -24,14 +24,14 @@ function lastAuthRequest(): HttpRequest {
   return auth[auth.length - 1];
 }
 
-async function start(stored: Record<string, string> = {}) {
+async function start(stored: Record<string, string | string[]> = {}) {
   fakes = await installAppFakes(stored, (r) => answer(r), 'none');
   // The app-wide controller exists before any screen, as after start-up (offline: it loads nothing).
   registry.put(new GlobalController());
 }
 
 /** As `start`, with what start-up connects to the sign-in calls: the current customer, the prices. */
-async function startApp(stored: Record<string, string> = {}) {
+async function startApp(stored: Record<string, string | string[]> = {}) {
   await start(stored);
   installAccountEffects();
 }
@@ -304,8 +304,8 @@ describe('AuthApi token rule', () => {
     expect(registry.find(GlobalController).user.fullname).toBe('سارا محمدی');
   });
 
-  it('signOut removes the four token keys, keeps "userType" and clears the current customer', async () => {
-    await startApp({ ...signedIn('عمده فروش'), refreshTokenExpiredDate: 'x' });
+  it('signOut removes the four token keys and the search history, keeps "userType" and clears the current customer', async () => {
+    await startApp({ ...signedIn('عمده فروش'), refreshTokenExpiredDate: 'x', searchList: ['انگشتر', 'دستبند'] });
     const global = registry.find(GlobalController);
     global.setUser(UserModel.fromJson({ ...customer, credit: 900000 }));
     const toast = toastHost();
@@ -320,6 +320,7 @@ describe('AuthApi token rule', () => {
       userType: 'عمده فروش',
     });
     expect(StorageController.isAuthenticate()).toBe(false);
+    expect(StorageController.getSearchList()).toEqual([]);
     expect(global.user.fullname).toBe('');
     expect(global.user.credit).toBe(-1);
     expect(global.user.userType).toBe('عمده فروش');

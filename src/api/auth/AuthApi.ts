@@ -9,6 +9,7 @@ import { Toast } from '@/helpers/Toast';
 import { dateTimeFormText, userApiEffects, VISIT_CARD_FAILED, type VisitCardImage } from '@/api/user/UserApi';
 import { authApiEffects } from './authApiEffects';
 import { readTokenMap, removeTokens, storeTokens } from './tokens';
+import { endSession } from './session';
 import { TokenRenewal } from './tokenRenewal';
 
 export { authApiEffects, readTokenMap };
@@ -194,14 +195,13 @@ export class AuthApi {
   }
 
   /**
-   * Signs out. On success the four token keys go and the current customer is cleared (the stored
-   * "userType" stays), so nothing of this customer is shown to whoever signs in next.
+   * Signs out. On success the four token keys, the search history and the current customer go
+   * (the stored "userType" stays), so nothing of this customer is shown to whoever signs in next.
    */
   static async signOut(): Promise<ResponseModel<null>> {
     const reply = await post('auth/signOut', null, true);
     if (reply?.status !== 200) return ResponseModel.byHand(reply, null);
-    AuthApi.removeToken();
-    authApiEffects.onSignedOut();
+    endSession();
     const message = bodyOf(reply)?.message;
     if (typeof message === 'string' && message !== '') Toast.info(message);
     return ResponseModel.byHand(reply, null);

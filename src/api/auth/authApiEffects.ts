@@ -10,7 +10,8 @@ import type { UserModel } from '@/model/user/UserModel';
  *   service layer then stores its type under "userType").
  * - `onSignedIn()`: tokens were stored by a sign-in or a registration code check; the day's prices
  *   are a token call, so a start while signed out could not load them.
- * - `onSignedOut()`: the sign-out went through and the tokens are gone.
+ * - `onSignedOut()`: the session ended (a sign-out went through, or the service refused the
+ *   renewal): the tokens and the search history are gone; the app forgets the customer.
  * - `onRenewalRefused()`: the service refused the refresh token (403): the customer signs in again.
  */
 export interface AuthApiEffects {

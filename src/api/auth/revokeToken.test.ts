@@ -42,10 +42,10 @@ describe('AuthApi.revokeToken', () => {
       reLogin: false,
     },
     {
-      name: '403: re-login screen opened',
+      name: '403: the session ends (tokens gone) and the re-login screen opens',
       reply: { status: 403, headers: {}, text: '{"message":"x"}' },
       successful: true,
-      access: 'a1',
+      access: '',
       reLogin: true,
     },
     { name: 'no reply: success reported', reply: new HttpFailure('network', 'reset'), successful: true, access: 'a1', reLogin: false },

@@ -4,6 +4,7 @@ import { ResponseModel } from '@/model/ResponseModel';
 import { baseUrl, decodeBody } from '@/api/serviceAddress';
 import { requestLimits } from '@/api/requestLimits';
 import { authApiEffects } from './authApiEffects';
+import { endSession } from './session';
 import { storeTokens } from './tokens';
 
 function objectOf(value: unknown): Record<string, unknown> | null {
@@ -41,8 +42,10 @@ export class TokenRenewal {
 
   /**
    * One renewal exchange. A refused or failed renewal still reports success, so that the waiting
-   * calls go on with the token that is stored; a 403 (the refresh token is no good) also asks the
-   * app to sign the customer in again (`authApiEffects.onRenewalRefused`).
+   * calls go on with the token that is stored. A 403 (the refresh token is no good) ends the
+   * session as a sign-out does (tokens, search history and the customer go, so nothing of this
+   * customer reaches whoever signs in on the re-login screen) and asks the app to sign the
+   * customer in again (`authApiEffects.onRenewalRefused`).
    */
   static async revoke(): Promise<ResponseModel> {
     const url = `${baseUrl()}auth/revoke`;
@@ -88,7 +91,10 @@ export class TokenRenewal {
       return new ResponseModel({ isSuccessful: false, total: 1, currentPage: 1 });
     }
     console.log('token renewal refused', response.status);
-    if (response.status === 403) authApiEffects.onRenewalRefused();
+    if (response.status === 403) {
+      endSession();
+      authApiEffects.onRenewalRefused();
+    }
     return renewed();
   }
 }

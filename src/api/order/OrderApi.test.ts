@@ -290,6 +290,8 @@ describe('OrderApi failures and odd replies', () => {
     expect(result.isSuccessful).toBe(on200 === 'success');
     if (on200 === 'unreadable') expect(result.message).toBe(UNREADABLE_REPLY);
     empty(result.data);
+    // Either way the customer is told, once.
+    expect(toasts.list).toEqual([{ kind: 'error', message: UNREADABLE_REPLY }]);
   });
 
   it.each(fallbacks)('%s answered 200 with "data" of the wrong kind', async (name, call, empty, on200) => {

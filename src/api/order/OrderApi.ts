@@ -174,7 +174,7 @@ export class OrderApi {
   /** Success flag only. */
   static async cancelOrder(id: number): Promise<ResponseModel<null>> {
     const reply = await api(`${orderPath(id)}/cancel`, 'post', AUTH).catch(() => null);
-    return ResponseModel.fromJson(reply);
+    return ResponseModel.fromJson(reply, { doneWhenUnreadable: true });
   }
 
   /** One page (10) of the customer's orders as summaries; `status` "همه" lists every status. */

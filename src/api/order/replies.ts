@@ -36,7 +36,7 @@ export function submittedReply<T>(reply: ApiReply | null, empty: () => T, read: 
   } catch {
     record = empty();
   }
-  return ResponseModel.fromJson(reply, { processedData: record });
+  return ResponseModel.fromJson(reply, { processedData: record, doneWhenUnreadable: true });
 }
 
 /**

@@ -33,7 +33,7 @@ export class ProduceApi {
     const problem = await attachPictures(form, 'Images', images);
     if (problem !== null) return ResponseModel.failure(problem);
     const reply = await api('produceRequest/submit', 'post', { data: form, ...AUTH }).catch(() => null);
-    return ResponseModel.fromJson(reply);
+    return ResponseModel.fromJson(reply, { doneWhenUnreadable: true });
   }
 
   /** One page (10) of the customer's requests as summaries; `status` "همه" lists every status. */
@@ -90,6 +90,6 @@ export class ProduceApi {
   /** Success flag only. */
   static async cancelProduceOrder(id: number): Promise<ResponseModel<null>> {
     const reply = await api(`${requestPath(id)}/cancel`, 'post', AUTH).catch(() => null);
-    return ResponseModel.fromJson(reply);
+    return ResponseModel.fromJson(reply, { doneWhenUnreadable: true });
   }
 }

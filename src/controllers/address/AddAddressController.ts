@@ -17,6 +17,22 @@ import type { CityPickerResult } from './CityPickerState';
 export const ADDRESS_ADDED = 'آدرس شما با موفقیت ثبت شد';
 export const ADDRESS_EDITED = 'آدرس شما با ویرایش شد';
 export const CHOOSE_PROVINCE_FIRST = 'لطفا ابتدا استان را انتخاب کنید';
+/** After a submission whose reply was lost: the address book has no such address. */
+export const ADDRESS_NOT_STORED = 'آدرس ثبت نشده بود؛ برای ثبت آن دوباره «ثبت» را بزنید';
+/** After a submission whose reply was lost: the address book could not be read either. */
+export const ADDRESS_UNCONFIRMED = 'معلوم نشد آدرس ثبت شده است یا نه؛ برای بررسی دوباره «ثبت» را بزنید';
+
+/** Whether an address of the address book is the one the form sent (as the service keeps it). */
+function isSameAddress(stored: AddressModel, sent: AddressModel): boolean {
+  return (
+    stored.city.id === sent.city.id &&
+    stored.fullName === sent.fullName &&
+    stored.phone === sent.phone &&
+    stored.postalCode === sent.postalCode &&
+    stored.addressTitle === sent.addressTitle &&
+    stored.address === sent.address
+  );
+}
 
 function fullNameError(text: string): string {
   if (text === '') return 'نام و نام خانوادگی را وارد کنید';
@@ -54,16 +70,21 @@ function closeForm(form: StackEntry | undefined, result?: unknown): void {
 export class AddAddressController extends Controller {
   /** The address being edited: a copy of the one the form was opened with. */
   readonly address: AddressModel | undefined;
-  readonly fullNameField = new TextInModel();
-  readonly phoneField = new TextInModel();
-  readonly postalCodeField = new TextInModel();
-  readonly titleField = new TextInModel();
-  readonly addressField = new TextInModel();
+  readonly fullNameField = new TextInModel({ trims: true });
+  readonly phoneField = new TextInModel({ trims: true });
+  readonly postalCodeField = new TextInModel({ trims: true });
+  readonly titleField = new TextInModel({ trims: true });
+  readonly addressField = new TextInModel({ trims: true });
   province = ProvinceModel.placeholder();
   city = CityModel.placeholder();
   cityStateError = '';
   isLoading = false;
   private filled = false;
+  /**
+   * An address sent whose outcome is unknown (the reply was lost): until the address book has
+   * said whether it was stored, a tap on "ثبت" looks there instead of sending it a second time.
+   */
+  private unconfirmed: AddressModel | null = null;
 
   constructor(
     address: AddressModel | undefined,
@@ -89,12 +110,12 @@ export class AddAddressController extends Controller {
 
   /** Runs every check, shows all messages at once and tells whether all passed. */
   validate(): boolean {
-    this.fullNameField.errorText = fullNameError(this.fullNameField.controller.text);
-    this.phoneField.errorText = Validation.isPhoneNumberValid(this.phoneField.controller.text);
-    this.postalCodeField.errorText = Validation.isPostalCodeValid(this.postalCodeField.controller.text);
-    this.titleField.errorText = titleError(this.titleField.controller.text);
+    this.fullNameField.errorText = fullNameError(this.fullNameField.value);
+    this.phoneField.errorText = Validation.isPhoneNumberValid(this.phoneField.value);
+    this.postalCodeField.errorText = Validation.isPostalCodeValid(this.postalCodeField.value);
+    this.titleField.errorText = titleError(this.titleField.value);
     this.cityStateError = Validation.isCityStateValid(this.city.name, this.province.name);
-    this.addressField.errorText = streetError(this.addressField.controller.text);
+    this.addressField.errorText = streetError(this.addressField.value);
     this.update();
     return (
       [this.fullNameField, this.phoneField, this.postalCodeField, this.titleField, this.addressField].every((f) => f.hasNotError()) &&
@@ -117,6 +138,7 @@ export class AddAddressController extends Controller {
     this.update();
     try {
       if (this.editMode) await this.editAddress();
+      else if (this.unconfirmed) await this.confirmSubmission();
       else await this.submitAddress();
     } finally {
       this.isLoading = false;
@@ -128,11 +150,11 @@ export class AddAddressController extends Controller {
   formAddress(): AddressModel {
     return new AddressModel({
       city: this.city.copy(),
-      fullName: this.fullNameField.controller.text,
-      phone: PersianNumbers.convertPersianToEnglishNumbers(this.phoneField.controller.text),
-      postalCode: PersianNumbers.convertPersianToEnglishNumbers(this.postalCodeField.controller.text),
-      address: this.addressField.controller.text,
-      addressTitle: this.titleField.controller.text,
+      fullName: this.fullNameField.value,
+      phone: PersianNumbers.convertPersianToEnglishNumbers(this.phoneField.value),
+      postalCode: PersianNumbers.convertPersianToEnglishNumbers(this.postalCodeField.value),
+      address: this.addressField.value,
+      addressTitle: this.titleField.value,
     });
   }
 
@@ -142,20 +164,51 @@ export class AddAddressController extends Controller {
    */
   async submitAddress(): Promise<void> {
     const form = pageStack.top();
-    const result = await AddressApi.submitAddress(this.formAddress());
+    const sent = this.formAddress();
+    const result = await AddressApi.submitAddress(sent);
+    if (result.outcomeUnknown) {
+      // The service may have stored it: a second tap must not store it twice.
+      this.unconfirmed = sent;
+      await this.confirmSubmission(form);
+      return;
+    }
     if (!result.isSuccessful) {
-      if (result.message) Toast.error(result.message);
+      if (result.message && !result.messageShown) Toast.error(result.message);
       return;
     }
     Toast.success(ADDRESS_ADDED);
     closeForm(form, result.data);
   }
 
+  /**
+   * Reloads the address book after a submission whose outcome is unknown and says what it found:
+   * the address stored (the form closes with it, as after a reply), or not stored (the next tap
+   * sends it). When the book cannot be read either, the next tap looks again.
+   */
+  async confirmSubmission(form: StackEntry | undefined = pageStack.top()): Promise<void> {
+    const sent = this.unconfirmed;
+    if (!sent) return;
+    const list = await AddressApi.getAddressList();
+    if (!list.isSuccessful || !list.data) {
+      Toast.warning(ADDRESS_UNCONFIRMED);
+      return;
+    }
+    this.unconfirmed = null;
+    // The newest such address, should the book hold an older copy of it.
+    const stored = [...list.data].reverse().find((address) => isSameAddress(address, sent));
+    if (!stored) {
+      Toast.info(ADDRESS_NOT_STORED);
+      return;
+    }
+    Toast.success(ADDRESS_ADDED);
+    closeForm(form, stored);
+  }
+
   async editAddress(): Promise<void> {
     const form = pageStack.top();
     const result = await AddressApi.editAddress(this.formAddress(), this.address?.id ?? -1);
     if (!result.isSuccessful) {
-      if (result.message) Toast.error(result.message);
+      if (result.message && !result.messageShown) Toast.error(result.message);
       return;
     }
     Toast.success(ADDRESS_EDITED);

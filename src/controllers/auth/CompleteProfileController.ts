@@ -56,14 +56,14 @@ export class CompleteProfileController extends Controller {
   readonly selectUserController: SelectUserController;
   private readonly ownsSelectUser: boolean;
 
-  readonly fullName = new TextInModel();
+  readonly fullName = new TextInModel({ trims: true });
   readonly mobile = new TextInModel();
-  readonly landlinePhone = new TextInModel();
-  readonly nationalCode = new TextInModel();
-  readonly shaba = new TextInModel();
+  readonly landlinePhone = new TextInModel({ trims: true });
+  readonly nationalCode = new TextInModel({ trims: true });
+  readonly shaba = new TextInModel({ trims: true });
   readonly birthdayText = new TextInModel();
-  readonly shopUrl = new TextInModel();
-  readonly address = new TextInModel();
+  readonly shopUrl = new TextInModel({ trims: true });
+  readonly address = new TextInModel({ trims: true });
   readonly userType = new TextInModel();
 
   province: ProvinceModel = ProvinceModel.placeholder();
@@ -222,15 +222,15 @@ export class CompleteProfileController extends Controller {
   /** Checks the form in its fixed order and takes the customer to the first error. */
   validate(): boolean {
     const business = this.hasBusiness;
-    const fullName = this.fullName.controller.text;
+    const fullName = this.fullName.value;
     this.fullName.errorText =
       fullName === '' ? 'نام و نام خانوادگی را وارد کنید' : fullName.length > 150 ? 'حداکثر طول نام باید 150 کاراکتر باشد' : '';
-    this.landlinePhone.errorText = Validation.isTelephoneNumberValid(this.landlinePhone.controller.text);
-    this.nationalCode.errorText = Validation.isNationalNumber(this.nationalCode.controller.text);
+    this.landlinePhone.errorText = Validation.isTelephoneNumberValid(this.landlinePhone.value);
+    this.nationalCode.errorText = Validation.isNationalNumber(this.nationalCode.value);
     this.birthdayText.errorText = this.birthday === null ? 'لطفا تاریخ تولد خود را انتخاب کنید' : '';
     this.cityError = Validation.isCityStateValid(this.city.name, this.province.name);
     if (business) {
-      const address = this.address.controller.text;
+      const address = this.address.value;
       this.address.errorText =
         address === ''
           ? 'آدرس را وارد کنید'
@@ -290,15 +290,15 @@ export class CompleteProfileController extends Controller {
     const business = this.hasBusiness;
     const result = await AuthApi.completeProfile({
       userType: this.selectUserController.selectedUser.title,
-      fullName: this.fullName.controller.text,
-      landlinePhone: fold(this.landlinePhone.controller.text),
-      nationalCode: fold(this.nationalCode.controller.text),
-      shaba: fold(this.shaba.controller.text),
+      fullName: this.fullName.value,
+      landlinePhone: fold(this.landlinePhone.value),
+      nationalCode: fold(this.nationalCode.value),
+      shaba: fold(this.shaba.value),
       birthday: this.birthday!,
       cityId: this.city.id,
       gender: this.gender,
-      shopUrl: this.shopUrl.controller.text,
-      address: this.address.controller.text,
+      shopUrl: this.shopUrl.value,
+      address: this.address.value,
       visitCard: business ? this.visitCardImage : null,
     });
     if (!result.isSuccessful) {
@@ -318,14 +318,14 @@ export class CompleteProfileController extends Controller {
     const result = await UserApi.editUser(
       this.hasBusiness ? this.visitCardImage : null,
       type,
-      fold(this.landlinePhone.controller.text),
-      this.shopUrl.controller.text,
-      fold(this.shaba.controller.text),
+      fold(this.landlinePhone.value),
+      this.shopUrl.value,
+      fold(this.shaba.value),
       this.gender,
       this.city.id,
       type !== this.user.userType,
       this.birthday!,
-      this.address.controller.text,
+      this.address.value,
     );
     if (!result.isSuccessful) {
       tellOwnFailure(result);

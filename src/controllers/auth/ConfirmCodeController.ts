@@ -177,7 +177,7 @@ export class ConfirmCodeController extends Controller {
       try {
         if (this.forRegistration) {
           const register = RegisterController.shared();
-          const result = await AuthApi.signUp(fold(register.password.controller.text), fold(register.phone.controller.text));
+          const result = await AuthApi.signUp(fold(register.password.controller.text), fold(register.phone.value));
           const auth = this.stillShowing(opening);
           if (result.isSuccessful && auth) {
             Toast.success('کد برای شما ارسال شد');

@@ -23,7 +23,7 @@ import { MainPage, SelectUserPage } from '@/routes';
 
 /** The password sign-in panel ("login"). */
 export class LoginController extends Controller {
-  readonly phone = new TextInModel();
+  readonly phone = new TextInModel({ trims: true });
   readonly password = new TextInModel();
   readonly motion = new PanelMotion();
   private readonly busy = new BusyFlag(() => this.update());
@@ -66,7 +66,7 @@ export class LoginController extends Controller {
   }
 
   validate(): boolean {
-    this.phone.errorText = Validation.isPhoneNumberValid(fold(this.phone.controller.text));
+    this.phone.errorText = Validation.isPhoneNumberValid(fold(this.phone.value));
     this.password.errorText = passwordError(this.password.controller.text);
     this.update();
     return this.phone.hasNotError() && this.password.hasNotError();
@@ -76,7 +76,7 @@ export class LoginController extends Controller {
     dismissKeyboard();
     if (!this.validate()) return;
     await this.busy.run(async () => {
-      const result = await AuthApi.login(fold(this.phone.controller.text), fold(this.password.controller.text));
+      const result = await AuthApi.login(fold(this.phone.value), fold(this.password.controller.text));
       if (!result.isSuccessful) {
         tellOwnFailure(result);
         return;
@@ -98,18 +98,18 @@ export class LoginController extends Controller {
   /** The forgotten-password link: the phone panel, or with a number typed the code straight away. */
   async onForgetPassTap(): Promise<void> {
     dismissKeyboard();
-    if (this.phone.controller.text === '') {
+    if (this.phone.value === '') {
       this.auth.setState('phone');
       openPanel('phone');
       return;
     }
-    this.phone.errorText = Validation.isPhoneNumberValid(this.phone.controller.text);
+    this.phone.errorText = Validation.isPhoneNumberValid(this.phone.value);
     if (this.phone.errorText !== '') {
       this.update();
       return;
     }
     await this.busy.run(async () => {
-      const phone = fold(this.phone.controller.text);
+      const phone = fold(this.phone.value);
       const result = await AuthApi.sendSms(phone);
       if (!result.isSuccessful) {
         tellOwnFailure(result);

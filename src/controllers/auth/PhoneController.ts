@@ -11,7 +11,7 @@ import { BusyFlag, PanelMotion, fold, screenStillAt, tellOwnFailure, verificatio
 export class PhoneController extends Controller {
   /** The panel's height at the end of its opening. */
   static readonly openHeight = 290;
-  readonly phone = new TextInModel();
+  readonly phone = new TextInModel({ trims: true });
   readonly motion = new PanelMotion();
   private readonly busy = new BusyFlag(() => this.update());
 
@@ -40,7 +40,7 @@ export class PhoneController extends Controller {
   }
 
   validate(): boolean {
-    this.phone.errorText = Validation.isPhoneNumberValid(fold(this.phone.controller.text));
+    this.phone.errorText = Validation.isPhoneNumberValid(fold(this.phone.value));
     this.update();
     return this.phone.hasNotError();
   }
@@ -49,7 +49,7 @@ export class PhoneController extends Controller {
     dismissKeyboard();
     if (!this.validate()) return;
     await this.busy.run(async () => {
-      const phone = fold(this.phone.controller.text);
+      const phone = fold(this.phone.value);
       const result = await AuthApi.sendSms(phone);
       if (!result.isSuccessful) {
         tellOwnFailure(result);

@@ -18,7 +18,7 @@ import {
 
 /** The registration panel ("register"): number, password and its repeat. */
 export class RegisterController extends Controller {
-  readonly phone = new TextInModel();
+  readonly phone = new TextInModel({ trims: true });
   readonly password = new TextInModel();
   readonly passwordRepeat = new TextInModel();
   readonly motion = new PanelMotion();
@@ -61,7 +61,7 @@ export class RegisterController extends Controller {
   }
 
   validate(): boolean {
-    this.phone.errorText = Validation.isPhoneNumberValid(fold(this.phone.controller.text));
+    this.phone.errorText = Validation.isPhoneNumberValid(fold(this.phone.value));
     this.password.errorText = passwordError(this.password.controller.text);
     this.passwordRepeat.errorText = Validation.isPasswordSame(
       fold(this.password.controller.text),
@@ -75,7 +75,7 @@ export class RegisterController extends Controller {
     dismissKeyboard();
     if (!this.validate()) return;
     await this.busy.run(async () => {
-      const phone = fold(this.phone.controller.text);
+      const phone = fold(this.phone.value);
       const result = await AuthApi.signUp(fold(this.password.controller.text), phone);
       if (!result.isSuccessful) {
         tellOwnFailure(result);

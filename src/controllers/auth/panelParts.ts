@@ -50,12 +50,12 @@ export function lacksUserType(data: unknown): boolean {
 }
 
 /**
- * A failure that the request wrapper has not told the customer about: a reply that came with 200
- * but could not be read, or a picture that could not be attached. Service errors and lost
- * connections have had their toast already and carry no message of their own.
+ * A failure that the customer has not been told about: a picture that could not be attached, say.
+ * Service errors and lost connections have had their toast from the wrapper and carry no message
+ * of their own; an unreadable reply has had its toast as its result was built (`messageShown`).
  */
 export function tellOwnFailure(result: ResponseModel<unknown>): void {
-  if (!result.isSuccessful && result.message) Toast.error(result.message);
+  if (!result.isSuccessful && result.message && !result.messageShown) Toast.error(result.message);
 }
 
 /**

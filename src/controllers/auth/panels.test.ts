@@ -204,6 +204,18 @@ describe('password sign-in', () => {
     expect(StorageController.isAuthenticate()).toBe(false);
   });
 
+  it('a sign-in whose reply cannot be read is told once, and the panel stays', async () => {
+    service.answers['auth/signIn'] = () => ({ status: 200, headers: {}, text: '<html>' });
+    await signIn();
+    expect(toasts.list).toEqual([{ kind: 'error', message: 'پاسخ سرویس قابل خواندن نبود' }]);
+    expect(pageStack.snapshot().map((e) => e.routeName)).toEqual(['/Authentication']);
+  });
+
+  it('takes the number without the blanks around it, which the browser would otherwise cut into', async () => {
+    await signIn(' ۰۹۱۲۰۰۰۰۰۰۱ ');
+    expect(service.sent('auth/signIn')[0]).toMatchObject({ Phone: '09120000001' });
+  });
+
   it.each([
     ['', 'رمز عبور را وارد کنید'],
     ['1234567', 'حداقل طول رمزعبور باید 8 کاراکتر باشد'],

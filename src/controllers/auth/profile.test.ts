@@ -265,10 +265,10 @@ describe('the visit card', () => {
 });
 
 describe('sending a new profile', () => {
-  it('sends the chosen type, digits folded, name and addresses as typed, then opens the main screen', async () => {
+  it('sends the chosen type, digits folded, blanks around the values dropped, then opens the main screen', async () => {
     const form = newProfile('فروشگاه');
-    fillIn(form, { landlinePhone: '۰۲۱۸۸۷۷۶۶۵۵', nationalCode: '۰۰۱۲۳۴۵۶۷۸', address: 'خیابان ۱۲' });
-    form.shaba.controller.text = 'IR۱۲';
+    fillIn(form, { landlinePhone: '۰۲۱۸۸۷۷۶۶۵۵ ', nationalCode: '۰۰۱۲۳۴۵۶۷۸', address: '  خیابان ۱۲' });
+    form.shaba.controller.text = ' IR۱۲ ';
     await pick(form, card());
     await form.onSubmitTap();
     expect(service.sent('auth/complete')[0]).toMatchObject({

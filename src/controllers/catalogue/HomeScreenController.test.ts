@@ -5,6 +5,8 @@ import { registry } from '@/platform/registry';
 import { ProductApi } from '@/api/catalogue/ProductApi';
 import { CategoryApi } from '@/api/catalogue/CategoryApi';
 import { UserApi } from '@/api/user/UserApi';
+import { SilverPriceApi } from '@/api/silverPrice/SilverPriceApi';
+import { GlobalController } from '@/controllers/global/GlobalController';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { CategoryModel } from '@/model/catalogue/CategoryModel';
 import { MainPageModel } from '@/model/catalogue/MainPageModel';
@@ -169,6 +171,57 @@ describe('HomeScreenController loading', () => {
     platform.connectivity.set('wifi');
     await settle();
     expect(loads()).toEqual([4, 4, 4]);
+  });
+
+  it("a pull asks for the day's price as well, only while connected", async () => {
+    const prices = vi.spyOn(SilverPriceApi, 'getSilverPrice').mockResolvedValue(refused());
+    const global = registry.put(new GlobalController());
+    const home = registry.put(new HomeScreenController());
+    await home.onRefresh();
+    await settle();
+    expect(prices).not.toHaveBeenCalled();
+    platform.connectivity.set('wifi');
+    await settle();
+    const onConnect = prices.mock.calls.length;
+    await home.onRefresh();
+    await settle();
+    expect(prices).toHaveBeenCalledTimes(onConnect + 1);
+    expect(global.isSilverPriceLoading).toBe(false);
+  });
+
+  it('prices the rows by the stored type until its own customer record comes with a type', async () => {
+    platform = await installFakePlatform({ connection: 'wifi', values: { userType: 'کاربر عادی' } });
+    const home = registry.put(new HomeScreenController());
+    await settle();
+    expect(home.rowUserType).toBe('کاربر عادی');
+    userReplies[0].resolve(refused(new UserModel()));
+    await settle();
+    expect(home.rowUserType).toBe('کاربر عادی');
+    await home.onRefresh();
+    await settle();
+    userReplies[1].resolve(ok(new UserModel({ userType: 'عمده فروش' })));
+    await settle();
+    expect(home.rowUserType).toBe('عمده فروش');
+    home.forgetCustomer();
+    expect(home.rowUserType).toBe('کاربر عادی');
+  });
+
+  it('marks a failed main page or category load until a later one succeeds', async () => {
+    platform.connectivity.state = 'wifi';
+    const home = registry.put(new HomeScreenController());
+    await settle();
+    mainReplies[0].resolve(refused(new MainPageModel()));
+    categoryReplies[0].resolve(ok([new CategoryModel({ id: 1, name: 'انگشتر' })]));
+    await settle();
+    expect([home.mainPageFailed, home.categoriesFailed, home.hasMainPage]).toEqual([true, false, false]);
+    home.onLoadAgainTap();
+    await settle();
+    mainReplies[1].resolve(ok(mainPage({ newProducts: [product(2)] })));
+    categoryReplies[1].resolve(refused([]));
+    await settle();
+    // The categories shown stay; the flag says only that the latest load failed.
+    expect([home.mainPageFailed, home.categoriesFailed, home.hasMainPage]).toEqual([false, true, true]);
+    expect(home.categories.map((c) => c.name)).toEqual(['انگشتر']);
   });
 
   it('stops following the connection once released', async () => {

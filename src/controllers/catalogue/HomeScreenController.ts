@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { Controller, registry } from '@/platform/registry';
 import type { ConnectionState } from '@/platform/connectivity';
 import { watchConnectivity } from '@/helpers/ControllerConnectivity';
+import { ConnectivityManager } from '@/helpers/ConnectivityManager';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { ProductApi } from '@/api/catalogue/ProductApi';
 import { CategoryApi } from '@/api/catalogue/CategoryApi';
@@ -12,6 +13,8 @@ import type { SliderModel } from '@/model/catalogue/SliderModel';
 import type { BannerModel } from '@/model/catalogue/BannerModel';
 import { UserModel } from '@/model/user/UserModel';
 import { MainScreenController } from '@/controllers/main/MainScreenController';
+import { globalController } from './globalState';
+import { currentUserType } from './customerType';
 import { ProductListPage, SilverPricePage } from '@/routes';
 
 /** Local midnight at the start of the day after `now` (month and year ends roll over). */
@@ -41,8 +44,12 @@ export class HomeScreenController extends Controller {
   specialOfferExpiredData: Date = nextLocalMidnight();
   /** Loads under way. */
   loadingCount = 0;
-  /** The customer whose type the product rows use. */
+  /** The customer as the home tab's own load brought it; the empty customer until then. */
   user = new UserModel();
+  /** The last main-page load failed (or its reply could not be read). */
+  mainPageFailed = false;
+  /** The last category-list load failed (or its reply could not be read). */
+  categoriesFailed = false;
 
   private readonly connection = watchConnectivity(this, () => {
     void this.getMainPage();
@@ -58,6 +65,28 @@ export class HomeScreenController extends Controller {
   /** The page shows its spinner in place of the content. */
   get isLoading(): boolean {
     return this.loadingCount !== 0 || this.isFirstLoad;
+  }
+
+  /**
+   * The customer type the product rows price for: the home tab's own customer record once it has
+   * come with a type; until then the type the rest of the app uses (the app-wide customer's, or
+   * the stored "userType"), so that a failed load never shows a retail customer trade fees.
+   */
+  get rowUserType(): string {
+    return this.user.userType || currentUserType();
+  }
+
+  /** Whether the main page brought anything to show (a slider, a banner or a product row). */
+  get hasMainPage(): boolean {
+    return [
+      this.sliders,
+      this.banners,
+      this.specialOffers,
+      this.newProducts,
+      this.bestsellerProducts,
+      this.discountProducts,
+      this.mainPageCategoryProducts,
+    ].some((list) => list.length > 0);
   }
 
   override onInit(): void {
@@ -79,6 +108,7 @@ export class HomeScreenController extends Controller {
     try {
       const result = await ProductApi.getMainPage();
       const page = result.data;
+      this.mainPageFailed = !result.isSuccessful;
       if (result.isSuccessful && page) {
         this.specialOffers = [...page.specialOffers];
         this.newProducts = [...page.newProducts];
@@ -91,6 +121,7 @@ export class HomeScreenController extends Controller {
         if (page.specialOfferExpiredData) this.specialOfferExpiredData = page.specialOfferExpiredData;
       }
     } catch (error) {
+      this.mainPageFailed = true;
       console.error(error);
     } finally {
       this.loadingCount -= 1;
@@ -103,8 +134,10 @@ export class HomeScreenController extends Controller {
     this.update();
     try {
       const result = await CategoryApi.getCategoryList();
+      this.categoriesFailed = !result.isSuccessful;
       if (result.isSuccessful && result.data) this.categories = [...result.data];
     } catch (error) {
+      this.categoriesFailed = true;
       console.error(error);
     } finally {
       this.loadingCount -= 1;
@@ -126,9 +159,25 @@ export class HomeScreenController extends Controller {
     }
   }
 
-  /** Pull to refresh: the pull indicator goes at once, the page's spinner shows the loads. */
+  /**
+   * Pull to refresh: the pull indicator goes at once, the page's spinner shows the loads. The
+   * day's price is asked for again too, as the header shows it.
+   */
   async onRefresh(): Promise<void> {
-    void this.checkConnectivity();
+    void this.checkConnectivity().then(() => {
+      if (ConnectivityManager.isConnected) void globalController().getSilverPrice();
+    });
+  }
+
+  /** The "تلاش دوباره" of a part that did not arrive: loads the tab again. */
+  onLoadAgainTap(): void {
+    void this.onRefresh();
+  }
+
+  /** At the end of a session: this customer's record must not price the rows for the next one. */
+  forgetCustomer(): void {
+    this.user = new UserModel();
+    this.update();
   }
 
   async onMenuTap(): Promise<void> {

@@ -107,10 +107,17 @@ export class SearchScreenController extends Controller {
   /** The keyboard's search key: a searchable text joins the history, then it is searched. */
   onSubmit(text: string): Promise<void> {
     if (text.length >= MIN_SEARCH_LENGTH) {
-      this.searchList = [...this.searchList, text];
+      // The stored history is the one that counts: a session's end empties it under a live tab.
+      this.searchList = [...StorageController.getSearchList(), text];
       StorageController.setSearchList(this.searchList);
     }
     return this.onChange(text);
+  }
+
+  /** At the end of a session: this customer's searches are not shown to the next one. */
+  forgetHistory(): void {
+    this.searchList = [];
+    this.update();
   }
 
   /** A history row: searched again without being added again. */

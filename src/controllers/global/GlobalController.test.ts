@@ -35,10 +35,12 @@ afterEach(() => {
 });
 
 describe('GlobalController', () => {
+  // The banner and the page rebuild as a load starts (the page spins) and as it ends; a retail
+  // customer's product prices follow the day's price too.
   it.each([
-    ['a retail customer', 'کاربر عادی', { plain: 1, banner: 0, screen: 0 }],
-    ['a trade customer', 'عمده فروش', { plain: 0, banner: 1, screen: 1 }],
-    ['a customer without a type yet', '', { plain: 0, banner: 1, screen: 1 }],
+    ['a retail customer', 'کاربر عادی', { plain: 1, banner: 2, screen: 2 }],
+    ['a trade customer', 'عمده فروش', { plain: 0, banner: 2, screen: 2 }],
+    ['a customer without a type yet', '', { plain: 0, banner: 2, screen: 2 }],
   ])('price views of %s rebuild on the right updates, also after a failed load', async (_label, type, expected) => {
     fakes = await installAppFakes({ userType: type }, service(), 'none');
     const global = registry.put(new GlobalController());
@@ -51,6 +53,38 @@ describe('GlobalController', () => {
     fakes.http.handler = () => json(500, '');
     await global.getSilverPrice();
     expect(counts).toEqual({ plain: expected.plain * 2, banner: expected.banner * 2, screen: expected.screen * 2 });
+    expect(global.silverPrice.price('هر گرم نقره 925')).toBe(53500);
+  });
+
+  it.each([
+    ['an error status', () => json(500, '')],
+    ['a reply it cannot read', () => json(200, '<html>')],
+    ['a list of prices that is null', () => json(200, { data: { prices: null } })],
+  ])('after %s has no price to show until one comes, and keeps it through later failures', async (_label, reply) => {
+    fakes = await installAppFakes({}, service({ silverPrice: reply }), 'none');
+    const global = registry.put(new GlobalController());
+    const loading = global.getSilverPrice();
+    expect(global.isSilverPriceLoading).toBe(true);
+    await loading;
+    expect(global.isSilverPriceLoading).toBe(false);
+    expect(global.silverPrice.prices.size).toBe(0);
+
+    fakes.http.handler = service();
+    await global.getSilverPrice();
+    fakes.http.handler = service({ silverPrice: reply });
+    await global.getSilverPrice();
+    expect(global.silverPrice.price('هر گرم نقره 925')).toBe(53500);
+  });
+
+  it('asks for the prices again on a pull of the price page, only while connected', async () => {
+    fakes = await installAppFakes({}, service(), 'none');
+    const global = registry.put(new GlobalController());
+    await settle();
+    await global.refreshSilverPrice();
+    expect(fakes.paths()).toEqual([]);
+    fakes.connectivity.state = 'wifi';
+    await global.refreshSilverPrice();
+    expect(fakes.paths()).toEqual(['silverPrice']);
     expect(global.silverPrice.price('هر گرم نقره 925')).toBe(53500);
   });
 
@@ -96,11 +130,11 @@ describe('GlobalController', () => {
     expect(fakes.connectivity.subscriberCount).toBe(1);
   });
 
-  it('loads only the prices while signed out', async () => {
+  it('loads nothing while signed out: both are token calls, which would only be refused', async () => {
     fakes = await installAppFakes({}, service());
     registry.put(new GlobalController());
     await settle();
-    expect(fakes.paths()).toEqual(['silverPrice']);
+    expect(fakes.paths()).toEqual([]);
   });
 
   it.each([

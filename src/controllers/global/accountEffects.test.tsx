@@ -11,6 +11,9 @@ import { authApiEffects, AuthApi } from '@/api/auth/AuthApi';
 import { UserApi } from '@/api/user/UserApi';
 import { formFields, installAppFakes, json, pathOf, signedIn, type AppFakes } from '@test/appFakes';
 import { settle } from '@test/async';
+import { HomeScreenController } from '@/controllers/catalogue/HomeScreenController';
+import { SearchScreenController } from '@/controllers/catalogue/SearchScreenController';
+import { UserModel } from '@/model/user/UserModel';
 import { installAccountEffects } from './accountEffects';
 import { GlobalController } from './GlobalController';
 
@@ -27,7 +30,11 @@ let fakes: AppFakes;
 let userReply = () => json(200, { data: { phone: '09120000001', userType: null } });
 
 beforeEach(async () => {
-  fakes = await installAppFakes(signedIn('کاربر عادی'), (r) => (pathOf(r) === 'user' ? userReply() : json(404, '')), 'none');
+  fakes = await installAppFakes(
+    { ...signedIn('کاربر عادی'), searchList: ['انگشتر', 'گوشواره'] },
+    (r) => (pathOf(r) === 'user' ? userReply() : json(404, '')),
+    'none',
+  );
   installAccountEffects({ typeChoicePage: () => <SelectUserScreen isEdit={false} /> });
   registry.put(new GlobalController());
   pageStack.setRoot(<p>main</p>);
@@ -95,5 +102,30 @@ describe('the sign-in client', () => {
     const signIn = fakes.http.requests.find((r) => pathOf(r) === 'auth/signIn')!;
     expect(formFields(signIn)).toContainEqual(['Fcm', 'push-token-1']);
     NotificationService.FCMToken = '';
+  });
+});
+
+describe('the end of a session', () => {
+  it.each([
+    ['a sign-out', () => AuthApi.signOut(), () => json(200, { status: 'success', message: '', data: null })],
+    ['a refused renewal', () => AuthApi.revokeToken(), () => json(403, '')],
+  ])('by %s leaves none of the customer on the screens that stay: searches, customer record', async (_name, end, reply) => {
+    const search = registry.put(new SearchScreenController());
+    search.searchList = StorageController.getSearchList();
+    const home = registry.put(new HomeScreenController());
+    home.user = UserModel.fromJson({ phone: '09120000001', userType: 'فروشگاه', fullname: 'سارا محمدی' });
+    registry.find(GlobalController).setUser(home.user);
+    fakes.http.handler = reply;
+    await end();
+    expect(search.searchList).toEqual([]);
+    expect(StorageController.getSearchList()).toEqual([]);
+    expect(home.user.fullname).toBe('');
+    expect(registry.find(GlobalController).user.fullname).toBe('');
+    // The next customer's first search starts a history of their own.
+    await search.onSubmit('دستبند');
+    expect(StorageController.getSearchList()).toEqual(['دستبند']);
+    // The stored type stays: prices keep their look until the next customer's record comes.
+    expect(StorageController.getUserType()).toBe('کاربر عادی');
+    expect(home.rowUserType).toBe('کاربر عادی');
   });
 });

@@ -9,6 +9,8 @@ import { userApiEffects, type VisitCardImage } from '@/api/user/UserApi';
 import { authApiEffects } from '@/api/auth/authApiEffects';
 import type { UserModel } from '@/model/user/UserModel';
 import { AuthenticationPage, SelectUserPage } from '@/routes';
+import { HomeScreenController } from '@/controllers/catalogue/HomeScreenController';
+import { SearchScreenController } from '@/controllers/catalogue/SearchScreenController';
 import { GlobalController } from './GlobalController';
 
 /** Route names of the customer-type choice and of the profile form. */
@@ -78,7 +80,13 @@ export function installAccountEffects(options: AccountEffectsOptions = {}): void
   // The day's prices are a token call, so a start while signed out could not load them; without
   // this a fresh sign-in would show no silver price until the connection next came back.
   authApiEffects.onSignedIn = () => void globalState().getSilverPrice();
-  // Nothing of this customer is shown to whoever signs in next; the stored type stays.
-  authApiEffects.onSignedOut = () => globalState().clearUser();
+  // Nothing of this customer is shown to whoever signs in next (a refused renewal leaves the screens
+  // beneath the re-login screen in place): the customer record and the search history go from
+  // the screens that hold them; the stored type stays.
+  authApiEffects.onSignedOut = () => {
+    globalState().clearUser();
+    registry.tryFind(HomeScreenController)?.forgetCustomer();
+    registry.tryFind(SearchScreenController)?.forgetHistory();
+  };
   authApiEffects.onRenewalRefused = openReLogin;
 }

@@ -7,7 +7,9 @@ import { RouteManagement } from '@/helpers/RouteManagement';
 import { AddressModel } from '@/model/address/AddressModel';
 import { CityModel } from '@/model/address/CityModel';
 import { ProvinceModel } from '@/model/address/ProvinceModel';
-import { installAppFakes, json, signedIn, type AppFakes } from '@test/appFakes';
+import { installAppFakes, json, pathOf, signedIn, type AppFakes } from '@test/appFakes';
+import { HttpFailure, type HttpRequest } from '@/platform/http';
+import { ADDRESS_NOT_STORED, ADDRESS_UNCONFIRMED } from '@/controllers/address/AddAddressController';
 import { AddressService } from '@test/addressService';
 import { AddAddressPage, AddressListPage, CityPickerPage } from '@/routes';
 import { settle } from '@test/async';
@@ -119,7 +121,9 @@ describe('AddAddressScreen checks', () => {
     ['a street address of 150 characters', LABELS.street, 'x'.repeat(150), null],
     ['a title of 251 characters', LABELS.title, 't'.repeat(251), 'حداکثر طول عنوان آدرس  باید 250 کاراکتر باشد'],
     ['a title of 250 characters', LABELS.title, 't'.repeat(250), null],
-    ['a full name of one blank', LABELS.name, ' ', null],
+    // the service keeps no blanks around a value: a name of blanks is no name
+    ['a full name of one blank', LABELS.name, ' ', 'نام و نام خانوادگی را وارد کنید'],
+    ['a street address of 5 characters in blanks', LABELS.street, '  x'.repeat(2) + '   ', 'حداقل طول آدرس باید 5 کاراکتر باشد'],
     ['a full name of 151 characters', LABELS.name, 'ن'.repeat(151), 'حداکثر طول نام باید 150 کاراکتر باشد'],
     ['a mobile number of 10 digits', LABELS.phone, '0912111223', 'شماره وارد شده صحیح نیست'],
     ['a postal code with a letter', LABELS.postal, '12345a7890', 'کد پستی وارد شده صحیح نیست'],
@@ -184,6 +188,64 @@ describe('AddAddressScreen submission', () => {
 
     await submit();
     expect(form.result()).toBeInstanceOf(AddressModel);
+  });
+
+  describe('a submission whose reply was lost', () => {
+    /** The reply to the add is lost on its way back, after the service stored the address or before. */
+    const lost = (stored: boolean) => async (request: HttpRequest) => {
+      if (stored) await service.handler(request);
+      throw new HttpFailure('timeout', 'no reply within the limit');
+    };
+    const copies = () => service.book.filter((a) => a.title === 'خانه مادر').length;
+    const adds = () => fakes.http.requests.filter((r) => pathOf(r) === 'address' && r.method === 'post').length;
+
+    it('stored: the address book says so, and the form closes with it without sending it again', async () => {
+      const form = await openForm();
+      await fillValid();
+      service.answerNext('address', lost(true));
+      await submit();
+      await waitFor(() => expect(form.result()).toBeInstanceOf(AddressModel));
+      expect((form.result() as AddressModel).id).toBe(10);
+      expect(toasts.list).toEqual([
+        { kind: 'error', message: 'مشکلی در ارتباط با اینترنت پیش آمده' },
+        { kind: 'success', message: 'آدرس شما با موفقیت ثبت شد' },
+      ]);
+      expect([copies(), adds()]).toEqual([1, 1]);
+    });
+
+    it('not stored: the customer is told, and the next tap sends it', async () => {
+      const form = await openForm();
+      await fillValid();
+      service.answerNext('address', lost(false));
+      await submit();
+      expect(toasts.list.at(-1)).toEqual({ kind: 'info', message: ADDRESS_NOT_STORED });
+      expect([form.result(), copies()]).toEqual(['open', 0]);
+      await submit();
+      await waitFor(() => expect(form.result()).toBeInstanceOf(AddressModel));
+      expect([copies(), adds()]).toEqual([1, 2]);
+    });
+
+    it('the address book unreadable too: the next tap looks again instead of sending', async () => {
+      const form = await openForm();
+      await fillValid();
+      service.answerNext('address', lost(true));
+      // The first look in the book fails as well.
+      const handler = fakes.http.handler;
+      fakes.http.handler = async (request) => {
+        if (pathOf(request).startsWith('address?')) {
+          fakes.http.handler = handler;
+          return json(500, '');
+        }
+        return handler(request);
+      };
+      await submit();
+      expect(toasts.list.at(-1)).toEqual({ kind: 'warning', message: ADDRESS_UNCONFIRMED });
+      expect(form.result()).toBe('open');
+      expect(screen.getByRole('button', { name: 'ثبت' })).toHaveAttribute('aria-busy', 'false');
+      await submit();
+      await waitFor(() => expect(form.result()).toBeInstanceOf(AddressModel));
+      expect([copies(), adds()]).toEqual([1, 1]);
+    });
   });
 
   it('sends one request for two quick taps', async () => {

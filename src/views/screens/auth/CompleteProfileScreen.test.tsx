@@ -52,11 +52,19 @@ describe('the profile form', () => {
     expect(labelled('نام و نام خانوادگی')).not.toHaveAttribute('readonly');
   });
 
-  it('limits the landline to 11 characters, the national code to 10 and the IBAN to 24', () => {
+  // The service keeps these values without the blanks around them: the blanks go before the cut,
+  // which would otherwise take the last digits of an IBAN pasted with blanks before it.
+  it.each([
+    ['the IBAN', 'شماره شبا (اختیاری)', '  120170000000123456789012 ', '120170000000123456789012'],
+    ['the IBAN, too long', 'شماره شبا (اختیاری)', '1201700000001234567890129', '120170000000123456789012'],
+    ['the landline', 'شماره ثابت', ' 02188776655', '02188776655'],
+    ['the landline, too long', 'شماره ثابت', '021887766551', '02188776655'],
+    ['the national code', 'کد ملی', '\t0012345678  ', '0012345678'],
+    ['the national code within its length keeps its blank while typed', 'کد ملی', ' 00123', ' 00123'],
+  ])('holds %s to its length after dropping the blanks around it', (_name, label, pasted, held) => {
     show(new UserModel({ userType: 'کاربر عادی' }), false);
-    expect(labelled('شماره ثابت')).toHaveAttribute('maxlength', '11');
-    expect(labelled('کد ملی')).toHaveAttribute('maxlength', '10');
-    expect(labelled('شماره شبا (اختیاری)')).toHaveAttribute('maxlength', '24');
+    fireEvent.change(labelled(label)!, { target: { value: pasted } });
+    expect(labelled(label)).toHaveValue(held);
   });
 
   it('editing: name and national code fixed, the mobile read-only, the type box; another type shows or hides the business fields', async () => {

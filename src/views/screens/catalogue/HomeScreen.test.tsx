@@ -131,9 +131,9 @@ describe('HomeScreen', () => {
     expect(screen.getByText('جدید 1')).toBeInTheDocument();
   });
 
-  it('shows the price of a gram of 925 silver, 0 until it is known, and follows new prices', async () => {
+  it('shows the price of a gram of 925 silver, "—" until it is known (never 0), and follows new prices', async () => {
     await shown();
-    expect(within(priceLine()).getByText('0 تومان')).toBeInTheDocument();
+    expect(within(priceLine()).getByText('—')).toBeInTheDocument();
     act(() => {
       global.silverPrice = new SilverPriceModel(new Map([['هر گرم نقره 925', 48500]]));
       global.update([SILVER_PRICE_BANNER]);
@@ -145,7 +145,7 @@ describe('HomeScreen', () => {
     const goToPage = vi.spyOn(RouteManagement, 'goToPage').mockResolvedValue(undefined);
     const openMenu = vi.spyOn(registry.put(new MainScreenController()).scaffoldKey, 'openEndDrawer').mockImplementation(() => {});
     await shown();
-    fireEvent.click(within(priceLine()).getByText('0 تومان'));
+    fireEvent.click(within(priceLine()).getByText('—'));
     fireEvent.click(screen.getByRole('button', { name: 'منو' }));
     fireEvent.click(within(screen.getByRole('region', { name: 'تخفیف ها' })).getByText('مشاهده همه'));
     fireEvent.click(within(screen.getByRole('region', { name: 'دستبند' })).getByText('مشاهده همه'));

@@ -3,6 +3,7 @@ import { globalController } from '@/controllers/catalogue/globalState';
 import { useController, useControllerUpdates } from '@/platform/useController';
 import { EmptyList } from '@/views/widgets/share/EmptyList';
 import { Loading } from '@/views/widgets/share/Loading';
+import { LoadAgain } from '@/views/widgets/share/LoadAgain';
 import { BannerWidget } from '@/views/widgets/catalogue/BannerWidget';
 import { CategoryListWidget } from '@/views/widgets/catalogue/CategoryListWidget';
 import { HomeSlider } from '@/views/widgets/catalogue/HomeSlider';
@@ -27,7 +28,13 @@ function SilverPriceLine({ controller }: { controller: HomeScreenController }) {
   );
 }
 
-/** The home tab: the shop's storefront. */
+export const CATEGORIES_NOT_LOADED = 'دسته بندی ها بارگذاری نشد';
+export const PRODUCTS_NOT_LOADED = 'محصولات صفحه اصلی بارگذاری نشد';
+
+/**
+ * The home tab: the shop's storefront. A part whose load failed gives way to a "تلاش دوباره" in
+ * its place; the rest of what arrived is shown.
+ */
 export function HomeScreen() {
   const controller = useController(HomeScreenController, () => new HomeScreenController());
   // New prices for a retail customer rebuild the whole page.
@@ -35,17 +42,31 @@ export function HomeScreen() {
   const c = controller;
   const onRefresh = () => c.onRefresh();
 
+  const onLoadAgain = () => c.onLoadAgainTap();
+  const noCategories = c.categories.length === 0;
+  // Only what failed and is not on view yet asks to be loaded again.
+  const categoriesMissing = noCategories && c.categoriesFailed;
+  const productsMissing = !c.hasMainPage && c.mainPageFailed;
+
   let content;
   if (c.isLoading) {
     content = <Loading loading color={ACCENT} size={50} />;
-  } else if (c.categories.length === 0) {
+  } else if (noCategories && (!categoriesMissing || !c.hasMainPage)) {
+    // No category at all (the shop has none, or nothing arrived): the empty view.
     content = (
       <PullToRefresh onRefresh={onRefresh} className={styles.fill}>
-        <EmptyList isEmpty text=" محصولی برای نمایش وجود ندارد" description="" />
+        {categoriesMissing || productsMissing ? (
+          <div className={styles.empty}>
+            <EmptyList isEmpty text=" محصولی برای نمایش وجود ندارد" description="" />
+            <LoadAgain text={categoriesMissing ? CATEGORIES_NOT_LOADED : PRODUCTS_NOT_LOADED} onTap={onLoadAgain} />
+          </div>
+        ) : (
+          <EmptyList isEmpty text=" محصولی برای نمایش وجود ندارد" description="" />
+        )}
       </PullToRefresh>
     );
   } else {
-    const userType = c.user.userType;
+    const userType = c.rowUserType;
     const banner = (n: number) => (c.banners.length > n ? <BannerWidget banner={c.banners[n]} /> : null);
     content = (
       <div className={styles.column}>
@@ -53,7 +74,12 @@ export function HomeScreen() {
         <SilverPriceLine controller={c} />
         <PullToRefresh onRefresh={onRefresh} className={styles.scroll}>
           <HomeSlider sliders={c.sliders} />
-          <CategoryListWidget categories={c.categories} />
+          {categoriesMissing ? (
+            <LoadAgain text={CATEGORIES_NOT_LOADED} onTap={onLoadAgain} />
+          ) : (
+            <CategoryListWidget categories={c.categories} />
+          )}
+          {productsMissing && <LoadAgain text={PRODUCTS_NOT_LOADED} onTap={onLoadAgain} />}
           <HorizontalProductList title="فروش ویژه" products={c.specialOffers} userType={userType} expiredDate={c.specialOfferExpiredData} />
           {banner(0)}
           <HorizontalProductList

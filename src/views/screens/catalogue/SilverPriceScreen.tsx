@@ -1,11 +1,14 @@
 import { globalController } from '@/controllers/catalogue/globalState';
 import { convertToJ } from '@/helpers/date_converters';
-import { money } from '@/helpers/texts';
+import { money, NO_AMOUNT } from '@/helpers/texts';
 import type { SilverPriceModel } from '@/model/user/SilverPriceModel';
 import { useControllerUpdates } from '@/platform/useController';
 import { Header } from '@/views/widgets/share/Header';
+import { LoadAgain } from '@/views/widgets/share/LoadAgain';
+import { Loading } from '@/views/widgets/share/Loading';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { PriceBox } from '@/views/widgets/catalogue/PriceBox';
+import { PullToRefresh } from '@/views/widgets/catalogue/PullToRefresh';
 import { ACCENT } from '@/views/widgets/share/look';
 import { SILVER_PRICE_SCREEN } from '@/controllers/global/GlobalController';
 import styles from './SilverPriceScreen.module.css';
@@ -13,10 +16,8 @@ import styles from './SilverPriceScreen.module.css';
 export const SILVER_JEWELLERY_TEXT =
   'با توجه به افزایش قیمت طلا و کاهش قدرت خرید ، امروزه مردم سراسر دنیا به سمت استفاده از زیورالات نقره روی آورده اند چراکه نقره تنها فلزی است که از لحاظ ظاهری بسیار نزدیک به طلا بوده و حتی بسیاری از طلا فروشان را هم در تشخیص تفاوت آن با طلا سفید به دردسر انداخته است. شرکت زاورین با مجرب ترین کادر طراحی و با بروزترین ماشین آلات روز دنیا مفتخر است که مراحل طراحی و تولید همه نوع زیورالات روز دنیا را با بهترین کیفیت فراهم کرده است. شما میتوانید عکس و مشخصات محصول درخواستی خود را از طریق این صفحه ثبت کنید تا توسط کارشناسان بررسی شده و پس از برآورد قیمت و زمان ساخت با شما تماس گرفته و اطلاعات مورد نیاز را برایتان اعلام کنند تا در صورت تمایل ، محصول درخواستی شما شروع به طراحی و ساخت شود. لازم به ذکر است پنجاه درصد مبلغ سفارش باید به عنوان بیعانه پیش پرداخت شود';
 
-/** A price of the day; a label the service did not send counts as 0. */
-function priceOf(prices: SilverPriceModel, label: string): number {
-  return prices.price(label) ?? 0;
-}
+/** The page's state while the service has sent no prices (never a list of zeros). */
+export const PRICES_NOT_KNOWN = 'قیمت روز نقره دریافت نشد';
 
 function Title({ text, gap = 16 }: { text: string; gap?: number }) {
   return <StyledTextShow text={text} size={16} bold color={0xff000000} className={styles.title} style={{ marginBottom: gap }} />;
@@ -37,38 +38,64 @@ function FixedText() {
   );
 }
 
-/** The day's silver prices in Iran and the world, from what the app last received. */
+function PriceCard({ prices }: { prices: SilverPriceModel }) {
+  // A label the service did not send reads "—": not known, which 0 would not say.
+  const toman = (label: string) => `${label} : ${money(prices.price(label), { hasUnit: true })}`;
+  const dollar = (label: string) => {
+    const price = prices.price(label);
+    const text = money(price);
+    return `${label} : ${text === NO_AMOUNT ? text : `${text} دلار`}`;
+  };
+  return (
+    <div className={styles.card}>
+      <Title text="قیمت روز نقره در ایران و جهان" />
+      <FixedText />
+      <div className={styles.space} />
+      <Title text="قیمت روز نقره در ایران" gap={8} />
+      <div className={styles.date}>
+        <StyledTextShow text="امروز:   " size={14} color={0xff000000} maxLines={1} style={{ whiteSpace: 'pre' }} />
+        <StyledTextShow text={convertToJ(new Date())} size={14} color={ACCENT} maxLines={1} />
+      </div>
+      <PriceBox text={toman('هر گرم نقره 925')} />
+      <PriceBox text={toman('هر گرم نقره 999')} />
+      <PriceBox text={toman('هر مثقال (ساچمه)')} />
+      <FixedText />
+      <Title text="نمودار نوسان قیمت نقره" />
+      <Title text="قیمت روز نقره در جهان" />
+      <PriceBox text={dollar('انس جهانی نقره')} />
+      <PriceBox text={dollar('قیمت جهانی هر کیلوگرم نقره')} />
+      <PriceBox text={toman('قیمت دلار')} />
+      <FixedText />
+    </div>
+  );
+}
+
+/**
+ * The day's silver prices in Iran and the world, from what the app last received. Until prices
+ * have come it spins while they load and otherwise says they are not known; a pull asks again.
+ */
 export function SilverPriceScreen() {
   const global = globalController();
   useControllerUpdates(global, SILVER_PRICE_SCREEN);
   const prices = global.silverPrice;
-  const toman = (label: string) => `${label} : ${money(priceOf(prices, label), { hasUnit: true })}`;
-  const dollar = (label: string) => `${label} : ${money(priceOf(prices, label))} دلار`;
+  const known = prices.prices.size > 0;
+  const refresh = () => global.refreshSilverPrice();
+  let content;
+  if (known) content = <PriceCard prices={prices} />;
+  else if (global.isSilverPriceLoading) content = <Loading loading color={ACCENT} size={50} />;
+  else {
+    content = (
+      <div className={styles.notKnown}>
+        <LoadAgain text={PRICES_NOT_KNOWN} onTap={() => void refresh()} />
+      </div>
+    );
+  }
   return (
     <div dir="rtl" className={styles.page} data-testid="SilverPriceScreen">
       <Header title="قیمت نقره" hasBack />
-      <div className={styles.scroll}>
-        <div className={styles.card}>
-          <Title text="قیمت روز نقره در ایران و جهان" />
-          <FixedText />
-          <div className={styles.space} />
-          <Title text="قیمت روز نقره در ایران" gap={8} />
-          <div className={styles.date}>
-            <StyledTextShow text="امروز:   " size={14} color={0xff000000} maxLines={1} style={{ whiteSpace: 'pre' }} />
-            <StyledTextShow text={convertToJ(new Date())} size={14} color={ACCENT} maxLines={1} />
-          </div>
-          <PriceBox text={toman('هر گرم نقره 925')} />
-          <PriceBox text={toman('هر گرم نقره 999')} />
-          <PriceBox text={toman('هر مثقال (ساچمه)')} />
-          <FixedText />
-          <Title text="نمودار نوسان قیمت نقره" />
-          <Title text="قیمت روز نقره در جهان" />
-          <PriceBox text={dollar('انس جهانی نقره')} />
-          <PriceBox text={dollar('قیمت جهانی هر کیلوگرم نقره')} />
-          <PriceBox text={toman('قیمت دلار')} />
-          <FixedText />
-        </div>
-      </div>
+      <PullToRefresh onRefresh={refresh} className={styles.pull}>
+        {content}
+      </PullToRefresh>
     </div>
   );
 }

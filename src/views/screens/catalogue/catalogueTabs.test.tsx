@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { installFakePlatform } from '@test/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { registry } from '@/platform/registry';
 import { ProductApi } from '@/api/catalogue/ProductApi';
 import { CategoryApi } from '@/api/catalogue/CategoryApi';
@@ -9,7 +9,7 @@ import { SilverPriceApi } from '@/api/silverPrice/SilverPriceApi';
 import { UserApi } from '@/api/user/UserApi';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { GlobalController, SILVER_PRICE_SCREEN } from '@/controllers/global/GlobalController';
-import { ok } from '@test/controllerFakes';
+import { ok, refused } from '@test/controllerFakes';
 import { CategoryModel } from '@/model/catalogue/CategoryModel';
 import { ProductModel } from '@/model/catalogue/ProductModel';
 import { SilverPriceModel } from '@/model/user/SilverPriceModel';
@@ -197,48 +197,61 @@ describe('SearchScreen', () => {
 
 describe('SilverPriceScreen', () => {
   let global: GlobalController;
+  let platform: FakePlatform;
   beforeEach(async () => {
-    await installFakePlatform({ connection: 'none' });
+    platform = await installFakePlatform({ connection: 'none' });
     vi.spyOn(SilverPriceApi, 'getSilverPrice').mockReturnValue(new Promise(() => {}));
     vi.spyOn(UserApi, 'getUser').mockResolvedValue(ok(new UserModel()));
     global = registry.put(new GlobalController());
   });
 
-  it('shows every price as 0 before any has arrived', () => {
+  it('before any price has come: spins while one loads, then says they are not known and asks again on a tap', async () => {
+    const load = deferred<ResponseModel<SilverPriceModel>>();
+    vi.mocked(SilverPriceApi.getSilverPrice).mockReturnValue(load.promise);
+    platform.connectivity.state = 'wifi';
+    void global.getSilverPrice();
     render(<SilverPriceScreen />);
-    for (const line of [
-      'هر گرم نقره 925 : 0 تومان',
-      'هر گرم نقره 999 : 0 تومان',
-      'هر مثقال (ساچمه) : 0 تومان',
-      'انس جهانی نقره : 0 دلار',
-      'قیمت جهانی هر کیلوگرم نقره : 0 دلار',
-      'قیمت دلار : 0 تومان',
-    ]) {
-      expect(screen.getByText(line)).toBeInTheDocument();
-    }
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => {
+      load.resolve(refused());
+      await settle();
+    });
+    // No price of 0 anywhere: the page says it has none.
+    expect(screen.queryByText(/ 0 تومان/)).toBeNull();
+    expect(screen.getByText('قیمت روز نقره دریافت نشد')).toBeInTheDocument();
+
+    vi.mocked(SilverPriceApi.getSilverPrice).mockResolvedValue(ok(new SilverPriceModel(new Map([['هر گرم نقره 925', 48_500]]))));
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await act(settle);
+    expect(screen.getByText('هر گرم نقره 925 : 48,500 تومان')).toBeInTheDocument();
   });
 
-  it('shows the prices it is given, tomans and dollars, and follows new prices sent to the page', () => {
+  it('shows the prices it is given, tomans and dollars, "—" for a label not sent, and follows new prices sent to the page', () => {
     global.silverPrice = new SilverPriceModel(
       new Map([
         ['هر گرم نقره 925', 1_250_000],
         ['انس جهانی نقره', 25],
+        ['قیمت دلار', 1e300],
       ]),
     );
     render(<SilverPriceScreen />);
     expect(screen.getByText('هر گرم نقره 925 : 1,250,000 تومان')).toBeInTheDocument();
     expect(screen.getByText('انس جهانی نقره : 25 دلار')).toBeInTheDocument();
+    expect(screen.getByText('هر گرم نقره 999 : —')).toBeInTheDocument();
+    expect(screen.getByText('قیمت جهانی هر کیلوگرم نقره : —')).toBeInTheDocument();
+    expect(screen.getByText('قیمت دلار : —')).toBeInTheDocument();
     act(() => {
       global.silverPrice = new SilverPriceModel(new Map([['قیمت جهانی هر کیلوگرم نقره', 812.5]]));
       global.update([SILVER_PRICE_SCREEN]);
     });
     expect(screen.getByText('قیمت جهانی هر کیلوگرم نقره : 812.50 دلار')).toBeInTheDocument();
-    expect(screen.getByText('هر گرم نقره 925 : 0 تومان')).toBeInTheDocument();
+    expect(screen.getByText('هر گرم نقره 925 : —')).toBeInTheDocument();
   });
 
   it("shows today's Jalali date", () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 2, 20, 9, 30));
+    global.silverPrice = new SilverPriceModel(new Map([['هر گرم نقره 925', 1_250_000]]));
     render(<SilverPriceScreen />);
     expect(screen.getByText('1403/01/01')).toBeInTheDocument();
   });

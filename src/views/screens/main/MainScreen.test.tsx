@@ -10,6 +10,7 @@ import { HomeScreenController } from '@/controllers/catalogue/HomeScreenControll
 import { CategoryScreenController } from '@/controllers/catalogue/CategoryScreenController';
 import { SearchScreenController } from '@/controllers/catalogue/SearchScreenController';
 import { CartScreenController } from '@/controllers/cart/CartScreenController';
+import { VIEW_FAILED } from '@/platform/FailureView';
 import { MainScreen } from './MainScreen';
 
 let fakes: FakePlatform;
@@ -166,5 +167,29 @@ describe('MainScreen back key', () => {
     await act(async () => fakes.back.press());
     expect(routes()).toEqual(['/MainScreen']);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('a tab that fails', () => {
+  it('shows its failure in its own place, with the bottom bar, and builds afresh on a retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const put = registry.put.bind(registry);
+    const failing = vi.spyOn(registry, 'put').mockImplementation((controller) => {
+      if (controller instanceof CartScreenController) throw new Error('cart lines unreadable');
+      return put(controller);
+    });
+    await mountMain();
+    fireEvent.click(tab('سبد خرید'));
+    const failure = (await screen.findByText(VIEW_FAILED)).closest('[data-failure]') as HTMLElement;
+    expect(failure).toHaveAttribute('data-failure', 'part');
+    expect(failure.closest('[data-page]')).toHaveAttribute('data-page', '3');
+    expect(tab('سبد خرید')).toHaveAttribute('aria-current', 'page');
+
+    failing.mockRestore();
+    fireEvent.click(within(failure).getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByText('سبد خرید', { selector: 'h1' })).toBeInTheDocument();
+    // The other tabs were never touched.
+    fireEvent.click(tab('خانه'));
+    expect(await screen.findByTestId('HomeScreen')).toBeInTheDocument();
   });
 });

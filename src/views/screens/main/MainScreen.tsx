@@ -1,5 +1,7 @@
-import { lazy, Suspense, useEffect, useRef, type ComponentType, type PointerEvent } from 'react';
+import { useEffect, useRef, type ComponentType, type PointerEvent } from 'react';
+import { lazyPage } from '@/platform/lazyPage';
 import { useController } from '@/platform/useController';
+import { ViewBoundary } from '@/platform/ViewBoundary';
 import { pageStack } from '@/platform/pageStack';
 import { MainScreenController } from '@/controllers/main/MainScreenController';
 import { icon } from '@/helpers/settings';
@@ -11,11 +13,14 @@ import { HomeScreen } from '@/views/screens/catalogue/HomeScreen';
 import { ACCENT } from '@/views/widgets/share/look';
 import styles from './MainScreen.module.css';
 
-// The first tab comes with the main screen; the others load when first shown.
-const CategoryScreen = lazy(() => import('@/views/screens/catalogue/CategoryScreen').then((m) => ({ default: m.CategoryScreen })));
-const SearchScreen = lazy(() => import('@/views/screens/catalogue/SearchScreen').then((m) => ({ default: m.SearchScreen })));
-const CartScreen = lazy(() => import('@/views/screens/cart/CartScreen').then((m) => ({ default: m.CartScreen })));
-const ProfileScreen = lazy(() => import('@/views/screens/profile/ProfileScreen').then((m) => ({ default: m.ProfileScreen })));
+// The first tab comes with the main screen; the others load when first shown. A tab whose code does
+// not arrive shows its retry in its own place, under which the bottom bar stays.
+const CategoryScreen = lazyPage<object>('CategoryScreen', () =>
+  import('@/views/screens/catalogue/CategoryScreen').then((m) => m.CategoryScreen),
+);
+const SearchScreen = lazyPage<object>('SearchScreen', () => import('@/views/screens/catalogue/SearchScreen').then((m) => m.SearchScreen));
+const CartScreen = lazyPage<object>('CartScreen', () => import('@/views/screens/cart/CartScreen').then((m) => m.CartScreen));
+const ProfileScreen = lazyPage<object>('ProfileScreen', () => import('@/views/screens/profile/ProfileScreen').then((m) => m.ProfileScreen));
 
 interface Tab {
   label: string;
@@ -121,10 +126,11 @@ export function MainScreen(_props: { index?: number }) {
         count={TABS.length}
         page={(index) => {
           const Page = TABS[index].page;
+          // Each tab has its own error catcher: a tab that fails leaves the bar and the other tabs.
           return (
-            <Suspense fallback={null}>
+            <ViewBoundary place="part">
               <Page />
-            </Suspense>
+            </ViewBoundary>
           );
         }}
       />

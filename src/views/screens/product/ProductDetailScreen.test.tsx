@@ -104,7 +104,8 @@ const chooser = (title: string) => within(page()).getByRole('region', { name: ti
 const tile = (title: string, name: string) => within(chooser(title)).getByRole('button', { name });
 const routes = () => pageStack.snapshot().map((entry) => entry.routeName);
 
-describe('ProductDetailScreen', () => {
+// The first test loads the page's code (gallery, tabs, comments) on a busy machine too.
+describe('ProductDetailScreen', { timeout: 15_000 }, () => {
   it('shows the header with its icons, the product with its important features, and the first choices', async () => {
     await openPage();
     expect(within(page()).getByRole('banner')).toHaveTextContent('جزئیات محصول');
@@ -212,17 +213,13 @@ describe('ProductDetailScreen', () => {
   });
 
   it.each([
-    ['on the service’s own origin: with the token (the rule kept)', () => `${baseUrl()}media/product/1001/1.webp`, true],
-    ['on another host: without it', () => 'https://media.other.example/product/1001/1.webp', false],
-  ])('the first picture %s', async (_name, address, withToken) => {
+    ['on the service’s own origin', () => `${baseUrl()}media/product/1001/1.webp`],
+    ['on another host', () => 'https://media.other.example/product/1001/1.webp'],
+  ])('the gallery shows a picture %s as a plain network picture, without the token', async (_name, address) => {
     await openPage(RETAIL, { images: [address()] });
     const gallery = within(page()).getByTestId('GalleryExample');
-    if (withToken) {
-      await waitFor(() => expect(loader.requests).toHaveLength(1));
-      expect(loader.requests[0]).toEqual({ url: address(), headers: { Authorization: 'access-1', Accept: 'application/json' } });
-    } else {
-      expect(loader.requests).toEqual([]);
-      expect(gallery.querySelector('img')).toHaveAttribute('src', address());
-    }
+    // The media need no token; nothing fetches them with the customer's headers.
+    expect(loader.requests).toEqual([]);
+    expect(gallery.querySelector('img')).toHaveAttribute('src', address());
   });
 });

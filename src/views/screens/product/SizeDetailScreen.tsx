@@ -1,12 +1,45 @@
-import { PlaceholderPage } from '@/views/screens/placeholder/PlaceholderPage';
+import { useCallback } from 'react';
+import { GUIDE_NOT_LOADED, SizeDetailController } from '@/controllers/product/SizeDetailController';
+import { useOwnController } from '@/platform/useController';
+import { PullToRefresh } from '@/views/widgets/catalogue/PullToRefresh';
+import { Header } from '@/views/widgets/share/Header';
+import { HtmlText } from '@/views/widgets/share/HtmlText';
+import { LoadAgain } from '@/views/widgets/share/LoadAgain';
+import { Loading } from '@/views/widgets/share/Loading';
+import { ACCENT } from '@/views/widgets/share/look';
+import styles from './SizeDetailScreen.module.css';
 
 export interface SizeDetailScreenProps {
   /** The product whose sizes the customer is choosing. */
   productId: number;
 }
 
-/** The size guide, opened from the size chooser's "راهنما". A stand-in with its title for now. */
-export function SizeDetailScreen(_props: SizeDetailScreenProps) {
-  return <PlaceholderPage screen="SizeDetailScreen" title="انتخاب سایز" />;
+/** The shop's size guide, opened from the size chooser's "راهنما". */
+export function SizeDetailScreen({ productId }: SizeDetailScreenProps) {
+  const controller = useOwnController(() => new SizeDetailController(productId));
+  const onRefresh = useCallback(() => controller.onRefresh(), [controller]);
+  return (
+    <div dir="rtl" className={styles.page} data-testid="SizeDetailScreen">
+      <Header title="انتخاب سایز" hasBack />
+      <div className={styles.body}>
+        <Loading
+          loading={controller.isLoading}
+          color={ACCENT}
+          size={50}
+          child={
+            <PullToRefresh onRefresh={onRefresh} className={styles.scroll}>
+              <div className={styles.guide}>
+                {controller.loadFailed ? (
+                  <LoadAgain text={GUIDE_NOT_LOADED} onTap={() => void controller.onRefresh()} />
+                ) : (
+                  <HtmlText html={controller.guide} />
+                )}
+              </div>
+            </PullToRefresh>
+          }
+        />
+      </div>
+    </div>
+  );
 }
 SizeDetailScreen.routeName = 'SizeDetailScreen';

@@ -14,9 +14,12 @@ export interface SilverPriceHeaderProps {
   onMenuTap: () => void;
 }
 
-/** The home tab's line: the side-menu button at the start, the day's price of silver at the end. */
+/**
+ * The home tab's line: the side-menu button at the start, the day's price of silver at the end.
+ * While the service has sent no price of that label the price reads "—" (not known), never 0.
+ */
 export function SilverPriceHeader({ silverPrice, onPriceTap, onMenuTap }: SilverPriceHeaderProps) {
-  const price = silverPrice.price(HEADER_PRICE_LABEL) ?? 0;
+  const price = silverPrice.price(HEADER_PRICE_LABEL);
   return (
     <div dir="rtl" className={styles.row}>
       <button type="button" className={styles.menu} aria-label="منو" onClick={onMenuTap}>

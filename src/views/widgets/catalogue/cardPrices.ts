@@ -1,4 +1,4 @@
-import { discountedFee, getDiscountPercent, getSilverPrice, getSilverPriceDiscounted } from '@/helpers/settings';
+import { discountedFee, getDiscountPercent, getSilverPrice, getSilverPriceDiscounted, isAmount } from '@/helpers/settings';
 import { money } from '@/helpers/texts';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 
@@ -17,7 +17,8 @@ export type CardPrices =
 
 /**
  * The prices of a card for a retail customer (the price) or a trade customer (the making fee),
- * worked out by the shop's price rules from what the product carries.
+ * worked out by the shop's price rules from what the product carries. A figure that comes out as no
+ * amount (the reply overflowed, say) reads "—", never "0 تومان".
  */
 export function cardPrices(product: ProductModel, isRetail: boolean): CardPrices {
   if (!product.isAvailable) return { available: false };
@@ -31,8 +32,8 @@ export function cardPrices(product: ProductModel, isRetail: boolean): CardPrices
       struck: discounted ? money(full, { hasUnit: true }) : null,
       label: 'قیمت: ',
       value: money(withDiscount, { hasUnit: true }),
-      // Without a full price (no weight) there is no ratio to show.
-      badge: discounted && full !== 0 ? `${getDiscountPercent(full, withDiscount)}%` : null,
+      // Without a full price (no weight), or without figures at all, there is no ratio to show.
+      badge: discounted && full !== 0 && isAmount(full) && isAmount(withDiscount) ? `${getDiscountPercent(full, withDiscount)}%` : null,
     };
   }
   return {
@@ -40,6 +41,6 @@ export function cardPrices(product: ProductModel, isRetail: boolean): CardPrices
     struck: discounted ? money(fee, { hasUnit: true }) : null,
     label: 'اجرت: ',
     value: money(discountedFee(fee, discount), { hasUnit: true }),
-    badge: discounted ? `${discount}%` : null,
+    badge: discounted && isAmount(discount) ? `${discount}%` : null,
   };
 }

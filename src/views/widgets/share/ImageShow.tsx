@@ -15,12 +15,29 @@ export interface ImageShowProps {
   hasHeader?: boolean;
   className?: string;
   style?: CSSProperties;
+  /**
+   * "lazy" (the default): a network picture off screen loads only as it comes near the view;
+   * "eager" for the one picture a page is waiting for. Either way the box keeps its size meanwhile.
+   */
+  loading?: 'lazy' | 'eager';
 }
 
 type Phase = 'loading' | 'shown' | 'failed';
 
 /** A network picture covering its box, with the loading and failure icons. */
-function NetworkPicture({ src, size, className, style }: { src: string | null; size?: number; className?: string; style?: CSSProperties }) {
+function NetworkPicture({
+  src,
+  size,
+  className,
+  style,
+  loading = 'lazy',
+}: {
+  src: string | null;
+  size?: number;
+  className?: string;
+  style?: CSSProperties;
+  loading?: 'lazy' | 'eager';
+}) {
   const [phase, setPhase] = useState<Phase>('loading');
   const box: CSSProperties = size !== undefined ? { width: size, height: size } : {};
   return (
@@ -29,6 +46,9 @@ function NetworkPicture({ src, size, className, style }: { src: string | null; s
         <img
           src={src}
           alt=""
+          loading={loading}
+          decoding="async"
+          draggable={false}
           className={styles.cover}
           style={phase === 'shown' ? undefined : { visibility: 'hidden' }}
           onLoad={() => setPhase('shown')}
@@ -99,7 +119,7 @@ function FailedPicture({ size, className, style }: { size?: number; className?: 
  * with "assets" an asset picture at its own size; anything else a network picture covering its box,
  * the placeholder for an empty path.
  */
-export function ImageShow({ path, size, hasHeader = false, className, style }: ImageShowProps) {
+export function ImageShow({ path, size, hasHeader = false, className, style, loading }: ImageShowProps) {
   const kind = imageKind(path);
   if (kind !== 'network') {
     const src = kind === 'networkSvg' ? path : assetUrl(path);
@@ -108,5 +128,5 @@ export function ImageShow({ path, size, hasHeader = false, className, style }: I
   const address = path === '' ? assetUrl(placeholderImageUrl) : path;
   const privateUrl = hasHeader && path !== '' ? tokenTarget(path) : null;
   if (privateUrl !== null) return <PrivatePicture key={privateUrl} url={privateUrl} size={size} className={className} style={style} />;
-  return <NetworkPicture key={address} src={address} size={size} className={className} style={style} />;
+  return <NetworkPicture key={address} src={address} size={size} className={className} style={style} loading={loading} />;
 }

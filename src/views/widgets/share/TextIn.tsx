@@ -1,5 +1,5 @@
 import { useCallback, useId, useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
-import type { TextInModel } from '@/model/TextInModel';
+import { fitToLength, type TextInModel } from '@/model/TextInModel';
 import { argbToCss, type Argb } from '@/helpers/colors';
 import { textStyle } from '@/helpers/texts';
 import { isActionKey, keyboardAttributes, useFieldText, useFocusTarget, type InputAction, type KeyboardType } from './fieldHooks';
@@ -21,7 +21,10 @@ export interface TextInProps {
   inputAction?: InputAction;
   minLines?: number;
   maxLines?: number;
-  /** Enforced character limit (typed and pasted text stops there); no counter is shown. */
+  /**
+   * Enforced character limit (typed and pasted text stops there); no counter is shown. In a field
+   * that trims, the blanks around an overlong text go before the cut.
+   */
   maxLength?: number;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
@@ -80,7 +83,7 @@ export function TextIn({
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (!enabled) return;
-    const next = event.target.value;
+    const next = fitToLength(event.target.value, maxLength, model.trims);
     model.controller.text = next;
     onChanged?.(next);
   };
@@ -96,7 +99,8 @@ export function TextIn({
     value: text,
     placeholder: hint,
     dir: 'rtl' as const,
-    maxLength,
+    // The browser would cut a paste before its blanks could go; a field that trims cuts itself.
+    maxLength: model.trims ? undefined : maxLength,
     readOnly: !enabled,
     tabIndex: enabled ? undefined : -1,
     'aria-disabled': enabled ? undefined : true,

@@ -78,6 +78,16 @@ describe('priceCardFigures', () => {
       true,
       { struck: '0 تومان', value: '0', badge: null },
     ],
+    // A reply that overflows: no figure, never "0", and no badge made of it.
+    [
+      'retail, a silver price of 1e300',
+      Object.assign(product(), { price: 1e300 }),
+      none,
+      1,
+      true,
+      { struck: '—', value: '—', badge: null },
+    ],
+    ['trade, a fee of 1e300', Object.assign(product(), { fee: 1e300 }), none, 2, false, { struck: '—', value: '—', price: '—' }],
   ])('%s', (_name, p, s, count, retail, expected) => {
     expect(priceCardFigures(p, s, count, retail)).toMatchObject(expected);
   });

@@ -1,4 +1,4 @@
-import { discountedFee, getDiscountPercent, getSilverPrice, getSilverPriceDiscounted } from '@/helpers/settings';
+import { discountedFee, getDiscountPercent, getSilverPrice, getSilverPriceDiscounted, isAmount } from '@/helpers/settings';
 import { money, weightText } from '@/helpers/texts';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 import type { SizeModel } from '@/model/catalogue/SizeModel';
@@ -37,8 +37,8 @@ export function priceCardFigures(product: ProductModel, size: SizeModel, count: 
       struck: hasDiscount ? money(full * count, { hasUnit: true }) : null,
       label: null,
       value: money(discounted * count),
-      // Without a full price there is nothing to take a percentage of.
-      badge: hasDiscount && full !== 0 ? `${getDiscountPercent(full, discounted)}%` : null,
+      // Without a full price (or a figure at all: "—") there is nothing to take a percentage of.
+      badge: hasDiscount && full !== 0 && isAmount(full) && isAmount(discounted) ? `${getDiscountPercent(full, discounted)}%` : null,
       weightLine,
       price: null,
     };
@@ -47,7 +47,7 @@ export function priceCardFigures(product: ProductModel, size: SizeModel, count: 
     struck: hasDiscount ? money(fee, { hasUnit: true }) : null,
     label: 'اجرت: ',
     value: money(discountedFee(fee, discount)),
-    badge: hasDiscount ? `${discount}%` : null,
+    badge: hasDiscount && isAmount(discount) ? `${discount}%` : null,
     weightLine,
     price: money(discounted * count),
   };

@@ -1,0 +1,54 @@
+import { pageStack } from './pageStack';
+import { useMayCloseItself, useStackEntry } from './stackEntry';
+import styles from './FailureView.module.css';
+
+export const PAGE_LOAD_FAILED = 'مشکلی در ارتباط با اینترنت پیش آمده';
+export const VIEW_FAILED = 'مشکلی در نمایش این بخش پیش آمده';
+export const PAGE_LOAD_RETRY = 'تلاش مجدد';
+
+/**
+ * Where the failure is shown: a whole page (with its bar and back arrow, so that the customer can
+ * leave it), a dialog, sheet or menu (a box of its own over the barrier), or a part of a screen (a
+ * tab: the screen around it, with its bottom bar, stays).
+ */
+export type FailurePlace = 'page' | 'box' | 'part';
+
+function BackArrow() {
+  const mayClose = useMayCloseItself();
+  return (
+    <button
+      type="button"
+      className={styles.back}
+      aria-label="بازگشت"
+      onClick={() => {
+        if (mayClose()) pageStack.pop();
+      }}
+    >
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        <path fill="none" stroke="#6b6b6b" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" d="M4 12h15M13 6l6 6-6 6" />
+      </svg>
+    </button>
+  );
+}
+
+/** The message and the retry of a page, tab or dialog that could not be shown, in its own place. */
+export function FailureView({ message, onRetry, place }: { message: string; onRetry: () => void; place: FailurePlace }) {
+  const entry = useStackEntry();
+  // The first page has nothing beneath it to go back to.
+  const canGoBack = place === 'page' && entry !== null && pageStack.snapshot()[0]?.id !== entry.id;
+  return (
+    <div className={place === 'box' ? styles.box : styles.frame} dir="rtl" data-failure={place}>
+      {canGoBack && (
+        <div className={styles.bar}>
+          <BackArrow />
+        </div>
+      )}
+      <div className={styles.body}>
+        <p role="alert">{message}</p>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          {PAGE_LOAD_RETRY}
+        </button>
+      </div>
+    </div>
+  );
+}

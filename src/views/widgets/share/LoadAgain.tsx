@@ -1,0 +1,23 @@
+import { Button } from './Button';
+import { StyledTextShow } from './StyledTextShow';
+import styles from './LoadAgain.module.css';
+
+/** The caption of the button that loads a part of a page again. */
+export const LOAD_AGAIN = 'تلاش دوباره';
+
+export interface LoadAgainProps {
+  /** What did not arrive ("دسته بندی ها بارگذاری نشد"). */
+  text: string;
+  onTap: () => void;
+  isLoading?: boolean;
+}
+
+/** In place of a part of a page whose load failed: what is missing, and a button that asks again. */
+export function LoadAgain({ text, onTap, isLoading = false }: LoadAgainProps) {
+  return (
+    <section dir="rtl" className={styles.box} aria-label={text}>
+      <StyledTextShow text={text} size={14} color={0xff6b6b6b} align="center" maxLines={2} />
+      <Button text={LOAD_AGAIN} width={140} height={40} isLoading={isLoading} onTap={onTap} />
+    </section>
+  );
+}

@@ -1,0 +1,31 @@
+/**
+ * What the app's service worker keeps and serves itself, as plain rules that tests can read.
+ *
+ * The worker keeps the app shell only: the files of one build (pages, chunks, style sheets, fonts,
+ * icons), listed at build time. Nothing the service answers is ever kept: its replies and the
+ * customer's private files (slips, request photos) are below the service's base, never among the
+ * kept files, and the worker lets every such request go to the network untouched.
+ */
+
+/** The message with which the page lets a new release, installed and waiting, take over. */
+export const TAKE_RELEASE = 'brenmoral:take-release';
+
+/** Where the files of the release before the running one are kept while a window may still need them. */
+export const PREVIOUS_RELEASE = 'brenmoral-previous-release';
+
+/** The folder of the build's chunks, style sheets, fonts and pictures, below the app's address. */
+const BUILD_FILES = 'assets/';
+
+/** Whether `url` is a file of the app's build (and never one of the service's, which lives below "api/"). */
+export function isBuildFile(url: URL, scope: URL): boolean {
+  return url.origin === scope.origin && url.pathname.startsWith(`${scope.pathname}${BUILD_FILES}`);
+}
+
+/**
+ * Whether a navigation to `url` opens the app, and so may be answered with the kept app page. The
+ * app lives at one address, its scope (with a query at most: a launching link); every other address
+ * (the service's gateway page and files, anything else served beside the app) goes to the network.
+ */
+export function opensTheApp(url: URL, scope: URL): boolean {
+  return url.origin === scope.origin && (url.pathname === scope.pathname || url.pathname === `${scope.pathname}index.html`);
+}
