@@ -6,7 +6,7 @@ import { Toast } from '@/helpers/Toast';
 import type { CartProductModel } from '@/model/cart/CartProductModel';
 import { UserType } from '@/model/user/UserType';
 import { TextInModel } from '@/model/TextInModel';
-import { dismissKeyboard } from '@/platform/keyboardFocus';
+import { dismissTextKeyboard } from '@/platform/keyboardFocus';
 import { DescriptionBottomSheetPage } from '@/routes';
 import { useCustomerType } from '@/views/widgets/catalogue/useCustomerType';
 import { Button } from '@/views/widgets/share/Button';
@@ -105,7 +105,7 @@ export const CartProductItem = memo(function CartProductItem({
   };
 
   const step = (by: 1 | -1) => {
-    dismissKeyboard();
+    dismissTextKeyboard();
     const next = line.count + by;
     if (next < 1 || next > MAX_COUNT) return;
     countField.controller.text = String(next);
@@ -113,7 +113,7 @@ export const CartProductItem = memo(function CartProductItem({
   };
 
   const onExtraDetailTap = async () => {
-    dismissKeyboard();
+    dismissTextKeyboard();
     if (sheetOpen.current) return;
     sheetOpen.current = true;
     try {
@@ -207,7 +207,7 @@ function CountStepper({
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
     onText(field.controller.text, false);
-    dismissKeyboard();
+    dismissTextKeyboard();
   };
   return (
     <div className={styles.stepper}>
