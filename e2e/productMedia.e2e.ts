@@ -238,7 +238,7 @@ describe('HTML from the service', () => {
       void dialog.dismiss();
     });
     return async () => ({
-      globals: await page.evaluate(() => Object.keys(window).filter((key) => key.startsWith('__brenmoral'))),
+      globals: await page.evaluate(() => Object.keys(window).filter((key) => key.startsWith('__pasted'))),
       dialogs,
     });
   }

@@ -92,10 +92,10 @@ function reviewOf(product: Product): string {
 
 /** Markup as it arrives when a description is pasted from another page or an editor's notes. */
 const CARELESS: Record<number, string> = {
-  1003: `<p onclick="window.__brenmoralClicked = true">این انگشتر را می توانید با سنگ دلخواه سفارش دهید.</p>`
-    + `<script>window.__brenmoralScript = true; alert('script');</script>`
-    + `<p><img src="missing-picture.jpg" onerror="window.__brenmoralOnError = true; alert('onerror')" alt="">نمای نزدیک نگین</p>`
-    + `<p><a href="javascript:window.__brenmoralLink = true; alert('link')">مشاهده جزئیات بیشتر</a></p>`
+  1003: `<p onclick="window.__pastedClicked = true">این انگشتر را می توانید با سنگ دلخواه سفارش دهید.</p>`
+    + `<script>window.__pastedScript = true; alert('script');</script>`
+    + `<p><img src="missing-picture.jpg" onerror="window.__pastedOnError = true; alert('onerror')" alt="">نمای نزدیک نگین</p>`
+    + `<p><a href="javascript:window.__pastedLink = true; alert('link')">مشاهده جزئیات بیشتر</a></p>`
     + `<p><a href="https://brenmoral.example/rings" target="_blank">همه انگشترهای زنانه</a></p>`,
   1027: `<style>body { display: none } p { color: red }</style>`
     + `<p style="font-size: 40px">ساخته شده از نقره عیار ۹۲۵.</p>`
@@ -147,7 +147,7 @@ export const SIZE_GUIDE = `<style>.guide td { border: 1px solid #ccc } body { ba
 <tbody>${([['15', 51.5], ['16', 53], ['16.5', 54], ['17', 55], ['17.5', 56], ['18', 57], ['19', 59]] as const).map(([name, mm]) => `<tr><td onclick="this.style.color='red'">${name}</td><td>${mm}</td></tr>`).join('')}</tbody></table>
 <h3>سایز دستبند و گردنبند</h3>
 <p>طول زنجیر گردنبند از ۴۰ تا ۵۰ سانتی متر و طول دستبند از ۱۶ تا ۲۰ سانتی متر ساخته می شود. دستبندهای مردانه در سایزهای S (۱۷ سانتی متر)، M (۱۹ سانتی متر)، L (۲۱ سانتی متر) و XL (۲۳ سانتی متر) عرضه می شوند. اگر میان دو اندازه مردد هستید، اندازه بزرگ تر را انتخاب کنید.</p>
-<p onmouseover="window.__brenmoralGuide = true">گوشواره ها و سرویس ها فری سایز هستند.</p>
+<p onmouseover="window.__pastedGuide = true">گوشواره ها و سرویس ها فری سایز هستند.</p>
 <iframe src="https://video.example/embed/size-guide" width="560" height="315"></iframe>
-<script>window.__brenmoralGuideScript = true;</script>
+<script>window.__pastedGuideScript = true;</script>
 <p><a href="https://brenmoral.example/size-guide" target="_blank">راهنمای کامل سایز در سایت</a></p>`;
