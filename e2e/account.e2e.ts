@@ -120,9 +120,10 @@ describe('the address book in a phone', () => {
 describe('the main screen in a phone', () => {
   it('jumps to a tapped tab at once and lets a slow swipe rest between two pages', async () => {
     const { page, close } = await signedIn();
+    // The main pager's slots only: the cart tab holds a pager of its own.
     const built = () =>
       page.evaluate(() =>
-        [...document.querySelectorAll('[data-page]')]
+        [...document.querySelectorAll('[data-testid="MainScreen"] > * > [data-page]')]
           .filter((slot) => slot.childElementCount > 0)
           .map((slot) => slot.getAttribute('data-page')),
       );
