@@ -28,6 +28,9 @@ import type { OneButtonDialogProps } from '@/views/widgets/share/OneButtonDialog
 import type { AddCartBottomSheetProps } from '@/views/widgets/product/detail/AddCartBottomSheet';
 import type { SendingTypeScreenProps } from '@/views/screens/submitOrder/SendingTypeScreen';
 import type { ContinueBottomSheetProps } from '@/views/widgets/cart/ContinueBottomSheet';
+import type { PaymentMethodProps } from '@/views/screens/submitOrder/PaymentMethod';
+import type { OrderModel } from '@/model/order/OrderModel';
+import type { ProduceModel } from '@/model/produce/ProduceModel';
 import type { AddCommentBottomSheetProps } from '@/views/widgets/product/detail/AddCommentBottomSheet';
 import type { ReplyCommentBottomSheetProps } from '@/views/widgets/product/detail/ReplyCommentBottomSheet';
 import type { GalleryPhotoViewWrapperProps } from '@/views/widgets/product/detail/GalleryPhotoViewWrapper';
@@ -185,6 +188,21 @@ export const DescriptionBottomSheetPage = lazyPage<{ cartId: number }>('Descript
 /** The delivery step of a checkout. */
 export const SendingTypePage = lazyPage<SendingTypeScreenProps>('SendingTypeScreen', () =>
   import('@/views/screens/submitOrder/SendingTypeScreen').then((m) => m.SendingTypeScreen),
+);
+
+/** The payment step of a checkout, and of a repeated online payment. */
+export const PaymentMethodPage = lazyPage<PaymentMethodProps>('PaymentMethod', () =>
+  import('@/views/screens/submitOrder/PaymentMethod').then((m) => m.PaymentMethod),
+);
+
+/** The result of a payment of an order or invoice that did not end at the gateway. */
+export const PaymentResultDialogPage = lazyPage<{ order: OrderModel }>('PaymentResultDialog', () =>
+  import('@/views/widgets/submitOrder/PaymentResultDialog').then((m) => m.PaymentResultDialog),
+);
+
+/** The result of a payment of a production request that did not end at the gateway. */
+export const ProducePaymentResultDialogPage = lazyPage<{ request: ProduceModel }>('ProducePaymentResultDialog', () =>
+  import('@/views/widgets/produce/ProducePaymentResultDialog').then((m) => m.ProducePaymentResultDialog),
 );
 
 /** A trade cart below the minimum weight: go on at single-item prices, or shop more. */

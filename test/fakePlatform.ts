@@ -12,6 +12,7 @@ import { FakeAnalytics, FakeCrashReporter, FakeFirebase, installFirebase } from 
 import { FakeDisplay, installDisplay } from '@/platform/display';
 import { FetchHttpClient, installHttpClient, type HttpClient } from '@/platform/http';
 import { FakeShareSheet, installShareSheet } from '@/platform/share';
+import { FakeClipboard, installClipboard } from '@/platform/clipboard';
 import { registry } from '@/platform/registry';
 import { pageStack } from '@/platform/pageStack';
 import { toastStore, type ToastKind } from '@/helpers/toastStore';
@@ -36,6 +37,7 @@ export interface FakePlatform {
   display: FakeDisplay;
   http: HttpClient;
   share: FakeShareSheet;
+  clipboard: FakeClipboard;
 }
 
 export interface FakePlatformOptions {
@@ -80,6 +82,7 @@ export async function installFakePlatform(options: FakePlatformOptions = {}): Pr
     display: new FakeDisplay(),
     http: options.http ?? new FetchHttpClient(),
     share: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
   };
   installStorage({ plain, secure });
   installConnectivity(fakes.connectivity);
@@ -89,6 +92,7 @@ export async function installFakePlatform(options: FakePlatformOptions = {}): Pr
   installDisplay(fakes.display);
   installHttpClient(fakes.http);
   installShareSheet(fakes.share);
+  installClipboard(fakes.clipboard);
   if (!options.closedStore) await StorageService.getInstance();
   return fakes;
 }

@@ -35,9 +35,12 @@ export class RouteManagement {
     return pageStack.replaceCurrentPage<T>(page);
   }
 
-  /** Shows a modal dialog above the current page; completes with the result of the `back()` that closes it. */
-  static showDialog<T = unknown>(dialog: ReactElement): Promise<T | undefined> {
-    return pageStack.push<T>('dialog', dialog);
+  /**
+   * Shows a modal dialog above the current page; completes with the result of the `back()` that
+   * closes it. With `barrierDismissible` false a tap beside it leaves it open (the back key closes it).
+   */
+  static showDialog<T = unknown>(dialog: ReactElement, options: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+    return pageStack.push<T>('dialog', dialog, options);
   }
 
   /** Shows a bottom sheet above the current page; completes with the result of the `back()` that closes it. */

@@ -104,11 +104,19 @@ export function money(value: unknown, { hasUnit = false }: { hasUnit?: boolean }
 }
 
 /**
+ * A real number as the shortest decimal that reads back as it, a whole number keeping one zero
+ * decimal (500 → "500.0", 37.5 → "37.5"); not rounded. A value that is no finite number gives "0.0".
+ */
+export function realText(value: number): string {
+  const text = String(typeof value === 'number' && Number.isFinite(value) ? value : 0);
+  return text.includes('.') || text.includes('e') ? text : text + '.0';
+}
+
+/**
  * Text of a weight in grams: rounded to two decimals, written as the shortest decimal that reads back
  * as that number with at least one decimal, then " گرم" (2 → "2.0 گرم", 3.456 → "3.46 گرم").
  * A weight that is no number gives "0.0 گرم".
  */
 export function weightText(weight: number): string {
-  const text = String(toTwoDecimals(weight));
-  return (text.includes('.') || text.includes('e') ? text : text + '.0') + ' گرم';
+  return realText(toTwoDecimals(weight)) + ' گرم';
 }

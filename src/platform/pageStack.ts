@@ -19,6 +19,13 @@ export interface StackEntry {
   /** False where what lies beneath may show through while the page slides in. */
   readonly opaque: boolean;
   readonly resolve: (result: unknown) => void;
+  /** False for a dialog that a tap beside it leaves open; the system back action still closes it. */
+  readonly barrierDismissible: boolean;
+}
+
+export interface PushOptions {
+  /** A tap on the barrier closes the entry (true unless given). */
+  barrierDismissible?: boolean;
 }
 
 type Listener = () => void;
@@ -146,8 +153,15 @@ export class PageStack {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private entry(kind: EntryKind, element: ReactElement, resolve: (result: unknown) => void, animated: boolean, opaque = true): StackEntry {
-    return { id: nextId++, kind, element, routeName: routeNameOf(element), animated, opaque, resolve };
+  private entry(
+    kind: EntryKind,
+    element: ReactElement,
+    resolve: (result: unknown) => void,
+    animated: boolean,
+    opaque = true,
+    barrierDismissible = true,
+  ): StackEntry {
+    return { id: nextId++, kind, element, routeName: routeNameOf(element), animated, opaque, resolve, barrierDismissible };
   }
 
   get size(): number {
@@ -192,9 +206,9 @@ export class PageStack {
     return !(uncovered && uncovered.id === entry.id && Date.now() - uncovered.at < DOUBLE_TAP_MS);
   }
 
-  /** Closes `entry` as a tap beside it does: only while it is the topmost entry and dismissible. */
+  /** Closes `entry` as a tap beside it does: only while it is the topmost entry, dismissible, and opened to close so. */
   dismiss(entry: StackEntry): boolean {
-    if (!this.isTop(entry) || !this.isDismissible(entry)) return false;
+    if (!entry.barrierDismissible || !this.isTop(entry) || !this.isDismissible(entry)) return false;
     return this.pop();
   }
 
@@ -207,9 +221,16 @@ export class PageStack {
   }
 
   /** Adds an entry on top; completes with the result it is closed with. */
-  push<T = unknown>(kind: EntryKind, element: ReactElement): Promise<T | undefined> {
+  push<T = unknown>(kind: EntryKind, element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry = this.entry(kind, element, resolve as (result: unknown) => void, kind === 'page');
+      const entry = this.entry(
+        kind,
+        element,
+        resolve as (result: unknown) => void,
+        kind === 'page',
+        true,
+        options.barrierDismissible ?? true,
+      );
       if (this.entries.length > 0) backButton().push();
       this.set([...this.entries, entry]);
     });

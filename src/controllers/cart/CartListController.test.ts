@@ -41,6 +41,8 @@ async function start(userType: string, ...lines: LineFigures[]): Promise<CartLis
   toasts = recordToasts();
   cartCalls = [];
   vi.spyOn(CartApi, 'getCartList').mockResolvedValue(ok(lines.map(cartLine)));
+  // What the order list holds before a wholesale submission.
+  vi.spyOn(OrderApi, 'getOrderList').mockResolvedValue(ok([]));
   vi.spyOn(CartApi, 'changeInCartCount').mockImplementation((sent) => {
     const reply: Reply = deferred();
     cartCalls.push({ counts: sent.map((line) => line.count), reply });
@@ -328,5 +330,27 @@ describe('CartListController: the continue button', () => {
     await settle();
     expect([controller.isBusy, tab.cartCount, controller.cartProducts.length]).toEqual([false, 2, 2]);
     expect(routes()).toEqual(['/main']);
+  });
+
+  it('after a wholesale reply that was lost, finds the order on the list instead of sending it again', async () => {
+    const controller = await start(SHOP, { id: 1, weight: 60, minimumWeight: 50 });
+    const lost = Object.assign(refused<OrderModel>(new OrderModel()), { noReply: true });
+    vi.spyOn(OrderApi, 'submitWholeSaleOrder').mockResolvedValue(lost);
+    const placed = Object.assign(new OrderModel(), { id: 88 });
+    vi.mocked(OrderApi.getOrderList)
+      .mockResolvedValueOnce(ok([Object.assign(new OrderModel(), { id: 12 })]))
+      .mockResolvedValueOnce(refused())
+      .mockResolvedValue(ok([placed, Object.assign(new OrderModel(), { id: 12 })]));
+    vi.spyOn(OrderApi, 'getOrder').mockResolvedValue(ok(placed));
+    const sums = controller.calculatePrices();
+    await controller.onSubmitTap(sums.price, sums.weight);
+    // The list could not be read after the lost reply: nothing is known yet, and nothing is sent again.
+    expect(toasts.list.at(-1)?.kind).toBe('warning');
+    expect(routes()).toEqual(['/main']);
+    await controller.onSubmitTap(sums.price, sums.weight);
+    expect(OrderApi.submitWholeSaleOrder).toHaveBeenCalledTimes(1);
+    expect(toasts.list.at(-1)?.kind).toBe('success');
+    expect(routes()).toEqual(['/main', '/SubmitCardBottomSheet']);
+    expect(pageStack.top()!.element.props).toEqual({ orderId: 88 });
   });
 });

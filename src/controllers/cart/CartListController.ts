@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { CartApi } from '@/api/cart/CartApi';
 import { OrderApi } from '@/api/order/OrderApi';
+import { latestOrderIds, LostReplyGuard, ORDER_TEXTS, placedOrderSince } from '@/controllers/submitOrder/lostReplies';
 import { isNormalUser } from '@/controllers/catalogue/customerType';
 import { watchConnectivity } from '@/helpers/ControllerConnectivity';
 import { toTwoDecimals } from '@/helpers/decimals';
@@ -8,6 +9,7 @@ import { RouteManagement } from '@/helpers/RouteManagement';
 import { getSilverPriceDiscounted } from '@/helpers/settings';
 import { Toast } from '@/helpers/Toast';
 import type { CartProductModel } from '@/model/cart/CartProductModel';
+import { OrderModel } from '@/model/order/OrderModel';
 import { OrderType } from '@/model/order/orderVocabulary';
 import { SubmitOrderModel } from '@/model/order/SubmitOrderModel';
 import type { ConnectionState } from '@/platform/connectivity';
@@ -61,6 +63,8 @@ export class CartListController extends Controller {
   /** The continue button's work runs, or the page or sheet it opened is on show. */
   private continuing = false;
   private readonly connection = watchConnectivity(this, () => this.getCartList());
+  /** The wholesale submission; after a lost reply the next tap looks for the order instead of sending it again. */
+  private readonly wholesale = new LostReplyGuard<OrderModel>();
   private unlist: (() => void) | null = null;
 
   /** The cart tab whose badges this page keeps in step. */
@@ -224,6 +228,8 @@ export class CartListController extends Controller {
       if (this.closed) return;
       if (isNormalUser()) {
         this.submitOrderModel.type = this.orderType;
+        // A new checkout: the order a previous one placed is not this one's.
+        if (this.submitOrderModel.order.id !== -1) this.submitOrderModel.order = new OrderModel();
         await RouteManagement.goToPage(createElement(SendingTypePage, { submitOrderModel: this.submitOrderModel, isProduce: false }));
         // Back from checkout: the cart shows what the service holds now (an order placed emptied it).
         if (!this.closed) void this.checkConnectivity();
@@ -248,14 +254,22 @@ export class CartListController extends Controller {
     this.isBusy = true;
     this.update();
     try {
-      const result = await OrderApi.submitWholeSaleOrder(this.orderType);
-      if (!result.isSuccessful || !result.data) {
-        // Nothing was ordered: the lines stay in the cart, and so does their count on the badge.
+      const type = this.orderType;
+      const submitted = await this.wholesale.submit(
+        async () => {
+          const known = await latestOrderIds();
+          return known ? () => placedOrderSince(known) : null;
+        },
+        () => OrderApi.submitWholeSaleOrder(type),
+        ORDER_TEXTS,
+      );
+      if (!submitted) {
+        // Nothing was ordered (or it is not known yet): the lines stay in the cart, and so does their count on the badge.
         this.cartScreenController.setCartCount(this.cartProducts.length);
         return;
       }
-      const order = result.data;
-      Toast.success(WHOLESALE_ORDER_PLACED);
+      const order = submitted.record;
+      if (!submitted.recovered) Toast.success(WHOLESALE_ORDER_PLACED);
       // The service emptied the cart; the reload shows it and sets the badge again.
       this.cartScreenController.setCartCount(0);
       void this.checkConnectivity();

@@ -13,6 +13,10 @@ export interface SwitchButtonProps {
   height: number;
   thumbSize: number;
   thumbMargin?: Spacing;
+  /** Greyed out and deaf to taps (a value not known yet). */
+  disabled?: boolean;
+  /** The switch's name for assistive technology. */
+  label?: string;
 }
 
 const BORDER = 2;
@@ -27,6 +31,8 @@ export function SwitchButton({
   height,
   thumbSize,
   thumbMargin = 0,
+  disabled = false,
+  label,
 }: SwitchButtonProps) {
   const side = typeof thumbMargin === 'number' ? thumbMargin : (thumbMargin.horizontal ?? 0);
   // Laid out from the left edge of the track's inner box: on at the left end, off at the right end.
@@ -37,8 +43,12 @@ export function SwitchButton({
       dir="rtl"
       role="switch"
       aria-checked={value}
+      aria-label={label}
+      disabled={disabled}
       className={styles.track}
-      onClick={() => onChanged(!value)}
+      onClick={() => {
+        if (!disabled) onChanged(!value);
+      }}
       style={{
         width,
         height,
