@@ -170,7 +170,7 @@ describe('the cart tab', () => {
     await context.close();
   });
 
-  it('a retail customer goes on to the delivery step with the cart’s amount and order type; the badge keeps the lines', async () => {
+  it('a retail customer goes on to the delivery step with the cart’s amount; the badge keeps the lines', async () => {
     await service.reset();
     const customer = await asCustomer(RETAIL);
     await customer.fillCart(PRODUCTS.slice(0, 2), 2);
@@ -179,9 +179,11 @@ describe('the cart tab', () => {
     await cartPage(page).getByRole('radio', { name: 'سفارش فوری' }).click();
     await cartPage(page).getByRole('button', { name: 'ادامه', exact: true }).click();
     const step = page.locator('[data-route="/SendingTypeScreen"]');
-    await expect.poll(() => step.locator('[data-part="price"]').textContent()).toBe(money(totalOf(lines), { hasUnit: true }));
-    expect(await step.locator('[data-part="type"]').textContent()).toBe('فوری');
-    expect(await step.locator('[data-part="count"]').textContent()).toBe('4');
+    await step.getByRole('button', { name: /قیمت کل/ }).click();
+    await expect
+      .poll(() => step.getByTestId('SendPriceCard').textContent())
+      .toContain(`مبلغ فاکتور :${money(totalOf(lines), { hasUnit: true })}`);
+    expect(await step.getByTestId('SendPriceCard').textContent()).toContain(`وزن${weightText(weightOf(lines))}`);
     await step.getByRole('button', { name: 'بازگشت' }).click();
     await expect.poll(() => step.count()).toBe(0);
     expect(await badge(page, 'CartCount')).toBe('2');

@@ -23,12 +23,23 @@ export interface Fault {
   handleFirst?: boolean;
 }
 
+/** A test control's reading ("orders?phone=…"): its data. */
+async function read(name: string): Promise<any> {
+  const response = await fetch(`${baseUrl()}/api/v1/client/__control/${name}`);
+  if (!response.ok) throw new Error(`__control/${name}: ${response.status}`);
+  return ((await response.json()) as { data: unknown }).data;
+}
+
 export const service = {
   reset: () => control('reset'),
   fault: (fault: Fault) => control('fault', fault),
   settings: (settings: { accessTokenTtlSeconds?: number }) => control('settings', settings),
   /** A customer's wallet credit, the shop's approval or minimum weight. */
   customer: (change: { phone: string; credit?: number; approved?: boolean; minimumWeight?: number | null }) => control('customer', change),
+  /** A customer's orders and invoices in full, in list order. */
+  orders: (phoneNumber: string): Promise<any[]> => read(`orders?phone=${phoneNumber}`),
+  /** Every payment a customer has made or started. */
+  payments: (phoneNumber: string): Promise<any[]> => read(`payments?phone=${phoneNumber}`),
 };
 
 /**

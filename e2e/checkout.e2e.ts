@@ -1,0 +1,371 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { getSilverPriceDiscounted } from '../src/helpers/settings';
+import { money } from '../src/helpers/texts';
+import { baseUrl, phone } from './browser';
+import { signIn } from './catalogueTabs';
+import { goldPng } from './pictures';
+import { service } from './service';
+
+const RETAIL = '09120000001';
+const SHOP = '09120000002';
+const PASSWORD = '12345678';
+/** Products in stock; 1001 and 1003 among them. */
+const PRODUCTS = [1001, 1003];
+/** The first sending method of the retail customer's first address (Tehran). */
+const FIRST_METHOD = { name: 'پست پیشتاز', price: 45000 };
+
+let browser: Browser;
+beforeAll(async () => {
+  // With the popup blocker that customers' browsers have: the gateway's tab must open within the tap.
+  browser = await chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+    ignoreDefaultArgs: ['--disable-popup-blocking'],
+  });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The service as the customer's own client sees it, with a token of its own. */
+async function asCustomer(number: string) {
+  const form = new FormData();
+  form.append('Phone', number);
+  form.append('Password', PASSWORD);
+  const signedIn = await (await fetch(`${baseUrl()}/api/v1/client/auth/signIn`, { method: 'POST', body: form })).json();
+  const token: string = signedIn.data.token.accessToken;
+  const call = async (path: string, init: { method?: string; body?: unknown } = {}): Promise<any> => {
+    const reply = await fetch(`${baseUrl()}/api/v1/client/${path}`, {
+      method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+      headers: { Authorization: token, Accept: 'application/json', 'content-type': 'application/json' },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    return (await reply.json()).data;
+  };
+  return {
+    call,
+    cart: async (): Promise<any[]> => (await call('cart?page=1&pageSize=-1')).list,
+    fillCart: async (ids: number[], count = 1) => {
+      const commands = await Promise.all(
+        ids.map(async (id) => {
+          const product = await call(`product/${id}`);
+          const command: Record<string, number> = { productId: id, colorId: product.colors[0].id, sizeId: product.sizes[0].id, count };
+          if (product.stoneColors.length > 0) command.stoneColorId = product.stoneColors[0].id;
+          return command;
+        }),
+      );
+      await call('cart?page=1&pageSize=10', { body: { addToCartProductCommands: commands } });
+    },
+    addresses: async (): Promise<any[]> => (await call('address?page=1&pageSize=-1')).list,
+    deleteAddress: (id: number) => call(`address/${id}`, { method: 'DELETE' }),
+    /** A new address of the book, with its sending methods. */
+    addAddress: async (fields: Record<string, string>): Promise<any> => {
+      const body = new FormData();
+      for (const [key, value] of Object.entries(fields)) body.append(key, value);
+      const reply = await fetch(`${baseUrl()}/api/v1/client/address`, { method: 'POST', headers: { Authorization: token }, body });
+      return (await reply.json()).data.list[0];
+    },
+  };
+}
+
+/** The cart's amount as the cart page prices it. */
+function totalOf(lines: any[]): number {
+  return lines.reduce(
+    (sum, line) => sum + line.count * getSilverPriceDiscounted(line.silverPrice.price, line.size.weight, line.fee, line.product.discount),
+    0,
+  );
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const shown = (page: Page, route: string) => page.locator(`[data-route="/${route}"]:not([hidden])`);
+const cartPage = (page: Page) => page.getByTestId('CartListPage');
+const deliveryStep = (page: Page) => shown(page, 'SendingTypeScreen');
+const paymentStep = (page: Page) => shown(page, 'PaymentMethod');
+
+async function openCart(number: string): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await phone(browser);
+  await signIn(opened.page, number, PASSWORD);
+  await opened.page.getByRole('navigation', { name: 'نوار پایین' }).getByRole('button', { name: 'سبد خرید' }).click();
+  await cartPage(opened.page).waitFor();
+  return opened;
+}
+
+/** A retail customer with goods in the cart, on the delivery step with the first address and method. */
+async function atDeliveryStep(): Promise<{ context: BrowserContext; page: Page; total: number }> {
+  const customer = await asCustomer(RETAIL);
+  await customer.fillCart(PRODUCTS);
+  const total = totalOf(await customer.cart());
+  const opened = await openCart(RETAIL);
+  await cartPage(opened.page).getByRole('button', { name: 'ادامه', exact: true }).click();
+  const step = deliveryStep(opened.page);
+  await step.getByRole('article').filter({ hasText: 'خانه' }).waitFor();
+  await expect.poll(() => step.getByTestId('PayableAmount').textContent()).toBe(money(total + FIRST_METHOD.price, { hasUnit: true }));
+  return { ...opened, total };
+}
+
+/** On to the payment step, with the credit loaded. */
+async function atPaymentStep(page: Page): Promise<void> {
+  await deliveryStep(page).getByRole('button', { name: 'ادامه فرآیند' }).click();
+  await paymentStep(page).getByText('درگاه آزمایشی آبی').waitFor();
+  await expect.poll(() => paymentStep(page).getByTestId('WalletCredit').textContent()).not.toContain('—');
+}
+
+async function pickSlip(page: Page): Promise<void> {
+  const step = paymentStep(page);
+  await step.getByRole('button', { name: 'آپلود عکس' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'گالری' }).click();
+  await (await chooser).setFiles({ name: 'slip.png', mimeType: 'image/png', buffer: goldPng() });
+  await step.getByRole('button', { name: 'حذف تصویر' }).waitFor();
+}
+
+const resultDialog = (page: Page) => page.getByTestId('PaymentResultDialog');
+
+describe('a retail checkout', () => {
+  it('by bank slip: the slip is asked for, sent, and the result dialog shows the amount; following it opens the order', async () => {
+    await service.reset();
+    const { context, page, total } = await atDeliveryStep();
+    await atPaymentStep(page);
+    const step = paymentStep(page);
+    await step.getByRole('radio', { name: 'فیش بانکی' }).click();
+    await step.getByTestId('AccountDetail').waitFor();
+    await step.getByRole('button', { name: 'فیش بانکی خود را آپلود کنید' }).click();
+    await toast(page, 'لطفا فیش بانکی را آپلود کنید').waitFor();
+    expect(await service.orders(RETAIL)).toEqual([]);
+
+    await pickSlip(page);
+    await step.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    await resultDialog(page).waitFor();
+    const paid = money(total + FIRST_METHOD.price, { hasUnit: true });
+    expect(await resultDialog(page).textContent()).toContain(`مبلغ پرداخت شده: ${paid}`);
+    expect(await resultDialog(page).textContent()).toContain('سفارش شما با موفقیت ثبت شده است اسناد ثبت شده در حال بررسی می باشد');
+    const [order] = await service.orders(RETAIL);
+    expect(order).toMatchObject({ firstPayType: 'فیش بانکی', sendType: FIRST_METHOD.name, finalPrice: total + FIRST_METHOD.price });
+    expect(order.firstFishImage).not.toBe('');
+    // A tap beside the dialog leaves it open.
+    await page.locator('[data-route="/PaymentResultDialog"] [data-testid="barrier"]').click({ position: { x: 5, y: 5 } });
+    await resultDialog(page).waitFor();
+
+    await resultDialog(page).getByRole('button', { name: 'پیگیری سفارش' }).click();
+    const details = shown(page, 'OrderDetailsScreen');
+    await details.locator(`[data-order-id="${order.id}"]`).waitFor();
+    expect(await page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))).toEqual([
+      '/MainScreen',
+      '/OrderDetailsScreen',
+    ]);
+    await details.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByTestId('HomeScreen').waitFor();
+    await context.close();
+  });
+
+  it('with enough wallet credit no slip is needed; with part of it the breakdown shows the rest', async () => {
+    await service.reset();
+    const { context, page, total } = await atDeliveryStep();
+    const due = total + FIRST_METHOD.price;
+    await service.customer({ phone: RETAIL, credit: 50000 });
+    await atPaymentStep(page);
+    const step = paymentStep(page);
+    await step.getByRole('radio', { name: 'فیش بانکی' }).click();
+    await step.getByRole('switch', { name: 'استفاده از کیف پول' }).click();
+    const breakdown = step.getByTestId('PaymentPriceDetail');
+    await expect.poll(() => breakdown.textContent()).toContain(`کسر از اعتبار :${money(50000)}`);
+    expect(await breakdown.textContent()).toContain(`مبلغ قابل پرداخت :${money(due - 50000)}`);
+    // Part credit does not do without the slip.
+    await step.getByRole('button', { name: 'فیش بانکی خود را آپلود کنید' }).waitFor();
+    await step.getByRole('button', { name: 'بازگشت' }).click();
+
+    await service.customer({ phone: RETAIL, credit: due + 1 });
+    await atPaymentStep(page);
+    await step.getByRole('radio', { name: 'فیش بانکی' }).click();
+    await step.getByRole('switch', { name: 'استفاده از کیف پول' }).click();
+    await step.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await resultDialog(page).waitFor();
+    expect(await resultDialog(page).textContent()).toContain(`کسر از اعتبار: ${money(due, { hasUnit: true })}`);
+    const [order] = await service.orders(RETAIL);
+    expect(order).toMatchObject({ firstPayType: 'کیف پول', firstCreditPaid: due, firstNotCreditPaid: 0, firstFishImage: '', paid: true });
+    await context.close();
+  });
+
+  it('by gateway: the gateway page opens in a new tab, the customer pays there, and the order is paid', async () => {
+    await service.reset();
+    const { context, page, total } = await atDeliveryStep();
+    await atPaymentStep(page);
+    const step = paymentStep(page);
+    await step.getByRole('radio', { name: 'درگاه آزمایشی سبز' }).click();
+    const [tab] = await Promise.all([context.waitForEvent('page'), step.getByRole('button', { name: 'پرداخت', exact: true }).click()]);
+    await tab.waitForURL(/\/api\/v1\/client\/gateway\//);
+    // The app is back on the home tab.
+    await page.getByTestId('HomeScreen').waitFor();
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+
+    await tab.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    await tab.getByText('پرداخت با موفقیت انجام شد').waitFor();
+    const [order] = await service.orders(RETAIL);
+    expect(order).toMatchObject({ paid: true, firstPayType: 'پرداخت آنلاین', finalPrice: total + FIRST_METHOD.price });
+    expect(order.firstPayment.driver).toBe('درگاه آزمایشی سبز');
+    await context.close();
+  });
+});
+
+describe('the delivery step', () => {
+  it('a customer without an address adds one in the flow; another address clears the sending method of the first', async () => {
+    await service.reset();
+    const customer = await asCustomer(RETAIL);
+    for (const address of await customer.addresses()) await customer.deleteAddress(address.id);
+    await customer.fillCart([PRODUCTS[0]]);
+    const total = totalOf(await customer.cart());
+    const { context, page } = await openCart(RETAIL);
+    await cartPage(page).getByRole('button', { name: 'ادامه', exact: true }).click();
+
+    // The address form opens by itself.
+    const form = shown(page, 'AddAddressScreen');
+    await form.getByLabel('نام و نام خانوادگی تحویل گیرنده').fill('سارا محمدی');
+    await form.getByLabel('شماره همراه').fill('09120000001');
+    await form.getByRole('button', { name: 'استان: انتخاب کنید' }).click();
+    const picker = shown(page, 'CityPicker');
+    await picker.locator('[data-page="0"]').getByRole('button', { name: 'اصفهان' }).click();
+    await picker.locator('[data-page="1"]').getByRole('button', { name: 'کاشان' }).click();
+    await form.getByLabel('کد پستی').fill('8731753111');
+    await form.getByLabel('عنوان آدرس').fill('خانه کاشان');
+    await form.getByLabel('آدرس', { exact: true }).fill('خیابان امیرکبیر، کوچه ۳، پلاک ۱۲');
+    await form.getByRole('button', { name: 'ثبت' }).click();
+
+    const step = deliveryStep(page);
+    await step.getByRole('article').filter({ hasText: 'خانه کاشان' }).waitFor();
+    const methods = step.getByTestId('SendingTypeItem');
+    await expect.poll(() => methods.count()).toBe(2);
+    expect(await methods.nth(0).getByRole('radio').getAttribute('aria-checked')).toBe('true');
+    await methods.nth(1).getByRole('radio').click();
+    expect(await methods.nth(1).getByRole('radio').getAttribute('aria-checked')).toBe('true');
+
+    // Another address, whose methods do not arrive at first: none of the first address's is kept.
+    const other = await customer.addAddress({
+      Title: 'محل کار',
+      Fullname: 'سارا محمدی',
+      Phone: '09121112233',
+      PostalCode: '1968643511',
+      FullAddress: 'میدان ونک، ساختمان آفتاب',
+      CityId: '101',
+    });
+    await service.fault({ path: `address/${other.id}`, method: 'GET', status: 500, body: { message: 'خطای سرور' } });
+    await step.getByRole('button', { name: 'تغییر آدرس' }).click();
+    const book = shown(page, 'AddressListScreen');
+    await book.locator(`[data-address="${other.id}"]`).getByRole('radio').click();
+    await step.getByRole('article').filter({ hasText: 'محل کار' }).waitFor();
+    await step.getByRole('button', { name: 'تلاش دوباره' }).waitFor();
+    await expect.poll(() => step.getByTestId('PayableAmount').textContent()).toBe(money(total, { hasUnit: true }));
+    await step.getByRole('button', { name: 'ادامه فرآیند' }).click();
+    await toast(page, 'لطفا شیوه ارسال را انتخاب کنید').waitFor();
+    expect(await paymentStep(page).count()).toBe(0);
+
+    // Its own methods come on a second try, the first chosen; on to the payment step.
+    await step.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect.poll(() => methods.count()).toBe(3);
+    expect(await methods.nth(0).getByRole('radio').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => step.getByTestId('PayableAmount').textContent()).toBe(money(total + FIRST_METHOD.price, { hasUnit: true }));
+    await step.getByRole('button', { name: 'ادامه فرآیند' }).click();
+    await paymentStep(page).waitFor();
+    await context.close();
+  });
+});
+
+describe('the wholesale sheets', () => {
+  it('below the minimum weight: the sheet with "500.0", one order for a double tap, then back to the cart tab', async () => {
+    await service.reset();
+    await service.customer({ phone: SHOP, minimumWeight: 500 });
+    const customer = await asCustomer(SHOP);
+    await customer.fillCart([PRODUCTS[0]]);
+    const total = totalOf(await customer.cart());
+    const { context, page } = await openCart(SHOP);
+    await cartPage(page).getByRole('button', { name: 'ادامه با قیمت تکی' }).click();
+    const sheet = page.getByTestId('ContinueBottomSheet');
+    await sheet.getByText('(500.0 گرم )', { exact: false }).waitFor();
+    expect(await sheet.getByTestId('ContinueAmount').textContent()).toBe(`مبلغ قابل پرداخت:${money(total)}تومان`);
+
+    await sheet.getByRole('button', { name: 'ادامه خرید' }).dblclick();
+    const confirmation = page.getByTestId('SubmitCardBottomSheet');
+    await confirmation.waitFor();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await cartPage(page).getByText('محصولی برای نمایش وجود ندارد').waitFor();
+    expect((await service.orders(SHOP)).filter((order) => !order.isSubOrder)).toHaveLength(1);
+
+    await confirmation.getByRole('button', { name: 'بازگشت به صفحه اصلی' }).click();
+    await expect.poll(() => confirmation.count()).toBe(0);
+    expect(await cartPage(page).isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('at the minimum weight: one order for a double tap on "ادامه", and following it opens the order over the main screen', async () => {
+    await service.reset();
+    const customer = await asCustomer(SHOP);
+    await customer.fillCart([PRODUCTS[0]]);
+    const [line] = await customer.cart();
+    await service.customer({ phone: SHOP, minimumWeight: line.size.weight });
+    const { context, page } = await openCart(SHOP);
+    await cartPage(page).getByRole('button', { name: 'ادامه', exact: true }).dblclick();
+    const confirmation = page.getByTestId('SubmitCardBottomSheet');
+    await confirmation.getByRole('button', { name: 'پیگیری سفارش' }).click();
+    const [order] = await service.orders(SHOP);
+    await shown(page, 'OrderDetailsScreen').locator(`[data-order-id="${order.id}"]`).waitFor();
+    expect(await page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))).toEqual([
+      '/MainScreen',
+      '/OrderDetailsScreen',
+    ]);
+    expect((await service.orders(SHOP)).filter((entry) => !entry.isSubOrder)).toHaveLength(1);
+    await context.close();
+  });
+});
+
+describe('one order for every submission', () => {
+  it('a double tap on "پرداخت" places one order', async () => {
+    await service.reset();
+    const { context, page } = await atDeliveryStep();
+    await atPaymentStep(page);
+    const step = paymentStep(page);
+    await step.getByRole('radio', { name: 'فیش بانکی' }).click();
+    await pickSlip(page);
+    await step.getByRole('button', { name: 'پرداخت', exact: true }).dblclick();
+    await resultDialog(page).waitFor();
+    // Closed with the back key, the step shows the same result again rather than paying twice.
+    await page.goBack();
+    await expect.poll(() => resultDialog(page).count()).toBe(0);
+    await step.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    await resultDialog(page).waitFor();
+    expect(await service.orders(RETAIL)).toHaveLength(1);
+    expect(await service.payments(RETAIL)).toHaveLength(1);
+    await context.close();
+  });
+
+  it('an order reply held back past the time-out: the order is looked up and found, and not placed again', async () => {
+    await service.reset();
+    const { context, page, total } = await atDeliveryStep();
+    const due = total + FIRST_METHOD.price;
+    await service.customer({ phone: RETAIL, credit: due + 1 });
+    await atPaymentStep(page);
+    const step = paymentStep(page);
+    await step.getByRole('switch', { name: 'استفاده از کیف پول' }).click();
+    // The order is placed, and its reply comes only after the app has given up waiting for it.
+    await service.fault({ path: 'order/normal', method: 'POST', handleFirst: true, delayMs: 8000 });
+    await step.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await toast(page, 'پاسخ سرویس نرسید، اما سفارش شما ثبت شده است').waitFor({ timeout: 15_000 });
+    await resultDialog(page).waitFor();
+    expect(await resultDialog(page).textContent()).toContain(`مبلغ پرداخت شده: ${money(due, { hasUnit: true })}`);
+    // Tapped again after the dialog is closed, the step shows the result; it places nothing more.
+    await page.goBack();
+    await expect.poll(() => resultDialog(page).count()).toBe(0);
+    await step.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await resultDialog(page).getByRole('button', { name: 'بازگشت به صفحه اصلی' }).click();
+    await page.getByTestId('HomeScreen').waitFor();
+    expect(await service.orders(RETAIL)).toHaveLength(1);
+    await context.close();
+  });
+});
