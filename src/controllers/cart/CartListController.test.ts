@@ -293,6 +293,17 @@ describe('CartListController: the continue button', () => {
     await tap;
   });
 
+  it('hands a new checkout no order of the one before, so that its payment places a new order', async () => {
+    const controller = await start(RETAIL, { id: 1 });
+    controller.submitOrderModel.order = Object.assign(new OrderModel(), { id: 501 });
+    const sums = controller.calculatePrices();
+    const tap = controller.onSubmitTap(sums.price, sums.weight);
+    await settle();
+    expect(controller.submitOrderModel.order.id).toBe(-1);
+    pageStack.pop();
+    await tap;
+  });
+
   it.each([
     ['at the minimum weight', 3, true],
     ['below it', 2.5, false],
