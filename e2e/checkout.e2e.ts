@@ -201,7 +201,8 @@ describe('a retail checkout', () => {
     await atPaymentStep(page);
     const step = paymentStep(page);
     await step.getByRole('radio', { name: 'درگاه آزمایشی سبز' }).click();
-    const [tab] = await Promise.all([context.waitForEvent('page'), step.getByRole('button', { name: 'پرداخت', exact: true }).click()]);
+    // A double tap: one order, one gateway page.
+    const [tab] = await Promise.all([context.waitForEvent('page'), step.getByRole('button', { name: 'پرداخت', exact: true }).dblclick()]);
     await tab.waitForURL(/\/api\/v1\/client\/gateway\//);
     // The app is back on the home tab.
     await page.getByTestId('HomeScreen').waitFor();
@@ -209,9 +210,12 @@ describe('a retail checkout', () => {
 
     await tab.getByRole('button', { name: 'پرداخت', exact: true }).click();
     await tab.getByText('پرداخت با موفقیت انجام شد').waitFor();
-    const [order] = await service.orders(RETAIL);
-    expect(order).toMatchObject({ paid: true, firstPayType: 'پرداخت آنلاین', finalPrice: total + FIRST_METHOD.price });
-    expect(order.firstPayment.driver).toBe('درگاه آزمایشی سبز');
+    const orders = await service.orders(RETAIL);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ paid: true, firstPayType: 'پرداخت آنلاین', finalPrice: total + FIRST_METHOD.price });
+    expect(orders[0].firstPayment.driver).toBe('درگاه آزمایشی سبز');
+    expect(await service.payments(RETAIL)).toHaveLength(1);
+    expect(context.pages()).toHaveLength(2);
     await context.close();
   });
 });
