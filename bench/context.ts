@@ -3,6 +3,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 /** What every bench section gets: the built app served with its local service, and a browser. */
 export interface BenchContext {
   browser: Browser;
+  /** The Chromium `browser` runs, for a section that starts one of its own. */
+  executablePath: string;
   /** The server's origin, e.g. http://127.0.0.1:41234 */
   origin: string;
   /** Where the built app lies on disk. */
@@ -10,20 +12,35 @@ export interface BenchContext {
   print: (line: string) => void;
 }
 
+/** Chromium's flags for every browser the bench starts: nothing of its own on the network. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export interface BenchSection {
   name: string;
   run: (context: BenchContext) => Promise<void>;
 }
 
 /** A fresh phone-sized context, as the browser tests use. */
-export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
   });
+}
+
+/** A fresh phone-sized context and a page in it. */
+export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   return { context, page };
 }

@@ -1,87 +1,119 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
-import { kb, median, phonePage, type BenchContext, type BenchSection } from './context';
+import type { BrowserContext } from 'playwright-core';
+import { phoneContext, type BenchContext, type BenchSection } from './context';
+import {
+  BARE_PATH,
+  CPU_SLOWDOWN,
+  FIRST_SCREEN,
+  FLOOR_PATH,
+  HOME_ROWS,
+  RUNS,
+  filesFetchedBy,
+  interleaved,
+  printAgainstFloor,
+  printGzipped,
+  signIn,
+  startAndTime,
+} from './startup';
 
-const RUNS = 7;
-const CPU_SLOWDOWN = 4;
+export const HOME_JS_BUDGET_KB = 140;
+/** A signed-in cold start to the home tab's rows may take this many times the framework floor. */
+export const HOME_TAB_GOAL = 3;
 
-/** The home tab's rows are drawn when its first product row is on the page and painted. */
-const MARK_HOME_ROWS = `
-  (() => {
-    const found = () => document.querySelector('[data-testid="HomeScreen"] section');
-    const mark = () => requestAnimationFrame(() => requestAnimationFrame(() => {
-      window.__homeRowsDrawn = performance.now();
-    }));
-    const observer = new MutationObserver(() => {
-      if (found()) { observer.disconnect(); mark(); }
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  })();
-`;
-
-async function signIn(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/`);
-  await page.getByLabel('شماره همراه').fill('09120000001');
-  await page.getByLabel('رمزعبور').fill('12345678');
-  await page.getByRole('button', { name: 'ورود' }).click();
-  await page.locator('[data-testid="HomeScreen"] section').first().waitFor({ timeout: 60_000 });
-}
-
-interface Run {
-  ms: number;
-  /** Script files fetched before the rows were drawn, by path. */
-  scripts: string[];
-}
-
-/**
- * One cold start of a signed-in customer: the browser cache is off, so every script is fetched
- * again; the time runs from the navigation to the first product row of the home tab being painted.
- */
-async function coldStart({ browser, origin }: BenchContext): Promise<Run> {
-  const { context, page } = await phonePage(browser);
+async function withContext<T>({ browser }: BenchContext, measure: (context: BrowserContext) => Promise<T>): Promise<T> {
+  const context = await phoneContext(browser);
   try {
-    await signIn(page, origin);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(MARK_HOME_ROWS);
-    const scripts: string[] = [];
-    let drawn = false;
-    page.on('response', (response) => {
-      const url = new URL(response.url());
-      if (!drawn && url.origin === origin && response.request().resourceType() === 'script') scripts.push(url.pathname);
-    });
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(() => typeof (window as unknown as { __homeRowsDrawn?: number }).__homeRowsDrawn === 'number', undefined, {
-      timeout: 60_000,
-    });
-    drawn = true;
-    const ms = await page.evaluate(() => (window as unknown as { __homeRowsDrawn: number }).__homeRowsDrawn);
-    return { ms, scripts: [...new Set(scripts)] };
+    return await measure(context);
   } finally {
     await context.close();
   }
 }
 
-/** Time from navigation to the home tab's rows, for a signed-in customer, and the JavaScript it takes. */
-export const homeTab: BenchSection = {
-  name: `home tab of a signed-in customer: navigation to rows drawn (CPU ${CPU_SLOWDOWN}x slower, cache off, median of ${RUNS})`,
+/** A page opened with the browser cache and the service worker out of the way. */
+const coldPage = (context: BenchContext, path: string) =>
+  withContext(context, async (browserContext) => {
+    return (await startAndTime(browserContext, `${context.origin}${path}`, FIRST_SCREEN, { cacheOff: true })).ms;
+  });
+
+/** A second start in the same context, after a first that filled its cache. */
+const warmPage = (context: BenchContext, path: string) =>
+  withContext(context, async (browserContext) => {
+    const first = await browserContext.newPage();
+    await first.goto(`${context.origin}${path}`);
+    await first.waitForLoadState('networkidle');
+    await first.close();
+    return (await startAndTime(browserContext, `${context.origin}${path}`, FIRST_SCREEN)).ms;
+  });
+
+/** Signs in (the customer's token is then kept in the context), and leaves the context with no page. */
+async function signedIn(context: BenchContext, browserContext: BrowserContext, waitForWorker: boolean): Promise<void> {
+  const page = await browserContext.newPage();
+  await signIn(page, context.origin);
+  if (waitForWorker) {
+    // The worker installs after the page's load and keeps the app's files; a returning customer finds it active.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.waitForLoadState('networkidle');
+  }
+  await page.close();
+}
+
+let homeScripts: string[] = [];
+
+/**
+ * A cold start of a signed-in customer: the browser cache and the service worker are bypassed, so
+ * every file is fetched again; the time runs from the navigation to the first product row painted.
+ */
+const coldHome = (context: BenchContext) =>
+  withContext(context, async (browserContext) => {
+    await signedIn(context, browserContext, false);
+    const { ms, page } = await startAndTime(browserContext, `${context.origin}/`, HOME_ROWS, { cacheOff: true });
+    homeScripts = (await filesFetchedBy(page, ms)).js;
+    return ms;
+  });
+
+/** A returning customer: a second start in the same context, its HTTP cache and service worker warm. */
+const warmHome = (context: BenchContext) =>
+  withContext(context, async (browserContext) => {
+    await signedIn(context, browserContext, true);
+    return (await startAndTime(browserContext, `${context.origin}/`, HOME_ROWS)).ms;
+  });
+
+export const homeTabCold: BenchSection = {
+  name: `home tab of a signed-in customer, cold start (cache off): navigation to the first row drawn (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} interleaved runs)`,
   async run(context: BenchContext) {
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(context));
-    context.print(`  rows drawn: ${median(runs.map((r) => r.ms)).toFixed(0)} ms   (runs: ${runs.map((r) => r.ms.toFixed(0)).join(', ')})`);
-    const scripts = runs[runs.length - 1].scripts;
-    let total = 0;
-    const rows: string[] = [];
-    for (const path of scripts) {
-      const bytes = gzipSync(readFileSync(join(context.outDir, decodeURIComponent(path))), { level: 9 }).length;
-      total += bytes;
-      rows.push(`    ${path}  ${kb(bytes)}`);
-    }
-    context.print(`  JavaScript loaded before the rows: ${kb(total)} gzipped in ${scripts.length} files`);
-    for (const row of rows.sort()) context.print(row);
+    const runs = await interleaved({
+      bare: () => coldPage(context, BARE_PATH),
+      floor: () => coldPage(context, FLOOR_PATH),
+      app: () => coldHome(context),
+    });
+    printAgainstFloor(
+      context.print,
+      [
+        { label: 'bare page', runs: runs.bare },
+        { label: 'floor', runs: runs.floor },
+        { label: 'app, home rows', runs: runs.app, goal: HOME_TAB_GOAL },
+      ],
+      runs.floor,
+    );
+    printGzipped(context.print, context.outDir, 'JavaScript fetched until the home rows are drawn', homeScripts, HOME_JS_BUDGET_KB);
+  },
+};
+
+export const homeTabWarm: BenchSection = {
+  name: `home tab of a returning signed-in customer (HTTP cache and service worker warm): navigation to the first row drawn (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} interleaved runs)`,
+  async run(context: BenchContext) {
+    const runs = await interleaved({
+      bare: () => warmPage(context, BARE_PATH),
+      floor: () => warmPage(context, FLOOR_PATH),
+      app: () => warmHome(context),
+    });
+    printAgainstFloor(
+      context.print,
+      [
+        { label: 'bare page', runs: runs.bare },
+        { label: 'floor', runs: runs.floor },
+        { label: 'app, home rows', runs: runs.app },
+      ],
+      runs.floor,
+    );
   },
 };

@@ -2,7 +2,8 @@ import type { BenchSection } from './context';
 import { firstScreenSize, firstScreenTime } from './firstScreen';
 import { benchPricing } from './pricing';
 import { cartCountChange } from './cartPage';
-import { homeTab } from './homeTab';
+import { homeTabCold, homeTabWarm } from './homeTab';
+import { lighthouseAudits } from './lighthouse';
 import { benchProductGridAppend, describeGridBench } from './productGrid';
 import { productPageMemory, productPageTime } from './productPage';
 
@@ -17,10 +18,19 @@ const pricing: BenchSection = {
   },
 };
 
+/** Appending a page may take this long to the next frame drawn. */
+const GRID_FRAME_GOAL_MS = 50;
+
 const productGrid: BenchSection = {
   name: 'product list: appending a page to 300 products (Chromium, CPU 4x slower)',
   async run({ browser, print }) {
-    print(describeGridBench(await benchProductGridAppend({ browser })));
+    const result = await benchProductGridAppend({ browser });
+    print(`  ${describeGridBench(result)}`);
+    const verdict = (ms: number) => (ms <= GRID_FRAME_GOAL_MS ? 'met' : 'MISSED');
+    print(
+      `  next frame: median ${result.frameMs.toFixed(1)} ms, worst ${result.worstFrameMs.toFixed(1)} ms ` +
+        `(goal ≤ ${GRID_FRAME_GOAL_MS} ms: median ${verdict(result.frameMs)}, worst ${verdict(result.worstFrameMs)})`,
+    );
   },
 };
 
@@ -30,8 +40,10 @@ export const sections: BenchSection[] = [
   firstScreenSize,
   firstScreenTime,
   productGrid,
-  homeTab,
+  homeTabCold,
+  homeTabWarm,
   productPageTime,
   productPageMemory,
   cartCountChange,
+  lighthouseAudits,
 ];

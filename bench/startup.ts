@@ -1,0 +1,133 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { BrowserContext, Page } from 'playwright-core';
+import { kb, median } from './context';
+
+export const RUNS = 7;
+export const CPU_SLOWDOWN = 4;
+
+/** Paths of the pages the app is measured against, served beside it (see ./run.ts). */
+export const BARE_PATH = '/bench-bare.html';
+export const FLOOR_PATH = '/bench-floor/index.html';
+
+/**
+ * Sets `window[name]` to the time the first element matching `selector` is on the page and painted
+ * (two frames after it appears), in ms since the navigation began.
+ */
+export function markDrawn(selector: string, name: string): string {
+  return `
+    (() => {
+      const mark = () => requestAnimationFrame(() => requestAnimationFrame(() => {
+        window[${JSON.stringify(name)}] = performance.now();
+      }));
+      const found = () => document.querySelector(${JSON.stringify(selector)});
+      if (found()) return mark();
+      const observer = new MutationObserver(() => {
+        if (found()) { observer.disconnect(); mark(); }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    })();
+  `;
+}
+
+/** The first screen (and the bare and floor pages) are drawn when an element marked `data-testid` is painted. */
+export const FIRST_SCREEN = { selector: '[data-testid]', name: '__firstScreenDrawn' };
+/** The home tab is drawn when its first product row is painted. */
+export const HOME_ROWS = { selector: '[data-testid="HomeScreen"] section', name: '__homeRowsDrawn' };
+
+export type Mark = typeof FIRST_SCREEN;
+
+export async function drawnAt(page: Page, mark: Mark): Promise<number> {
+  await page.waitForFunction((name) => typeof (window as unknown as Record<string, unknown>)[name] === 'number', mark.name, {
+    timeout: 60_000,
+  });
+  return page.evaluate((name) => (window as unknown as Record<string, number>)[name], mark.name);
+}
+
+/** Opens `url` in a new page of `context` with the CPU slowed, and returns the time until `mark` is drawn. */
+export async function startAndTime(
+  context: BrowserContext,
+  url: string,
+  mark: Mark,
+  network: { cacheOff?: boolean } = {},
+): Promise<{ ms: number; page: Page }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (network.cacheOff) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.setBypassServiceWorker', { bypass: true });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(markDrawn(mark.selector, mark.name));
+  await page.goto(url);
+  return { ms: await drawnAt(page, mark), page };
+}
+
+export async function signIn(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByLabel('شماره همراه').fill('09120000001');
+  await page.getByLabel('رمزعبور').fill('12345678');
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.locator(HOME_ROWS.selector).first().waitFor({ timeout: 60_000 });
+}
+
+/** Runs each item once per round, the items in turn, so that a slow spell of the machine falls on all of them alike. */
+export async function interleaved<K extends string>(items: Record<K, () => Promise<number>>, rounds = RUNS): Promise<Record<K, number[]>> {
+  const names = Object.keys(items) as K[];
+  const times = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<K, number[]>;
+  for (let round = 0; round < rounds; round++) {
+    for (const name of names) times[name].push(await items[name]());
+  }
+  return times;
+}
+
+/** One line per item: its median, its ratio to the floor's median, and against `goal` (a ratio) where one is set. */
+export function printAgainstFloor(
+  print: (line: string) => void,
+  rows: Array<{ label: string; runs: number[]; goal?: number }>,
+  floorRuns: number[],
+): void {
+  const floor = median(floorRuns);
+  const width = Math.max(...rows.map((row) => row.label.length));
+  for (const { label, runs, goal } of rows) {
+    const ms = median(runs);
+    const ratio = ms / floor;
+    const verdict = goal === undefined ? '' : `  goal ≤ ${goal}x: ${ratio <= goal ? 'met' : 'MISSED'}`;
+    print(
+      `  ${label.padEnd(width)}  ${ms.toFixed(0).padStart(5)} ms  ${ratio.toFixed(2)}x the floor${verdict}   (runs: ${runs.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+  }
+}
+
+/** Paths of the app's own JavaScript and CSS files the page had fully fetched by `by` (ms since navigation). */
+export async function filesFetchedBy(page: Page, by: number): Promise<{ js: string[]; css: string[] }> {
+  const paths = await page.evaluate(
+    ({ by: until }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= until)
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === location.origin)
+        .map((url) => url.pathname),
+    { by },
+  );
+  const unique = [...new Set(paths)];
+  return { js: unique.filter((path) => path.endsWith('.js')), css: unique.filter((path) => path.endsWith('.css')) };
+}
+
+/** Prints the gzipped size of `paths` (files of the build in `outDir`), their total and the budget. */
+export function printGzipped(print: (line: string) => void, outDir: string, heading: string, paths: string[], budgetKb?: number): number {
+  let total = 0;
+  const rows: string[] = [];
+  for (const path of paths) {
+    const bytes = gzipSync(readFileSync(join(outDir, decodeURIComponent(path))), { level: 9 }).length;
+    total += bytes;
+    rows.push(`    ${path}  ${kb(bytes)}`);
+  }
+  const budget = budgetKb === undefined ? '' : ` (budget ${budgetKb} KB)${total > budgetKb * 1024 ? '  OVER BUDGET' : ''}`;
+  print(`  ${heading}: ${kb(total)} gzipped in ${paths.length} files${budget}`);
+  for (const row of rows.sort()) print(row);
+  return total;
+}
