@@ -70,6 +70,18 @@ async function signInOver(endpoint: string, origin: string): Promise<void> {
   }
 }
 
+/** What an audit found, in a line each: the element's snippet, or the file. */
+function itemsOf(audit: Result['audits'][string]): string[] {
+  const details = audit.details as { items?: Array<Record<string, unknown>> } | undefined;
+  return (details?.items ?? []).map((item) => {
+    const node = item.node as { snippet?: string; nodeLabel?: string } | undefined;
+    const text = node
+      ? `${node.snippet ?? ''} ${node.nodeLabel ? `"${node.nodeLabel}"` : ''}`
+      : String(item.url ?? item.description ?? item.source ?? '');
+    return text.replace(/\s+/g, ' ').trim().slice(0, 160);
+  });
+}
+
 function describe(lhr: Result, print: (line: string) => void): void {
   if (lhr.runtimeError) print(`    Lighthouse's run went wrong: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   const scores = CATEGORIES.map((id) => {
@@ -88,6 +100,7 @@ function describe(lhr: Result, print: (line: string) => void): void {
     for (const audit of short) {
       const value = audit.displayValue ? ` (${audit.displayValue})` : '';
       print(`      - ${audit.id}: ${audit.title}, score ${audit.score?.toFixed(2)}${value}`);
+      for (const item of itemsOf(audit).slice(0, 8)) print(`          ${item}`);
     }
   }
 }

@@ -17,7 +17,8 @@ export interface HomeSliderProductProps {
 
 /**
  * A carousel page that advertises one product: its picture, title, price and colours. The price
- * is the discounted one for every customer type; a tap opens the product page.
+ * is the discounted one for every customer type; a tap opens the product page. Its name is what it
+ * shows (title, price, colours), so that a spoken name and the visible text agree.
  */
 export function HomeSliderProduct({ slider }: HomeSliderProductProps) {
   const { product } = slider;
@@ -26,15 +27,7 @@ export function HomeSliderProduct({ slider }: HomeSliderProductProps) {
     void RouteManagement.goToPage(createElement(ProductDetailPage, { product }));
   };
   return (
-    <div
-      dir="rtl"
-      role="button"
-      tabIndex={0}
-      className={styles.page}
-      aria-label={product.title}
-      onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
-    >
+    <div dir="rtl" role="button" tabIndex={0} className={styles.page} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
       <img className={styles.image} src={slider.image} alt="" decoding="async" draggable={false} />
       <div className={styles.content}>
         <StyledTextShow text={product.title} size={16} color={0xff000000} maxLines={2} className={styles.title} />

@@ -104,7 +104,7 @@ describe('HomeSlider', () => {
     render(<HomeSlider sliders={[productSlide({ price: 50_000, fee: 20_000, discount: 50, defaultWeight: 2, colors: [red] })]} />);
     expect(screen.getAllByText('120,000')[0]).toBeInTheDocument();
     expect(within(screen.getAllByTestId('slide-colors')[0]).getByTitle('رزگلد')).toHaveStyle({ backgroundColor: '#b76e79' });
-    fireEvent.click(screen.getAllByRole('button', { name: 'گردنبند ماه' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: /^گردنبند ماه/ })[0]);
     expect(pages()[0].route).toBe('ProductDetailScreen');
   });
 
