@@ -44,15 +44,22 @@ const warmPage = (context: BenchContext, path: string) =>
     return (await startAndTime(browserContext, `${context.origin}${path}`, FIRST_SCREEN)).ms;
   });
 
-/** Signs in (the customer's token is then kept in the context), and leaves the context with no page. */
-async function signedIn(context: BenchContext, browserContext: BrowserContext, waitForWorker: boolean): Promise<void> {
+/**
+ * Signs in (the customer's token is then kept in the context) and waits for the service worker to
+ * have installed, which fetches the whole build after the page's load: a returning customer finds
+ * it active, and a measured start must not share the network and CPU with its install.
+ */
+async function signedIn(context: BenchContext, browserContext: BrowserContext): Promise<void> {
   const page = await browserContext.newPage();
   await signIn(page, context.origin);
-  if (waitForWorker) {
-    // The worker installs after the page's load and keeps the app's files; a returning customer finds it active.
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.waitForLoadState('networkidle');
-  }
+  const installed = await page.evaluate(() =>
+    Promise.race([
+      navigator.serviceWorker.ready.then(() => true),
+      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 30_000)),
+    ]),
+  );
+  if (!installed) throw new Error('the service worker did not install within 30 s of signing in');
+  await page.waitForLoadState('networkidle');
   await page.close();
 }
 
@@ -64,7 +71,7 @@ let homeScripts: string[] = [];
  */
 const coldHome = (context: BenchContext) =>
   withContext(context, async (browserContext) => {
-    await signedIn(context, browserContext, false);
+    await signedIn(context, browserContext);
     const { ms, page } = await startAndTime(browserContext, `${context.origin}/`, HOME_ROWS, { cacheOff: true });
     homeScripts = (await filesFetchedBy(page, ms)).js;
     return ms;
@@ -73,7 +80,7 @@ const coldHome = (context: BenchContext) =>
 /** A returning customer: a second start in the same context, its HTTP cache and service worker warm. */
 const warmHome = (context: BenchContext) =>
   withContext(context, async (browserContext) => {
-    await signedIn(context, browserContext, true);
+    await signedIn(context, browserContext);
     return (await startAndTime(browserContext, `${context.origin}/`, HOME_ROWS)).ms;
   });
 
