@@ -70,16 +70,27 @@ async function signInOver(endpoint: string, origin: string): Promise<void> {
   }
 }
 
-/** What an audit found, in a line each: the element's snippet, or the file. */
-function itemsOf(audit: Result['audits'][string]): string[] {
-  const details = audit.details as { items?: Array<Record<string, unknown>> } | undefined;
-  return (details?.items ?? []).map((item) => {
+/** Metric audits that list nothing themselves, and the audit that says what caused them. */
+const CAUSES: Record<string, string> = { 'cumulative-layout-shift': 'layout-shifts', 'total-blocking-time': 'long-tasks' };
+
+/** What an audit found, in a line each: the element's snippet, the file or the kind of work, and how much. */
+function itemsOf(lhr: Result, audit: Result['audits'][string]): string[] {
+  const source = lhr.audits[CAUSES[audit.id]] ?? audit;
+  const details = source.details as { items?: Array<Record<string, unknown>> } | undefined;
+  const lines = (details?.items ?? []).map((item) => {
     const node = item.node as { snippet?: string; nodeLabel?: string } | undefined;
-    const text = node
+    const what = node
       ? `${node.snippet ?? ''} ${node.nodeLabel ? `"${node.nodeLabel}"` : ''}`
-      : String(item.url ?? item.description ?? item.source ?? '');
-    return text.replace(/\s+/g, ' ').trim().slice(0, 160);
+      : String(item.url ?? item.groupLabel ?? item.description ?? item.source ?? '');
+    const amounts = [
+      typeof item.wastedBytes === 'number' ? `${(item.wastedBytes / 1024).toFixed(1)} KiB to save` : '',
+      typeof item.duration === 'number' ? `${item.duration.toFixed(0)} ms` : '',
+      node && typeof item.score === 'number' ? `shift ${item.score.toFixed(3)}` : '',
+    ].filter(Boolean);
+    const line = `${what.replace(/\s+/g, ' ').trim().slice(0, 150)}${amounts.length ? ` (${amounts.join(', ')})` : ''}`;
+    return line.trim();
   });
+  return lines.filter(Boolean);
 }
 
 function describe(lhr: Result, print: (line: string) => void): void {
@@ -100,7 +111,7 @@ function describe(lhr: Result, print: (line: string) => void): void {
     for (const audit of short) {
       const value = audit.displayValue ? ` (${audit.displayValue})` : '';
       print(`      - ${audit.id}: ${audit.title}, score ${audit.score?.toFixed(2)}${value}`);
-      for (const item of itemsOf(audit).slice(0, 8)) print(`          ${item}`);
+      for (const item of itemsOf(lhr, audit).slice(0, 8)) print(`          ${item}`);
     }
   }
 }
