@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { getSilverPriceDiscounted } from '../src/helpers/settings';
 import { money } from '../src/helpers/texts';
-import { baseUrl, phone } from './browser';
+import { baseUrl, launch, phone } from './browser';
 import { signIn } from './catalogueTabs';
 import { goldPng } from './pictures';
 import { service, serviceAs } from './service';
@@ -18,19 +18,7 @@ const FIRST_METHOD = { name: 'پست پیشتاز', price: 45000 };
 let browser: Browser;
 beforeAll(async () => {
   // With the popup blocker that customers' browsers have: the gateway's tab must open within the tap.
-  browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-    ignoreDefaultArgs: ['--disable-popup-blocking'],
-  });
+  browser = await launch({ popupBlocker: true });
 });
 afterAll(async () => {
   await browser?.close();
