@@ -26,6 +26,8 @@ export const firstScreenSize: BenchSection = {
       const files = await filesFetchedBy(page, ms);
       printGzipped(print, outDir, 'JavaScript', files.js, JS_BUDGET_KB);
       printGzipped(print, outDir, 'CSS', files.css);
+      const floor = await startAndTime(context, `${origin}${FLOOR_PATH}`, FIRST_SCREEN);
+      printGzipped(print, outDir, "the floor's JavaScript, for comparison", (await filesFetchedBy(floor.page, floor.ms)).js);
     } finally {
       await context.close();
     }

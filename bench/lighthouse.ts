@@ -106,6 +106,9 @@ function describe(lhr: Result, print: (line: string) => void): void {
     const short = category.auditRefs
       .map((ref) => lhr.audits[ref.id])
       .filter((audit) => audit && !UNSCORED.has(audit.scoreDisplayMode) && audit.score !== null && audit.score < 1);
+    const failed = category.auditRefs.map((ref) => lhr.audits[ref.id]).filter((audit) => audit?.scoreDisplayMode === 'error');
+    for (const audit of failed)
+      print(`    ${id}: the audit ${audit.id} (${audit.title}) could not run: ${audit.errorMessage ?? 'no reason given'}`);
     if (short.length === 0) continue;
     print(`    ${id} falls short in:`);
     for (const audit of short) {
