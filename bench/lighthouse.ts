@@ -83,7 +83,7 @@ function itemsOf(lhr: Result, audit: Result['audits'][string]): string[] {
       ? `${node.snippet ?? ''} ${node.nodeLabel ? `"${node.nodeLabel}"` : ''}`
       : String(item.url ?? item.groupLabel ?? item.description ?? item.source ?? '');
     const amounts = [
-      typeof item.wastedBytes === 'number' ? `${(item.wastedBytes / 1024).toFixed(1)} KiB to save` : '',
+      typeof item.wastedBytes === 'number' && item.wastedBytes > 0 ? `${(item.wastedBytes / 1024).toFixed(1)} KiB to save` : '',
       typeof item.duration === 'number' ? `${item.duration.toFixed(0)} ms` : '',
       node && typeof item.score === 'number' ? `shift ${item.score.toFixed(3)}` : '',
     ].filter(Boolean);
@@ -107,8 +107,13 @@ function describe(lhr: Result, print: (line: string) => void): void {
       .map((ref) => lhr.audits[ref.id])
       .filter((audit) => audit && !UNSCORED.has(audit.scoreDisplayMode) && audit.score !== null && audit.score < 1);
     const failed = category.auditRefs.map((ref) => lhr.audits[ref.id]).filter((audit) => audit?.scoreDisplayMode === 'error');
-    for (const audit of failed)
-      print(`    ${id}: the audit ${audit.id} (${audit.title}) could not run: ${audit.errorMessage ?? 'no reason given'}`);
+    if (failed.length) {
+      // One gatherer that fails takes several audits with it; its message says it once.
+      const reasons = [
+        ...new Set(failed.map((audit) => (audit.errorMessage ?? 'no reason given').replace(/^.*failed with exception: /, ''))),
+      ];
+      print(`    ${id}: ${failed.length} audits could not run (${failed.map((audit) => audit.id).join(', ')}): ${reasons.join('; ')}`);
+    }
     if (short.length === 0) continue;
     print(`    ${id} falls short in:`);
     for (const audit of short) {
