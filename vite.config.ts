@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { localService } from './local-service/vite-plugin.ts';
 import { freshChunkImports } from './plugins/freshChunkImports.ts';
+import { firstScreenPreload } from './plugins/firstScreenPreload.ts';
 import { webAppManifest, HASHED_FILE } from './plugins/webAppManifest.ts';
 
 /**
@@ -50,6 +51,8 @@ export default defineConfig({
     contentSecurityPolicy(),
     localService(),
     freshChunkImports(),
+    // A new customer's first screen, sign-in: its code is fetched beside the entry's.
+    firstScreenPreload('src/views/screens/auth/Authentication.tsx'),
     // The app's service worker (src/worker/sw.ts): pushes, notification clicks, and the precached
     // app shell. It is registered by the app itself (src/platform/serviceWorker.ts).
     VitePWA({
