@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { launch, phone } from './browser';
+import { signIn } from './catalogueTabs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,12 +11,85 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** The calls to the shop's service the page makes from now on. */
+function serviceCalls(page: Page): Request[] {
+  const calls: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/v1/client/')) calls.push(request);
+  });
+  return calls;
+}
+
+/** Written down in the page whenever the unconfigured analytics first speak: whether a screen was on the page then. */
+const NOTE_ANALYTICS = `
+  (() => {
+    const info = console.info.bind(console);
+    console.info = (...args) => {
+      if (String(args[0]).startsWith('analytics:')) window.__analyticsWith = document.querySelector('[data-testid]')?.getAttribute('data-testid') ?? 'nothing';
+      info(...args);
+    };
+  })();
+`;
+
 describe('start', () => {
   it('serves the app', async () => {
     const { page, context } = await phone(browser);
     await page.goto('/');
     await page.locator('#root main').waitFor();
     expect(await page.title()).toBe('brenmoral');
+    await context.close();
+  });
+
+  it("names the sign-in screen's code and style in the page, so that they come beside the entry's, fetched once", async () => {
+    const { page, context } = await phone(browser, { serviceWorkers: 'block' });
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/assets/Authentication-')) fetched.push(request.url());
+    });
+    await page.goto('/');
+    await page.getByTestId('Authentication').waitFor();
+    await page.waitForLoadState('networkidle');
+    const named = await page
+      .locator('link[rel="modulepreload"], link[rel="preload"][as="style"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    const own = named.filter((href) => new URL(href).pathname.startsWith('/assets/Authentication-'));
+    expect(own.map((href) => href.slice(href.lastIndexOf('.')))).toEqual(['.js', '.css']);
+    // Once each: the import and the style sheet took what the page had fetched.
+    expect(fetched.sort()).toEqual(own.sort());
+    await context.close();
+  });
+
+  it('signed out, asks the service for nothing that needs a token, also after a sign-out; analytics wait for the first screen', async () => {
+    const { page, context } = await phone(browser);
+    await page.addInitScript(NOTE_ANALYTICS);
+    const calls = serviceCalls(page);
+    await page.goto('/');
+    await page.getByTestId('Authentication').waitFor();
+    await page.waitForFunction(() => typeof (window as { __analyticsWith?: string }).__analyticsWith === 'string');
+    expect(await page.evaluate(() => (window as { __analyticsWith?: string }).__analyticsWith)).toBe('Authentication');
+    await page.waitForLoadState('networkidle');
+    expect(calls.map((call) => call.url())).toEqual([]);
+
+    // A customer who signed in once and out again starts signed out: the stored type stays, no token.
+    await signIn(page);
+    await page.evaluate(async () => {
+      for (const key of Object.keys(localStorage))
+        if (!key.endsWith('userType') && !key.endsWith('searchList')) localStorage.removeItem(key);
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('brenmoral-protected');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('values', 'readwrite');
+          tx.objectStore('values').clear();
+          tx.oncomplete = () => resolve();
+        };
+      });
+    });
+    calls.length = 0;
+    await page.reload();
+    await page.getByTestId('Authentication').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(calls.filter((call) => call.headers().authorization !== undefined || call.url().includes('/auth/revoke'))).toEqual([]);
     await context.close();
   });
 });

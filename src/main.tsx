@@ -1,18 +1,20 @@
+// First: starts the reads that wait on the device while the rest of the bundle is evaluated.
+import { newerReleaseTakingOver, settingsOpened } from './earlyStart';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/styles/theme.css';
 import { registry } from '@/platform/registry';
 import { installFreshImports } from '@/platform/freshImport';
-import { startOnNewestRelease } from '@/platform/serviceWorker';
 import { GlobalController } from '@/controllers/global/GlobalController';
 import { installAccountEffects } from '@/controllers/global/accountEffects';
 import { MyApp } from './MyApp';
-import { initService, reportViewError } from './startup';
+import { firstScreenPainted, initService, reportViewError, startAfterFirstScreen } from './startup';
 
 async function main(): Promise<void> {
   installFreshImports();
   // A release that waits from an earlier session takes over before anything is drawn.
-  if (await startOnNewestRelease()) return;
+  const [takingOver] = await Promise.all([newerReleaseTakingOver, settingsOpened]);
+  if (takingOver) return;
   await initService();
   installAccountEffects();
   // The one app-wide controller, registered before the first frame and kept for the whole run; it
@@ -26,6 +28,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  void startAfterFirstScreen(firstScreenPainted());
 }
 
 void main();
