@@ -7,6 +7,7 @@ import { registry } from '@/platform/registry';
 import { installFreshImports } from '@/platform/freshImport';
 import { GlobalController } from '@/controllers/global/GlobalController';
 import { installAccountEffects } from '@/controllers/global/accountEffects';
+import { sendHomeTabCallsAhead } from '@/controllers/catalogue/HomeScreenController';
 import { MyApp } from './MyApp';
 import { firstScreenPainted, initService, reportViewError, startAfterFirstScreen } from './startup';
 
@@ -28,6 +29,8 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // A signed-in start opens on the home tab: its calls go out now, beside the main screen's code.
+  sendHomeTabCallsAhead();
   void startAfterFirstScreen(firstScreenPainted());
 }
 
