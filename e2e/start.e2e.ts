@@ -40,22 +40,44 @@ describe('start', () => {
     await context.close();
   });
 
-  it("names the sign-in screen's code and style in the page, so that they come beside the entry's, fetched once", async () => {
+  it("names the first screen's code and style in the page, so that they come beside the entry's, each fetched once", async () => {
     const { page, context } = await phone(browser, { serviceWorkers: 'block' });
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) violations.push(message.text());
+    });
     const fetched: string[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/assets/Authentication-')) fetched.push(request.url());
+      if (/^\/assets\/(Authentication|MainScreen)-/.test(new URL(request.url()).pathname)) fetched.push(request.url());
     });
+    const named = () =>
+      page
+        .locator('link[rel="modulepreload"], link[rel="preload"][as="style"]')
+        .evaluateAll((links) =>
+          links.map((link) => (link as HTMLLinkElement).href).filter((href) => /\/(Authentication|MainScreen)-/.test(href)),
+        );
+    const kinds = (hrefs: string[]) => hrefs.map((href) => `${new URL(href).pathname.split('-')[0]}${href.slice(href.lastIndexOf('.'))}`);
+
     await page.goto('/');
     await page.getByTestId('Authentication').waitFor();
     await page.waitForLoadState('networkidle');
-    const named = await page
-      .locator('link[rel="modulepreload"], link[rel="preload"][as="style"]')
-      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
-    const own = named.filter((href) => new URL(href).pathname.startsWith('/assets/Authentication-'));
-    expect(own.map((href) => href.slice(href.lastIndexOf('.')))).toEqual(['.js', '.css']);
+    expect(kinds(await named())).toEqual(['/assets/Authentication.js', '/assets/Authentication.css']);
     // Once each: the import and the style sheet took what the page had fetched.
-    expect(fetched.sort()).toEqual(own.sort());
+    expect(fetched.sort()).toEqual((await named()).sort());
+
+    // A signed-in start (a cold one: nothing kept from before) names the main screen instead, and
+    // fetches no sign-in code.
+    await signIn(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    fetched.length = 0;
+    await page.reload();
+    await page.getByTestId('HomeScreen').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(kinds(await named())).toEqual(['/assets/MainScreen.js', '/assets/MainScreen.css']);
+    expect(fetched.sort()).toEqual((await named()).sort());
+    expect(violations).toEqual([]);
     await context.close();
   });
 

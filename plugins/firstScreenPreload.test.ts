@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screenFiles, type ChunkFacts } from './firstScreenPreload';
+import { firstScreenScript, screenFiles, type ChunkFacts } from './firstScreenPreload';
 
 const chunk = (fileName: string, facts: Partial<ChunkFacts> = {}): ChunkFacts => ({
   fileName,
@@ -40,5 +40,38 @@ describe('the first screen named in the page', () => {
 
   it('fails the build when the screen has no chunk of its own (it was folded into another)', () => {
     expect(() => screenFiles(bundle, 'src/views/screens/auth/Missing.tsx')).toThrow(/Missing\.tsx/);
+  });
+});
+
+describe('the script that names the first screen in the page', () => {
+  /** Runs the script against a page head and a settings store of its own; the links it added. */
+  function run(stored: Record<string, string> | 'refused') {
+    const added: Array<Record<string, string>> = [];
+    const document = {
+      createElement: () => ({}) as Record<string, string>,
+      head: { appendChild: (link: Record<string, string>) => added.push(link) },
+    };
+    const localStorage = {
+      getItem: (key: string) => {
+        if (stored === 'refused') throw new Error('storage is off');
+        return stored[key] ?? null;
+      },
+    };
+    const script = firstScreenScript('brenmoral:accessTokenExpiredDate', ['/assets/Main.js', '/assets/Main.css'], ['/assets/Auth.js']);
+    new Function('document', 'localStorage', script)(document, localStorage);
+    return added;
+  }
+
+  it.each([
+    ['a signed-in customer', { 'brenmoral:accessTokenExpiredDate': '"2999-01-01T00:00:00"' }, ['/assets/Main.js', '/assets/Main.css']],
+    ['nobody signed in', { 'brenmoral:userType': '"کاربر عادی"' }, ['/assets/Auth.js']],
+    ['a browser that refuses the settings store', 'refused' as const, ['/assets/Auth.js']],
+  ])('for %s names that screen’s files', (_case, stored, files) => {
+    const added = run(stored);
+    expect(added.map((link) => link.href)).toEqual(files);
+    expect(added.map((link) => [link.rel, link.as])).toEqual(
+      files.map((file) => (file.endsWith('.css') ? ['preload', 'style'] : ['modulepreload', undefined])),
+    );
+    expect(added.every((link) => link.crossOrigin === '')).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { posix } from 'node:path';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 
@@ -34,6 +35,34 @@ export function screenFiles(chunks: readonly ChunkFacts[], screen: string): { sc
   return { scripts, styles };
 }
 
+export interface FirstScreens {
+  /** The source of the screen a start without a customer opens on (sign-in). */
+  signedOut: string;
+  /** The source of the screen a signed-in start opens on (the main screen with the home tab). */
+  signedIn: string;
+  /**
+   * A localStorage key present exactly while a customer is signed in (written with the tokens at
+   * sign-in, removed with them at sign-out). It only picks the code fetched early: which screen
+   * opens is still decided by the stored token itself, so a wrong guess costs a fetch, nothing else.
+   */
+  signedInKey: string;
+}
+
+/**
+ * The script that names the first screen's code in the page while the page is still being read:
+ * for each file a `<link rel="modulepreload">` (a style sheet `rel="preload" as="style"`), so that
+ * the browser fetches it beside the entry instead of after the entry has run and asked for it.
+ */
+export function firstScreenScript(signedInKey: string, signedIn: readonly string[], signedOut: readonly string[]): string {
+  return (
+    '(function(){var d=document,s=false;' +
+    `try{s=localStorage.getItem(${JSON.stringify(signedInKey)})!==null}catch(e){}` +
+    `var f=s?${JSON.stringify(signedIn)}:${JSON.stringify(signedOut)};` +
+    'for(var i=0;i<f.length;i++){var l=d.createElement("link"),c=/\\.css$/.test(f[i]);' +
+    'l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.href=f[i];d.head.appendChild(l)}})();'
+  );
+}
+
 function factsOf(bundle: NonNullable<IndexHtmlTransformContext['bundle']>): ChunkFacts[] {
   const facts: ChunkFacts[] = [];
   for (const output of Object.values(bundle)) {
@@ -50,11 +79,11 @@ function factsOf(bundle: NonNullable<IndexHtmlTransformContext['bundle']>): Chun
 }
 
 /**
- * The first screen of a new customer (the sign-in screen, a chunk of its own) is named in the
- * page itself, so that the browser fetches its code beside the entry's instead of after the entry
- * has run and asked for it. Its style sheets are fetched early too; the import still adds them.
+ * The first screen's code is fetched beside the entry's, not after it: a small script in the page
+ * names the chunks and style sheets of the screen this start will open on. The page's content
+ * policy lets that one script run by its hash.
  */
-export function firstScreenPreload(screen: string): Plugin {
+export function firstScreenPreload(screens: FirstScreens): Plugin {
   let base = '/';
   return {
     name: 'brenmoral-first-screen-preload',
@@ -66,13 +95,16 @@ export function firstScreenPreload(screen: string): Plugin {
       order: 'post',
       handler(html, context) {
         if (!context.bundle) return html;
-        const { scripts, styles } = screenFiles(factsOf(context.bundle), screen);
-        const href = (name: string) => posix.join(base, name);
-        const links = [
-          ...scripts.map((name) => `<link rel="modulepreload" crossorigin href="${href(name)}">`),
-          ...styles.map((name) => `<link rel="preload" as="style" crossorigin href="${href(name)}">`),
-        ];
-        return html.replace(/\s*<\/head>/, `${links.map((link) => `\n    ${link}`).join('')}\n  </head>`);
+        const facts = factsOf(context.bundle);
+        const hrefs = (screen: string) => {
+          const { scripts, styles } = screenFiles(facts, screen);
+          return [...scripts, ...styles].map((name) => posix.join(base, name));
+        };
+        const script = firstScreenScript(screens.signedInKey, hrefs(screens.signedIn), hrefs(screens.signedOut));
+        const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+        return html
+          .replace(/script-src 'self'/, `script-src 'self' ${hash}`)
+          .replace(/(\s*)<script type="module"/, `$1<script>${script}</script>$1<script type="module"`);
       },
     },
   };
