@@ -79,8 +79,8 @@ function factsOf(bundle: NonNullable<IndexHtmlTransformContext['bundle']>): Chun
 }
 
 /**
- * The first screen's code is fetched beside the entry's, not after it: a small script in the page
- * names the chunks and style sheets of the screen this start will open on. The page's content
+ * The first screen's code is fetched beside the entry's, not after it: a small script at the end
+ * of the page's head names the chunks and style sheets of the screen this start will open on. The page's content
  * policy lets that one script run by its hash.
  */
 export function firstScreenPreload(screens: FirstScreens): Plugin {
@@ -102,9 +102,13 @@ export function firstScreenPreload(screens: FirstScreens): Plugin {
         };
         const script = firstScreenScript(screens.signedInKey, hrefs(screens.signedIn), hrefs(screens.signedOut));
         const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
-        return html
-          .replace(/script-src 'self'/, `script-src 'self' ${hash}`)
-          .replace(/(\s*)<script type="module"/, `$1<script>${script}</script>$1<script type="module"`);
+        return (
+          html
+            .replace(/script-src 'self'/, `script-src 'self' ${hash}`)
+            // After the entry's script and style sheet, whose requests go out first (the style sheet
+            // is small, and the entry takes longer to arrive than the sheet holds this script back).
+            .replace(/\s*<\/head>/, `\n    <script>${script}</script>\n  </head>`)
+        );
       },
     },
   };
