@@ -94,7 +94,8 @@ export function firstScreenPreload(screens: FirstScreens): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        if (!context.bundle) return html;
+        // The app's own page only: the browser tests build harness pages with this config too.
+        if (!context.bundle || context.path !== '/index.html') return html;
         const facts = factsOf(context.bundle);
         const hrefs = (screen: string) => {
           const { scripts, styles } = screenFiles(facts, screen);
