@@ -78,6 +78,13 @@ afterAll(async () => {
   if (folders.site) await rm(resolve(folders.site, '..'), { recursive: true, force: true });
 });
 
+/**
+ * How long a take-over may take to show: the old release's page loads, hands over, the new worker
+ * sets the old files aside and the page loads again. The app itself gives up after 3 s, and then
+ * the page stays on its release, so a longer wait than that fails rightly.
+ */
+const TAKE_OVER = { timeout: 10_000 };
+
 const release = (page: Page) => page.evaluate(() => (globalThis as { __brenmoralRelease?: string }).__brenmoralRelease ?? 'first');
 
 async function controlledByWorker(page: Page): Promise<void> {
@@ -130,7 +137,7 @@ describe('a new release', () => {
 
     // Started again, the app runs the new release.
     await page.reload();
-    await expect.poll(() => release(page).catch(() => 'loading')).toBe('next');
+    await expect.poll(() => release(page).catch(() => 'loading'), TAKE_OVER).toBe('next');
     await page.getByTestId('MainScreen').waitFor();
     await openSilverPrices(page);
     await context.close();
@@ -150,7 +157,7 @@ describe('a new release', () => {
     await lookForRelease(page);
     const notice = page.getByRole('status').filter({ hasText: RELEASE_READY });
     await notice.getByRole('button', { name: 'به\u200cروزرسانی' }).click();
-    await expect.poll(() => release(page).catch(() => 'loading')).toBe('next');
+    await expect.poll(() => release(page).catch(() => 'loading'), TAKE_OVER).toBe('next');
     await page.getByTestId('MainScreen').waitFor();
 
     // The other window still runs the first release, now under the new release's worker.
