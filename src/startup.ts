@@ -67,7 +67,7 @@ export function startAfterFirstScreen(firstScreenShown: Promise<unknown>): Promi
       const { runAfterFirstScreen } = await import('./afterFirstScreen');
       await runAfterFirstScreen(firebaseUp);
     } catch (error) {
-      // Only the code not coming can bring this here: no view error waits for Firebase then.
+      // Its code did not come, or a step failed: no view error waits for Firebase after this.
       console.error('start-up could not finish', error);
       firebaseUp();
     }
