@@ -85,6 +85,10 @@ export default defineConfig({
   build: {
     target: 'es2020',
     sourcemap: false,
+    // One style sheet for the whole app, read with the page (about 15 KB gzipped). Split by chunk,
+    // every lazily loaded screen waited for its own sheets (a dozen for the main screen) before its
+    // code could run, one after another on a slow phone; this way no import waits for a style.
+    cssCodeSplit: false,
   },
   server: { host: '127.0.0.1', headers: FRAMING_HEADERS },
   preview: { host: '127.0.0.1', headers: FRAMING_HEADERS },

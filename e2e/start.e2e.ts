@@ -40,7 +40,7 @@ describe('start', () => {
     await context.close();
   });
 
-  it("names the first screen's code and style in the page, so that they come beside the entry's, each fetched once", async () => {
+  it("names the first screen's code in the page, so that it comes beside the entry's, each file fetched once; the app's one style sheet is the page's own", async () => {
     const { page, context } = await phone(browser, { serviceWorkers: 'block' });
     const violations: string[] = [];
     page.on('console', (message) => {
@@ -57,11 +57,14 @@ describe('start', () => {
           links.map((link) => (link as HTMLLinkElement).href).filter((href) => /\/(Authentication|MainScreen)-/.test(href)),
         );
     const kinds = (hrefs: string[]) => hrefs.map((href) => `${new URL(href).pathname.split('-')[0]}${href.slice(href.lastIndexOf('.'))}`);
+    // No screen brings style sheets of its own: the page's one sheet is all there is.
+    const styleSheets = () => page.locator('link[rel="stylesheet"]').count();
 
     await page.goto('/');
     await page.getByTestId('Authentication').waitFor();
     await page.waitForLoadState('networkidle');
-    expect(kinds(await named())).toEqual(['/assets/Authentication.js', '/assets/Authentication.css']);
+    expect(kinds(await named())).toEqual(['/assets/Authentication.js']);
+    expect(await styleSheets()).toBe(1);
     // Once each: the import and the style sheet took what the page had fetched.
     expect(fetched.sort()).toEqual((await named()).sort());
 
@@ -75,7 +78,8 @@ describe('start', () => {
     await page.reload();
     await page.getByTestId('HomeScreen').waitFor();
     await page.waitForLoadState('networkidle');
-    expect(kinds(await named())).toEqual(['/assets/MainScreen.js', '/assets/MainScreen.css']);
+    expect(kinds(await named())).toEqual(['/assets/MainScreen.js']);
+    expect(await styleSheets()).toBe(1);
     expect(fetched.sort()).toEqual((await named()).sort());
     expect(violations).toEqual([]);
     await context.close();

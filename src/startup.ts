@@ -1,23 +1,13 @@
 import { StorageService } from '@/helpers/StorageService';
 import { StorageController } from '@/helpers/StorageController';
 import { ConnectivityManager } from '@/helpers/ConnectivityManager';
-import { DeviceInfoService } from '@/helpers/DeviceInfoService';
-import { AnalyticService } from '@/helpers/AnalyticService';
-import { firebase, crashReporter, type PushMessage } from '@/platform/firebase';
+import { crashReporter } from '@/platform/firebase';
 import { display } from '@/platform/display';
 import { afterNextPaint } from '@/platform/frames';
-import { startMessagingAndLinks } from '@/helpers/startMessaging';
-import { watchForNewRelease } from '@/helpers/ReleaseNotice';
 import { ACCENT, argbToCss } from '@/helpers/colors';
 import { AuthenticationPage, MainPage } from './routes';
 
 export const STATUS_BAR_COLOR = argbToCss(ACCENT).toUpperCase();
-
-/** The push service's handler while the app is in the background: it only brings Firebase up. */
-export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  void message;
-  await firebase().initializeApp();
-}
 
 /**
  * Settles once Firebase has been brought up (or has failed to). Until start-up's later steps run
@@ -63,26 +53,24 @@ export async function initService(): Promise<void> {
 /**
  * What the first screen does not wait for, in start-up's order: Firebase (awaited), the background
  * push handler, then, started and not waited for, local notifications, push and deep links, the
- * release watch; the device description (awaited), then the analytics of this start. Begins once
- * `firstScreenShown` has settled, which main() makes the first screen's code loaded and painted;
- * no step of it can stop the app.
+ * release watch; the device description (awaited), then the analytics of this start
+ * (`afterFirstScreen.ts`, whose code is fetched only now). Begins once `firstScreenShown` has
+ * settled, which main() makes the first screen's code loaded and painted; no step of it can stop
+ * the app.
  */
 export function startAfterFirstScreen(firstScreenShown: Promise<unknown>): Promise<void> {
   let firebaseUp = () => {};
   firebaseStarted = new Promise((resolve) => (firebaseUp = resolve));
   return (async () => {
     await firstScreenShown.catch(() => {});
-    await firebase()
-      .initializeApp()
-      .catch((error: unknown) => console.error('firebase could not start', error))
-      .finally(firebaseUp);
-    firebase().onBackgroundMessage(firebaseMessagingBackgroundHandler);
-    // Local notifications, push messages and deep links: started here, not waited for.
-    startMessagingAndLinks();
-    // The app's worker keeps its files for offline use; a new release is offered when it arrives.
-    watchForNewRelease();
-    await DeviceInfoService.getInstance();
-    AnalyticService.sendPhoneData();
+    try {
+      const { runAfterFirstScreen } = await import('./afterFirstScreen');
+      await runAfterFirstScreen(firebaseUp);
+    } catch (error) {
+      // Its code did not come, or a step failed: no view error waits for Firebase after this.
+      console.error('start-up could not finish', error);
+      firebaseUp();
+    }
   })();
 }
 

@@ -1,12 +1,19 @@
 import { pushLayer, type PushMessage } from '@/platform/push';
 import { LocalNotificationService, ReceivedNotification, openMessageList } from './LocalNotificationService';
+import { pushToken, setPushToken } from './pushToken';
 
 export const PUSH_TOPIC = 'all';
 
 /** Push messaging: the device's token, the broadcast topic, foreground and opened-app messages. */
 export class NotificationService {
   /** The device's push token; "" until the platform delivers one (and when it delivers none). */
-  static FCMToken = '';
+  static get FCMToken(): string {
+    return pushToken();
+  }
+
+  static set FCMToken(value: string) {
+    setPushToken(value);
+  }
 
   private static listening: (() => void)[] = [];
 

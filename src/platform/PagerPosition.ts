@@ -5,6 +5,9 @@
  */
 type Listener = () => void;
 
+/** The elements that a pager has held: any other is still at its start. */
+const heldElements = new WeakSet<HTMLElement>();
+
 export class PagerPosition {
   private current: number;
   private element: HTMLElement | null = null;
@@ -46,9 +49,17 @@ export class PagerPosition {
     this.changed();
   }
 
-  /** @internal The pager view's scrolling element, or null when it goes. */
+  /**
+   * @internal The pager view's scrolling element, or null when it goes. An element no pager has
+   * held is at its start, page 0: that one is left unmeasured, since reading its width as it is put
+   * in the page would make the browser lay the page out in the middle of drawing it.
+   */
   attach(element: HTMLElement | null): void {
     this.element = element;
+    if (!element) return;
+    const fresh = !heldElements.has(element);
+    heldElements.add(element);
+    if (fresh && this.current === 0) return;
     this.scrollElement();
   }
 

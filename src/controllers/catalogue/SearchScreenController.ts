@@ -7,6 +7,7 @@ import type { ProductModel } from '@/model/catalogue/ProductModel';
 import type { ResponseModel } from '@/model/ResponseModel';
 import { TextInModel } from '@/model/TextInModel';
 import { ScrollTracker } from '@/platform/ScrollTracker';
+import { onSessionEnd } from '@/controllers/global/sessionEnd';
 
 /** Texts shorter than this are not searched. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -51,6 +52,8 @@ export class SearchScreenController extends Controller {
     void this.checkConnectivity();
     this.paginationController();
     this.searchList = StorageController.getSearchList();
+    // At the end of a session: this customer's searches are not shown to the next one.
+    this.disposeOnClose(onSessionEnd(() => this.forgetHistory()));
   }
 
   override onClose(): void {

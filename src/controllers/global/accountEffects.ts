@@ -3,15 +3,15 @@ import { registry } from '@/platform/registry';
 import { pageStack } from '@/platform/pageStack';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import { StorageController } from '@/helpers/StorageController';
-import { NotificationService } from '@/helpers/NotificationService';
-import { ImageSender, type PickedImage } from '@/helpers/ImageSender';
+import { pushToken } from '@/helpers/pushToken';
+import type { PickedImage } from '@/helpers/ImageSender';
 import { userApiEffects, type VisitCardImage } from '@/api/user/UserApi';
 import { authApiEffects } from '@/api/auth/authApiEffects';
 import type { UserModel } from '@/model/user/UserModel';
 import { AuthenticationPage, SelectUserPage } from '@/routes';
 import { HomeScreenController, dropHomeTabCallsSentAhead } from '@/controllers/catalogue/HomeScreenController';
-import { SearchScreenController } from '@/controllers/catalogue/SearchScreenController';
 import { GlobalController } from './GlobalController';
+import { forgetSession } from './sessionEnd';
 
 /** Route names of the customer-type choice and of the profile form. */
 export const TYPE_CHOICE_ROUTE = `/${SelectUserPage.routeName}`;
@@ -27,8 +27,12 @@ function globalState(): GlobalController {
   return registry.tryFind(GlobalController) ?? registry.put(new GlobalController());
 }
 
-/** Appends the picked visit card under "VisitCard"; rejects when it cannot be read. */
+/**
+ * Appends the picked visit card under "VisitCard"; rejects when it cannot be read. The picture
+ * code (the compressor with it) is fetched at the first card sent.
+ */
 async function attachVisitCard(form: FormData, image: VisitCardImage): Promise<void> {
+  const { ImageSender } = await import('@/helpers/ImageSender');
   const attached = await ImageSender.addToForm(image as PickedImage, form, 'VisitCard');
   if (!attached.ok) throw new Error(attached.message);
 }
@@ -74,7 +78,7 @@ export function installAccountEffects(options: AccountEffectsOptions = {}): void
   userApiEffects.onUserEdited = takeCustomer;
   userApiEffects.onUserWithoutType = () => openTypeChoice(typeChoicePage);
   userApiEffects.attachVisitCard = attachVisitCard;
-  authApiEffects.fcmToken = () => NotificationService.FCMToken;
+  authApiEffects.fcmToken = pushToken;
   // A sign-in or a completed profile: the reply's customer is the current one at once.
   authApiEffects.onCustomer = (user) => globalState().setUser(user);
   // The day's prices are a token call, so a start while signed out could not load them; without
@@ -87,7 +91,8 @@ export function installAccountEffects(options: AccountEffectsOptions = {}): void
     globalState().clearUser();
     registry.tryFind(HomeScreenController)?.forgetCustomer();
     dropHomeTabCallsSentAhead();
-    registry.tryFind(SearchScreenController)?.forgetHistory();
+    // The search history, from a search screen's controller; one never made has nothing to forget.
+    forgetSession();
   };
   authApiEffects.onRenewalRefused = openReLogin;
 }

@@ -157,6 +157,23 @@ describe('HorizontalProductList', () => {
     expect(row.children).toHaveLength(30);
   });
 
+  it("builds a new row to the window's width without reading its layout, and measures a scrolled row whose list grows", () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    const layoutReads = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    const { rerender } = render(<HorizontalProductList products={items.slice(0, 3)} userType="" title="ردیف" />);
+    expect(layoutReads).not.toHaveBeenCalled();
+    const row = screen.getByText('کالا 0').closest('section')!.lastElementChild as HTMLElement;
+    expect(row.children).toHaveLength(3);
+
+    // Scrolled to the far end of its three cards, the row is given thirty: the cards now in view
+    // and the cache beyond them are built in the same frame.
+    layoutReads.mockReturnValue(390);
+    row.scrollLeft = -(3 * 186 - 390);
+    rerender(<HorizontalProductList products={items} userType="" title="ردیف" />);
+    expect(screen.getByText('کالا 4')).toBeInTheDocument();
+    expect(screen.queryByText('کالا 5')).toBeNull();
+  });
+
   it('calls its "all" action from the link', () => {
     const onAllTap = vi.fn();
     render(<HorizontalProductList products={items.slice(0, 1)} userType="" title="ردیف" onAllTap={onAllTap} />);
