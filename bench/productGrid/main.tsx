@@ -62,10 +62,15 @@ function controller(): ProductListController {
   return registry.find(ProductListController);
 }
 
+/**
+ * Shows `count` products. Those already on show stay, as they do while a customer pages through a
+ * list, and only the page appended last goes; so each run appends a page the browser has not seen.
+ */
 async function show(count: number): Promise<void> {
   const c = controller();
   shown += 1;
-  c.products = Array.from({ length: count }, (_, i) => product(i));
+  const kept = c.products.slice(0, count);
+  c.products = kept.length === count ? kept : Array.from({ length: count }, (_, i) => product(i));
   // The list is complete as far as the paging rule can tell, so scrolling here asks for nothing.
   c.total = count + 10;
   c.update();
