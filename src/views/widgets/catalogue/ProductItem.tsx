@@ -65,7 +65,7 @@ function ProductItemView({ product, userType, width, onLike }: ProductItemProps)
         )}
       </div>
       <div className={styles.title}>
-        <StyledTextShow text={product.title} size={14} color={0xff000000} maxLines={2} />
+        <StyledTextShow text={product.title} size={14} color={0xff000000} maxLines={2} className={styles.titleText} />
       </div>
       <CardPriceLines prices={prices} />
     </div>
