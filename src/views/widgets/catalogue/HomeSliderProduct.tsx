@@ -5,6 +5,7 @@ import { getSilverPriceDiscounted } from '@/helpers/settings';
 import { money } from '@/helpers/texts';
 import type { SliderModel } from '@/model/catalogue/SliderModel';
 import { ProductDetailPage } from '@/routes';
+import { pictureLoading } from '@/views/widgets/share/imageSource';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { ACCENT } from '@/views/widgets/share/look';
 import styles from './HomeSliderProduct.module.css';
@@ -13,13 +14,15 @@ const GREY = 0xff9e9e9e;
 
 export interface HomeSliderProductProps {
   slider: SliderModel;
+  /** The carousel shows this page in front: its picture is asked for at once, before the others. */
+  inFront?: boolean;
 }
 
 /**
  * A carousel page that advertises one product: its picture, title, price and colours. The price
  * is the discounted one for every customer type; a tap opens the product page.
  */
-export function HomeSliderProduct({ slider }: HomeSliderProductProps) {
+export function HomeSliderProduct({ slider, inFront = false }: HomeSliderProductProps) {
   const { product } = slider;
   const price = getSilverPriceDiscounted(product.price, product.defaultWeight, product.fee, product.discount);
   const onTap = () => {
@@ -35,7 +38,7 @@ export function HomeSliderProduct({ slider }: HomeSliderProductProps) {
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap()}
     >
-      <img className={styles.image} src={slider.image} alt="" decoding="async" draggable={false} />
+      <img className={styles.image} src={slider.image} alt="" {...pictureLoading(inFront)} draggable={false} />
       <div className={styles.content}>
         <StyledTextShow text={product.title} size={16} color={0xff000000} maxLines={2} className={styles.title} />
         <div className={styles.columns}>

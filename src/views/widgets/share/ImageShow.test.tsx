@@ -100,3 +100,36 @@ describe('ImageShow with headers', () => {
     expect(container.querySelector('[data-icon="assets/svgs/error.svg"]')).not.toBeNull();
   });
 });
+
+describe('ImageShow while its picture loads', () => {
+  it('keeps the box of its size from the start and is not moved when the picture arrives', () => {
+    const { container } = render(<ImageShow path="https://cdn.example/p/ring.webp" size={80} />);
+    const box = container.querySelector<HTMLElement>('[data-phase]')!;
+    const before = { width: box.style.width, height: box.style.height };
+    expect(before).toEqual({ width: '80px', height: '80px' });
+    // the picture is in its box, unseen, while it loads
+    const img = box.querySelector('img')!;
+    expect(img.style.visibility).toBe('hidden');
+    fireEvent.load(img);
+    expect(container.querySelector('[data-phase]')).toBe(box);
+    expect({ width: box.style.width, height: box.style.height }).toEqual(before);
+    expect(img.style.visibility).toBe('');
+  });
+
+  it.each([
+    { name: 'a network picture', path: 'https://cdn.example/p/ring.webp' },
+    { name: 'a network drawing', path: 'https://cdn.example/icons/ring.svg' },
+    { name: 'the placeholder', path: '' },
+  ])('$name off screen is asked for as it comes near the view, the one a page waits for at once', ({ path }) => {
+    const attributes = (loading?: 'lazy' | 'eager') => {
+      const { container, unmount } = render(<ImageShow path={path} loading={loading} />);
+      const img = container.querySelector('img')!;
+      const seen = ['loading', 'fetchpriority', 'decoding'].map((a) => img.getAttribute(a));
+      unmount();
+      return seen;
+    };
+    expect(attributes()).toEqual(['lazy', null, 'async']);
+    expect(attributes('lazy')).toEqual(['lazy', null, 'async']);
+    expect(attributes('eager')).toEqual(['eager', 'high', 'async']);
+  });
+});

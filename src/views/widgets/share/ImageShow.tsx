@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { StorageController } from '@/helpers/StorageController';
 import { imageLoader } from '@/platform/imageLoader';
 import { Icon } from './Icon';
-import { imageKind, tokenTarget } from './imageSource';
+import { imageKind, pictureLoading, tokenTarget } from './imageSource';
 import { ACCENT, assetUrl, iconPath } from './look';
 import { placeholderImageUrl } from './shareSettings';
 import styles from './ImageShow.module.css';
@@ -16,8 +16,9 @@ export interface ImageShowProps {
   className?: string;
   style?: CSSProperties;
   /**
-   * "lazy" (the default): a network picture off screen loads only as it comes near the view;
-   * "eager" for the one picture a page is waiting for. Either way the box keeps its size meanwhile.
+   * "lazy" (the default): a picture from the network off screen loads only as it comes near the
+   * view; "eager" for the one picture a page is waiting for, asked for first. Either way the box
+   * keeps its size meanwhile and the picture is decoded outside the frames.
    */
   loading?: 'lazy' | 'eager';
 }
@@ -46,8 +47,7 @@ function NetworkPicture({
         <img
           src={src}
           alt=""
-          loading={loading}
-          decoding="async"
+          {...pictureLoading(loading === 'eager')}
           draggable={false}
           className={styles.cover}
           style={phase === 'shown' ? undefined : { visibility: 'hidden' }}
@@ -121,9 +121,32 @@ function FailedPicture({ size, className, style }: { size?: number; className?: 
  */
 export function ImageShow({ path, size, hasHeader = false, className, style, loading }: ImageShowProps) {
   const kind = imageKind(path);
+  if (kind === 'networkSvg') {
+    return (
+      <img
+        dir="rtl"
+        src={path}
+        alt=""
+        {...pictureLoading(loading === 'eager')}
+        className={`${styles.own} ${className ?? ''}`}
+        style={style}
+        data-kind={kind}
+      />
+    );
+  }
   if (kind !== 'network') {
-    const src = kind === 'networkSvg' ? path : assetUrl(path);
-    return <img dir="rtl" src={src} alt="" className={`${styles.own} ${className ?? ''}`} style={style} data-kind={kind} />;
+    // The app's own pictures come with it (and from the kept copy offline): asked for at once.
+    return (
+      <img
+        dir="rtl"
+        src={assetUrl(path)}
+        alt=""
+        decoding="async"
+        className={`${styles.own} ${className ?? ''}`}
+        style={style}
+        data-kind={kind}
+      />
+    );
   }
   const address = path === '' ? assetUrl(placeholderImageUrl) : path;
   const privateUrl = hasHeader && path !== '' ? tokenTarget(path) : null;
