@@ -118,7 +118,6 @@ describe('ImageShow while its picture loads', () => {
 
   it.each([
     { name: 'a network picture', path: 'https://cdn.example/p/ring.webp' },
-    { name: 'a network drawing', path: 'https://cdn.example/icons/ring.svg' },
     { name: 'the placeholder', path: '' },
   ])('$name off screen is asked for as it comes near the view, the one a page waits for at once', ({ path }) => {
     const attributes = (loading?: 'lazy' | 'eager') => {

@@ -121,31 +121,11 @@ function FailedPicture({ size, className, style }: { size?: number; className?: 
  */
 export function ImageShow({ path, size, hasHeader = false, className, style, loading }: ImageShowProps) {
   const kind = imageKind(path);
-  if (kind === 'networkSvg') {
-    return (
-      <img
-        dir="rtl"
-        src={path}
-        alt=""
-        {...pictureLoading(loading === 'eager')}
-        className={`${styles.own} ${className ?? ''}`}
-        style={style}
-        data-kind={kind}
-      />
-    );
-  }
   if (kind !== 'network') {
-    // The app's own pictures come with it (and from the kept copy offline): asked for at once.
+    // Drawings and the app's own pictures are small and drawn at their own size: asked for at once.
+    const src = kind === 'networkSvg' ? path : assetUrl(path);
     return (
-      <img
-        dir="rtl"
-        src={assetUrl(path)}
-        alt=""
-        decoding="async"
-        className={`${styles.own} ${className ?? ''}`}
-        style={style}
-        data-kind={kind}
-      />
+      <img dir="rtl" src={src} alt="" decoding="async" className={`${styles.own} ${className ?? ''}`} style={style} data-kind={kind} />
     );
   }
   const address = path === '' ? assetUrl(placeholderImageUrl) : path;
