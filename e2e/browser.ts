@@ -3,7 +3,11 @@ import { inject } from 'vitest';
 
 export const baseUrl = () => inject('baseUrl');
 
-export async function launch(): Promise<Browser> {
+/**
+ * Headless Chromium as the tests use it. `popupBlocker` keeps the blocker that customers' browsers
+ * have (the automation turns it off), for tests of a page that opens a tab from a tap.
+ */
+export async function launch({ popupBlocker = false }: { popupBlocker?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,
@@ -15,6 +19,7 @@ export async function launch(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
     ],
+    ignoreDefaultArgs: popupBlocker ? ['--disable-popup-blocking'] : [],
   });
 }
 

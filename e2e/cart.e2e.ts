@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { getSilverPriceDiscounted } from '../src/helpers/settings';
 import { money, weightText } from '../src/helpers/texts';
-import { baseUrl, launch, phone } from './browser';
+import { launch, phone } from './browser';
 import { signIn } from './catalogueTabs';
-import { service } from './service';
+import { service, serviceAs } from './service';
 
 const RETAIL = '09120000001';
 const SHOP = '09120000002';
@@ -18,40 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The service as the customer's own client sees it, with a token of its own. */
-async function asCustomer(number: string) {
-  const form = new FormData();
-  form.append('Phone', number);
-  form.append('Password', PASSWORD);
-  const signedIn = await (await fetch(`${baseUrl()}/api/v1/client/auth/signIn`, { method: 'POST', body: form })).json();
-  const token: string = signedIn.data.token.accessToken;
-  const call = async (path: string, body?: unknown): Promise<any> => {
-    const reply = await fetch(`${baseUrl()}/api/v1/client/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { Authorization: token, Accept: 'application/json', 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await reply.json()).data;
-  };
-  /** The first colour, size and stone colour of each product, with a count. */
-  const variants = async (ids: number[], count = 1) =>
-    Promise.all(
-      ids.map(async (id) => {
-        const product = await call(`product/${id}`);
-        const command: Record<string, number> = { productId: id, colorId: product.colors[0].id, sizeId: product.sizes[0].id, count };
-        if (product.stoneColors.length > 0) command.stoneColorId = product.stoneColors[0].id;
-        return command;
-      }),
-    );
-  return {
-    call,
-    cart: async (): Promise<any[]> => (await call('cart?page=1&pageSize=-1')).list,
-    nextCart: async (): Promise<any[]> => (await call('secondCart?page=1&pageSize=-1')).list,
-    fillCart: async (ids: number[], count = 1) => call('cart?page=1&pageSize=10', { addToCartProductCommands: await variants(ids, count) }),
-    putAside: async (ids: number[]) => call('secondCart?page=1&pageSize=10', { updateUserSecondCartProductCommands: await variants(ids) }),
-  };
-}
 
 /** What the cart page shows as its total for the service's lines, priced as the page prices them. */
 function totalOf(lines: any[]): number {
@@ -87,7 +53,7 @@ const cardsIn = (list: ReturnType<Page['getByTestId']>) =>
 describe('the cart tab', () => {
   it('a retail customer changes counts, deletes, and moves a line to the next-purchase list and back', async () => {
     await service.reset();
-    const customer = await asCustomer(RETAIL);
+    const customer = await serviceAs(RETAIL);
     await customer.fillCart(PRODUCTS);
     const [a, b, c] = await customer.cart();
     const { context, page } = await openCart(RETAIL);
@@ -148,7 +114,7 @@ describe('the cart tab', () => {
     ['the list cannot let them go', 'secondCart', 'محصول به سبد خرید اضافه شد اما از لیست خرید بعدی حذف نشد', 1],
   ])('a move back to the cart that fails as %s loses nothing and says so', async (_name, path, message, inCart) => {
     await service.reset();
-    const customer = await asCustomer(RETAIL);
+    const customer = await serviceAs(RETAIL);
     await customer.putAside([PRODUCTS[0]]);
     const [aside] = await customer.nextCart();
     const { context, page } = await openCart(RETAIL);
@@ -172,7 +138,7 @@ describe('the cart tab', () => {
 
   it('a retail customer goes on to the delivery step with the cart’s amount; the badge keeps the lines', async () => {
     await service.reset();
-    const customer = await asCustomer(RETAIL);
+    const customer = await serviceAs(RETAIL);
     await customer.fillCart(PRODUCTS.slice(0, 2), 2);
     const lines = await customer.cart();
     const { context, page } = await openCart(RETAIL);
@@ -192,7 +158,7 @@ describe('the cart tab', () => {
 
   it('a trade customer below the minimum weight sees the grams left; at the minimum "ادامه" submits the wholesale order', async () => {
     await service.reset();
-    const customer = await asCustomer(SHOP);
+    const customer = await serviceAs(SHOP);
     await customer.fillCart([PRODUCTS[0]]);
     const lines = await customer.cart();
     const weight = weightOf(lines);
@@ -218,7 +184,7 @@ describe('the cart tab', () => {
 
   it('the note sheet refuses 251 characters and stores a valid note with a sell price in Persian digits', async () => {
     await service.reset();
-    const customer = await asCustomer(SHOP);
+    const customer = await serviceAs(SHOP);
     await customer.fillCart([PRODUCTS[0]]);
     const [line] = await customer.cart();
     const { context, page } = await openCart(SHOP);

@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { phone } from './browser';
 
 /** Signs in on the sign-in screen as one of the local service's sample customers. */
 export async function signIn(page: Page, phoneNumber = '09120000001', password = '12345678'): Promise<void> {
@@ -12,6 +13,17 @@ export async function signIn(page: Page, phoneNumber = '09120000001', password =
     const main = document.querySelector('[data-testid="MainScreen"]');
     return main !== null && Math.round(main.getBoundingClientRect().right) === window.innerWidth;
   });
+}
+
+/** A new phone-sized browser session, signed in as the given sample customer. */
+export async function signedInPhone(
+  browser: Browser,
+  phoneNumber: string,
+  password = '12345678',
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await phone(browser);
+  await signIn(opened.page, phoneNumber, password);
+  return opened;
 }
 
 /** Taps a tab of the main screen's bottom bar. */

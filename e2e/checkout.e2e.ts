@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { getSilverPriceDiscounted } from '../src/helpers/settings';
 import { money } from '../src/helpers/texts';
-import { baseUrl, phone } from './browser';
+import { baseUrl, launch, phone } from './browser';
 import { signIn } from './catalogueTabs';
 import { goldPng } from './pictures';
-import { service } from './service';
+import { service, serviceAs } from './service';
 
 const RETAIL = '09120000001';
 const SHOP = '09120000002';
@@ -18,60 +18,24 @@ const FIRST_METHOD = { name: 'پست پیشتاز', price: 45000 };
 let browser: Browser;
 beforeAll(async () => {
   // With the popup blocker that customers' browsers have: the gateway's tab must open within the tap.
-  browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-    ignoreDefaultArgs: ['--disable-popup-blocking'],
-  });
+  browser = await launch({ popupBlocker: true });
 });
 afterAll(async () => {
   await browser?.close();
 });
 
-/** The service as the customer's own client sees it, with a token of its own. */
+/** The service as the customer's own client sees it, with its address book. */
 async function asCustomer(number: string) {
-  const form = new FormData();
-  form.append('Phone', number);
-  form.append('Password', PASSWORD);
-  const signedIn = await (await fetch(`${baseUrl()}/api/v1/client/auth/signIn`, { method: 'POST', body: form })).json();
-  const token: string = signedIn.data.token.accessToken;
-  const call = async (path: string, init: { method?: string; body?: unknown } = {}): Promise<any> => {
-    const reply = await fetch(`${baseUrl()}/api/v1/client/${path}`, {
-      method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-      headers: { Authorization: token, Accept: 'application/json', 'content-type': 'application/json' },
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    });
-    return (await reply.json()).data;
-  };
+  const customer = await serviceAs(number, PASSWORD);
   return {
-    call,
-    cart: async (): Promise<any[]> => (await call('cart?page=1&pageSize=-1')).list,
-    fillCart: async (ids: number[], count = 1) => {
-      const commands = await Promise.all(
-        ids.map(async (id) => {
-          const product = await call(`product/${id}`);
-          const command: Record<string, number> = { productId: id, colorId: product.colors[0].id, sizeId: product.sizes[0].id, count };
-          if (product.stoneColors.length > 0) command.stoneColorId = product.stoneColors[0].id;
-          return command;
-        }),
-      );
-      await call('cart?page=1&pageSize=10', { body: { addToCartProductCommands: commands } });
-    },
-    addresses: async (): Promise<any[]> => (await call('address?page=1&pageSize=-1')).list,
-    deleteAddress: (id: number) => call(`address/${id}`, { method: 'DELETE' }),
+    ...customer,
+    addresses: async (): Promise<any[]> => (await customer.call('address?page=1&pageSize=-1')).list,
+    deleteAddress: (id: number) => customer.call(`address/${id}`, { method: 'DELETE' }),
     /** A new address of the book, with its sending methods. */
     addAddress: async (fields: Record<string, string>): Promise<any> => {
       const body = new FormData();
       for (const [key, value] of Object.entries(fields)) body.append(key, value);
-      const reply = await fetch(`${baseUrl()}/api/v1/client/address`, { method: 'POST', headers: { Authorization: token }, body });
+      const reply = await fetch(`${baseUrl()}/api/v1/client/address`, { method: 'POST', headers: { Authorization: customer.token }, body });
       return (await reply.json()).data.list[0];
     },
   };

@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
-import { baseUrl, phone } from './browser';
+import { baseUrl, launch, phone } from './browser';
 import { service } from './service';
 
 const CUSTOMER = '09120000001';
@@ -13,19 +13,7 @@ let browser: Browser;
 
 beforeAll(async () => {
   // With the popup blocker that customers' browsers have: a tab opened after an awaited call is refused.
-  browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-    ignoreDefaultArgs: ['--disable-popup-blocking'],
-  });
+  browser = await launch({ popupBlocker: true });
   // A page that pays online from a tap as the payment step will; served by the same server as the app.
   await build({
     configFile: resolve('vite.config.ts'),

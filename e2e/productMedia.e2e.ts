@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launch, phone } from './browser';
-import { openTab, signIn, topPage } from './catalogueTabs';
-import { service } from './service';
+import type { Browser, Page } from 'playwright-core';
+import { launch } from './browser';
+import { openTab, signedInPhone, topPage } from './catalogueTabs';
+import { service, serviceAs } from './service';
 
 const RETAIL = '09120000001';
 const SHOP = '09120000002';
-const PASSWORD = '12345678';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,24 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function customer(number: string): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await phone(browser);
-  await signIn(opened.page, number, PASSWORD);
-  return opened;
-}
-
-/** The service's view, read with a token of the customer's own. */
-async function asCustomer(number: string, path: string): Promise<any> {
-  const form = new FormData();
-  form.append('Phone', number);
-  form.append('Password', PASSWORD);
-  const signedIn = await (await fetch(`${baseUrl()}/api/v1/client/auth/signIn`, { method: 'POST', body: form })).json();
-  const reply = await fetch(`${baseUrl()}/api/v1/client/${path}`, {
-    headers: { Authorization: signedIn.data.token.accessToken, Accept: 'application/json' },
-  });
-  return (await reply.json()).data;
-}
 
 const productPage = (page: Page) => topPage(page, '/ProductDetailScreen');
 const gallery = (page: Page) => productPage(page).getByTestId('GalleryExample');
@@ -79,7 +60,7 @@ async function swipe(page: Page, target: ReturnType<Page['locator']>, from: numb
 describe('the product gallery', () => {
   it('swipes both ways past its ends; the viewer zooms, pages, closes with a drag and hands back its picture', async () => {
     await service.reset();
-    const { context, page } = await customer(SHOP);
+    const { context, page } = await signedInPhone(browser, SHOP);
     await openProduct(page, 'سرویس نقره طرح گل');
     const carousel = gallery(page).locator('[aria-roledescription="carousel"]');
     expect(await dots(page)).toEqual([8, 6, 4, 4, 4]);
@@ -129,7 +110,7 @@ describe('the product gallery', () => {
 
   it('plays the product video in place, and stops it when the page is left', async () => {
     await service.reset();
-    const { context, page } = await customer(RETAIL);
+    const { context, page } = await signedInPhone(browser, RETAIL);
     await openProduct(page, 'انگشتر سولیتر نقره');
     const carousel = gallery(page).locator('[aria-roledescription="carousel"]');
     await swipe(page, carousel, 80, 300);
@@ -148,7 +129,7 @@ describe('the product gallery', () => {
 describe('comments', () => {
   it('adds a comment and a reply, likes one, and refuses a text of 251 characters', async () => {
     await service.reset();
-    const { context, page } = await customer(RETAIL);
+    const { context, page } = await signedInPhone(browser, RETAIL);
     await openProduct(page, 'انگشتر زنانه طرح قلب');
     await productPage(page).getByRole('tab', { name: 'نظـرات کاربـران' }).click();
     const panel = productPage(page).getByRole('tabpanel');
@@ -166,7 +147,7 @@ describe('comments', () => {
     await sheet.getByRole('button', { name: 'ثبت' }).click();
     await page.getByText('نظر شما با موفقیت ثبت شد').waitFor();
     await expect.poll(() => sheet.count()).toBe(0);
-    const [mine] = (await asCustomer(RETAIL, 'product/1003/comment?page=1&pageSize=10')).list;
+    const [mine] = (await (await serviceAs(RETAIL)).get('product/1003/comment?page=1&pageSize=10')).list;
     expect(mine).toMatchObject({ description: 'رنگش دقیقا مثل عکس بود.', recommend: false });
 
     // Shown once the tabs are built afresh: back and into the product again.
@@ -189,19 +170,19 @@ describe('comments', () => {
     await reply.getByRole('button', { name: 'ثبت' }).click();
     await page.getByText('پاسخ شما با موفقیت ثبت شد').waitFor();
     await expect.poll(() => reply.count()).toBe(0);
-    const [answered] = (await asCustomer(RETAIL, 'product/1003/comment?page=1&pageSize=10')).list;
+    const [answered] = (await (await serviceAs(RETAIL)).get('product/1003/comment?page=1&pageSize=10')).list;
     expect(answered.subComments).toEqual([expect.objectContaining({ description: 'ممنون از توضیح شما', recommend: false })]);
 
     await first.getByRole('button', { name: 'پسندیدن دیدگاه' }).first().click();
     await page.getByText('کامنت پسندیده شد').waitFor();
     await first.getByText('آیا این دیدگاه برایتان مفید بود؟ 1', { exact: false }).first().waitFor();
-    expect((await asCustomer(SHOP, 'product/1003/comment?page=1&pageSize=10')).list[0].like).toBe(1);
+    expect((await (await serviceAs(SHOP)).get('product/1003/comment?page=1&pageSize=10')).list[0].like).toBe(1);
     await context.close();
   });
 
   it('pages through the 23 comments of a product as 10, 10 and 3, then asks for no more', async () => {
     await service.reset();
-    const { context, page } = await customer(RETAIL);
+    const { context, page } = await signedInPhone(browser, RETAIL);
     const asked: number[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -245,7 +226,7 @@ describe('HTML from the service', () => {
 
   it('a description with a script, event attributes and a javascript: link shows its text and runs nothing', async () => {
     await service.reset();
-    const { context, page } = await customer(RETAIL);
+    const { context, page } = await signedInPhone(browser, RETAIL);
     const ran = await watchForScript(page);
     await openProduct(page, 'انگشتر زنانه طرح قلب');
     await productPage(page).getByRole('tab', { name: 'توضیحـات' }).click();
@@ -262,7 +243,7 @@ describe('HTML from the service', () => {
 
   it('"راهنما" opens the size guide, whose pasted markup runs nothing either', async () => {
     await service.reset();
-    const { context, page } = await customer(RETAIL);
+    const { context, page } = await signedInPhone(browser, RETAIL);
     const ran = await watchForScript(page);
     await openProduct(page, 'انگشتر سولیتر نقره');
     await productPage(page).getByRole('region', { name: 'انتخاب سایز' }).getByRole('button', { name: 'راهنما' }).click();

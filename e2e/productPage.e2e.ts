@@ -1,15 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { discountedFee, getSilverPriceDiscounted } from '../src/helpers/settings';
 import { money } from '../src/helpers/texts';
-import { baseUrl, launch, phone } from './browser';
-import { signIn, topPage } from './catalogueTabs';
-import { service } from './service';
+import { launch } from './browser';
+import { signedInPhone, topPage } from './catalogueTabs';
+import { service, serviceAs } from './service';
 
 const RETAIL = '09120000001';
 const SHOP = '09120000002';
 const WHOLESALER = '09120000003';
-const PASSWORD = '12345678';
 /** A women's ring: ring sizes 52 to 60, two stone colours, discount 10. */
 const RING = 1002;
 /** A women's ring without stone colours. */
@@ -22,24 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function customer(number: string): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await phone(browser);
-  await signIn(opened.page, number, PASSWORD);
-  return opened;
-}
-
-/** The service's view, read with a token of the customer's own. */
-async function asCustomer(number: string, path: string): Promise<any> {
-  const form = new FormData();
-  form.append('Phone', number);
-  form.append('Password', PASSWORD);
-  const signedIn = await (await fetch(`${baseUrl()}/api/v1/client/auth/signIn`, { method: 'POST', body: form })).json();
-  const reply = await fetch(`${baseUrl()}/api/v1/client/${path}`, {
-    headers: { Authorization: signedIn.data.token.accessToken, Accept: 'application/json' },
-  });
-  return (await reply.json()).data;
-}
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'نوار پایین' });
 const productPage = (page: Page) => topPage(page, '/ProductDetailScreen');
@@ -62,9 +43,9 @@ async function openFromList(page: Page, id: number): Promise<void> {
 describe('the product page', () => {
   it('a retail customer changes the size and the count, adds, and finds the line in the cart, also after a reload', async () => {
     await service.reset();
-    const { context, page } = await customer(RETAIL);
+    const { context, page } = await signedInPhone(browser, RETAIL);
     await openFromList(page, RING);
-    const ring = await asCustomer(RETAIL, `product/${RING}`);
+    const ring = await (await serviceAs(RETAIL)).get(`product/${RING}`);
     const piece = (weight: number) => getSilverPriceDiscounted(ring.silverPrice.price, weight, ring.fee, ring.discount);
     await expect.poll(() => part(page, 'value')).toBe(money(piece(ring.sizes[0].weight), { hasUnit: true }));
 
@@ -83,7 +64,7 @@ describe('the product page', () => {
     expect(await page.locator('[data-route]').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')))).toEqual([
       '/MainScreen',
     ]);
-    const [line] = (await asCustomer(RETAIL, 'cart?page=1&pageSize=-1')).list;
+    const [line] = (await (await serviceAs(RETAIL)).get('cart?page=1&pageSize=-1')).list;
     expect(line).toMatchObject({ product: { id: RING }, color: { id: ring.colors[0].id }, size: { id: size.id }, count: 2 });
     expect(line.stoneColor).toMatchObject({ id: ring.stoneColors[0].id });
 
@@ -96,9 +77,9 @@ describe('the product page', () => {
 
   it('a trade customer sees the making fee with its percent and the price', async () => {
     await service.reset();
-    const { context, page } = await customer(SHOP);
+    const { context, page } = await signedInPhone(browser, SHOP);
     await openFromList(page, RING);
-    const ring = await asCustomer(SHOP, `product/${RING}`);
+    const ring = await (await serviceAs(SHOP)).get(`product/${RING}`);
     expect(await part(page, 'struck')).toBe(money(ring.fee, { hasUnit: true }));
     expect(await part(page, 'value')).toBe(`اجرت: ${money(discountedFee(ring.fee, ring.discount), { hasUnit: true })}`);
     expect(await part(page, 'badge')).toBe(`${ring.discount}%`);
@@ -110,23 +91,23 @@ describe('the product page', () => {
   it('a trade customer not yet approved gets the "احراز هویت" notice, and nothing is added', async () => {
     await service.reset();
     await service.customer({ phone: WHOLESALER, approved: false });
-    const { context, page } = await customer(WHOLESALER);
+    const { context, page } = await signedInPhone(browser, WHOLESALER);
     await openFromList(page, RING);
     await addButton(page).click();
     const notice = page.getByRole('dialog').filter({ hasText: 'احراز هویت' });
     await notice.getByText('تا زمانی که اطلاعات شما تایید نشده است قادر به خرید نخواهید بود').waitFor();
     await notice.getByRole('button', { name: 'تایید' }).click();
     await expect.poll(() => notice.count()).toBe(0);
-    expect((await asCustomer(WHOLESALER, 'cart?page=1&pageSize=-1')).list).toEqual([]);
+    expect((await (await serviceAs(WHOLESALER)).get('cart?page=1&pageSize=-1')).list).toEqual([]);
     await context.close();
   });
 
   it('bookmarks and unbookmarks a product; one without stone colours goes in without one', async () => {
     await service.reset();
-    const { context, page } = await customer(SHOP);
+    const { context, page } = await signedInPhone(browser, SHOP);
     await openFromList(page, PLAIN_RING);
     const heart = priceCard(page).getByRole('button', { name: 'نشان کردن' });
-    const bookmarked = async () => (await asCustomer(SHOP, 'bookmark?page=1&pageSize=10')).list.map((p: { id: number }) => p.id);
+    const bookmarked = async () => (await (await serviceAs(SHOP)).get('bookmark?page=1&pageSize=10')).list.map((p: { id: number }) => p.id);
 
     await heart.click();
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
@@ -146,14 +127,14 @@ describe('the product page', () => {
     const commands = sent[0].postDataJSON().addToCartProductCommands;
     expect(commands).toHaveLength(1);
     expect(Object.keys(commands[0])).toEqual(['productId', 'colorId', 'sizeId', 'count']);
-    const [line] = (await asCustomer(SHOP, 'cart?page=1&pageSize=-1')).list;
+    const [line] = (await (await serviceAs(SHOP)).get('cart?page=1&pageSize=-1')).list;
     expect([line.product.id, line.stoneColor]).toEqual([PLAIN_RING, null]);
     await context.close();
   });
 
   it('a failed product load says so, and a retry loads it', async () => {
     await service.reset();
-    const { context, page } = await customer(RETAIL);
+    const { context, page } = await signedInPhone(browser, RETAIL);
     await service.fault({ path: `product/${RING}`, status: 500 });
     await openFromList(page, RING);
     const notice = productPage(page).getByRole('alert');
@@ -168,7 +149,7 @@ describe('the product page', () => {
       .poll(() => productPage(page).getByRole('region', { name: 'انتخاب سایز' }).locator('[aria-pressed="true"]').count())
       .toBe(1);
     // Opening the product recorded it as seen.
-    expect((await asCustomer(RETAIL, 'recentSeen?page=1&pageSize=10'))[0].id).toBe(RING);
+    expect((await (await serviceAs(RETAIL)).get('recentSeen?page=1&pageSize=10'))[0].id).toBe(RING);
     await context.close();
   });
 });

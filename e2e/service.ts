@@ -44,9 +44,9 @@ export const service = {
 
 /**
  * The service as one of its customers sees it through its own API: signs in beside the app (a
- * session of its own) and reads what the service holds.
+ * session of its own) and reads or changes what the service holds.
  */
-export async function serviceAs(phoneNumber: string, password = '12345678'): Promise<{ get: (path: string) => Promise<unknown> }> {
+export async function serviceAs(phoneNumber: string, password = '12345678') {
   const form = new FormData();
   form.append('Phone', phoneNumber);
   form.append('Password', password);
@@ -54,11 +54,39 @@ export async function serviceAs(phoneNumber: string, password = '12345678'): Pro
   const signIn = await fetch(`${baseUrl()}/api/v1/client/auth/signIn`, { method: 'POST', body: form });
   if (!signIn.ok) throw new Error(`auth/signIn: ${signIn.status}`);
   const token = ((await signIn.json()) as { data: { token: { accessToken: string } } }).data.token.accessToken;
+  /** A call with a JSON body (POST unless told otherwise) or none (GET); its data, whatever the status. */
+  const call = async (path: string, init: { method?: string; body?: unknown } = {}): Promise<any> => {
+    const reply = await fetch(`${baseUrl()}/api/v1/client/${path}`, {
+      method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+      headers: { Authorization: token, Accept: 'application/json', 'content-type': 'application/json' },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    return ((await reply.json()) as { data: unknown }).data;
+  };
+  /** The first colour, size and stone colour of each product, with a count. */
+  const variants = async (ids: number[], count = 1) =>
+    Promise.all(
+      ids.map(async (id) => {
+        const product = await call(`product/${id}`);
+        const command: Record<string, number> = { productId: id, colorId: product.colors[0].id, sizeId: product.sizes[0].id, count };
+        if (product.stoneColors.length > 0) command.stoneColorId = product.stoneColors[0].id;
+        return command;
+      }),
+    );
   return {
-    get: async (path: string) => {
-      const reply = await fetch(`${baseUrl()}/api/v1/client/${path}`, { headers: { Authorization: token } });
+    token,
+    call,
+    /** A GET that must succeed: its data. */
+    get: async (path: string): Promise<any> => {
+      const reply = await fetch(`${baseUrl()}/api/v1/client/${path}`, { headers: { Authorization: token, Accept: 'application/json' } });
       if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
       return ((await reply.json()) as { data: unknown }).data;
     },
+    cart: async (): Promise<any[]> => (await call('cart?page=1&pageSize=-1')).list,
+    nextCart: async (): Promise<any[]> => (await call('secondCart?page=1&pageSize=-1')).list,
+    fillCart: async (ids: number[], count = 1) =>
+      call('cart?page=1&pageSize=10', { body: { addToCartProductCommands: await variants(ids, count) } }),
+    putAside: async (ids: number[]) =>
+      call('secondCart?page=1&pageSize=10', { body: { updateUserSecondCartProductCommands: await variants(ids) } }),
   };
 }

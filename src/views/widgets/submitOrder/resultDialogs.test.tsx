@@ -52,18 +52,22 @@ describe('PaymentResultDialog', () => {
     expect(screen.getByText(payType === PayType.slip ? SLIP_UNDER_REVIEW : 'سفارش شما با موفقیت ثبت شد')).toBeInTheDocument();
   });
 
-  it('a gateway payment the bank did not take: the red message, the note and "پرداخت مجدد"', async () => {
+  it.each([
+    ['without the blank', OrderStatusJoined.awaitingGateway],
+    ['with the blank, as the status list spells it', OrderStatus.awaitingGateway],
+    ['awaiting payment with the blank', OrderStatus.awaitingPayment],
+  ])('a gateway payment the bank did not take (%s): the red message, the note and "پرداخت مجدد"', async (_spelling, status) => {
     await installFakePlatform();
-    render(<PaymentResultDialog order={order({ firstPayType: 'پرداخت درگاه', status: OrderStatusJoined.awaitingGateway })} />);
+    render(<PaymentResultDialog order={order({ firstPayType: 'پرداخت درگاه', status })} />);
     expect(dialog()).toHaveAttribute('data-failed', 'true');
     expect(screen.getByText(PAYMENT_FAILED)).toBeInTheDocument();
     expect(screen.getByText('مبلغ قابل پرداخت:')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'پرداخت مجدد' })).toBeInTheDocument();
   });
 
-  it('does not report a failure for the status spelt with its blank', async () => {
+  it('a paid status with a gateway pay type reports success', async () => {
     await installFakePlatform();
-    render(<PaymentResultDialog order={order({ firstPayType: 'پرداخت درگاه', status: OrderStatus.awaitingGateway })} />);
+    render(<PaymentResultDialog order={order({ firstPayType: 'پرداخت درگاه', status: OrderStatus.awaitingPreparation })} />);
     expect(dialog()).toHaveAttribute('data-failed', 'false');
   });
 

@@ -8,10 +8,16 @@ import { finalPriceOf, known } from './paymentFigures';
 
 type Paid = OrderModel | ProduceModel;
 
-/** The statuses that, with a pay type naming the gateway, mean the gateway payment did not go through. */
+/**
+ * The statuses that, with a pay type naming the gateway, mean the gateway payment did not go through.
+ * The two awaiting statuses count in both spellings: the service's status list has a blank after
+ * "در", and a record in it is as unpaid as one without.
+ */
 const UNPAID_STATUSES: readonly string[] = [
   OrderStatus.prepayment,
   OrderStatus.finalPayment,
+  OrderStatus.awaitingGateway,
+  OrderStatus.awaitingPayment,
   OrderStatusJoined.awaitingGateway,
   OrderStatusJoined.awaitingPayment,
 ];
