@@ -57,7 +57,7 @@ function ProductItemView({ product, userType, width, onLike }: ProductItemProps)
       onKeyDown={onKeyDown}
     >
       <div className={styles.picture}>
-        <ImageShow path={product.images[0] ?? ''} />
+        <ImageShow path={product.images[0] ?? ''} afterFrame />
         {onLike && (
           <button type="button" className={styles.like} aria-label="حذف از نشان شده ها" onClick={like}>
             <Icon path={iconPath('like_filled')} />

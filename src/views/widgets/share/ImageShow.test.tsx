@@ -131,4 +131,21 @@ describe('ImageShow while its picture loads', () => {
     expect(attributes('lazy')).toEqual(['lazy', null, 'async']);
     expect(attributes('eager')).toEqual(['eager', 'high', 'async']);
   });
+
+  it("a card's picture is asked for once the frame with its box is drawn; the one a page waits for at once", async () => {
+    const paths = ['https://cdn.example/p/1.webp', 'https://cdn.example/p/2.webp'];
+    const { container } = render(
+      <>
+        {paths.map((p) => (
+          <ImageShow key={p} path={p} afterFrame />
+        ))}
+        <ImageShow path="https://cdn.example/p/front.webp" afterFrame loading="eager" />
+      </>,
+    );
+    const sources = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    // the boxes are there at once, with the loading icon; the one a page waits for is asked for at once
+    expect(container.querySelectorAll('[data-phase="loading"]')).toHaveLength(3);
+    expect(sources()).toEqual([null, null, 'https://cdn.example/p/front.webp']);
+    await waitFor(() => expect(sources()).toEqual([...paths, 'https://cdn.example/p/front.webp']));
+  });
 });

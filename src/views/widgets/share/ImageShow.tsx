@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { StorageController } from '@/helpers/StorageController';
+import { afterNextFrame } from '@/platform/frames';
 import { imageLoader } from '@/platform/imageLoader';
 import { Icon } from './Icon';
 import { imageKind, pictureLoading, tokenTarget } from './imageSource';
@@ -21,6 +22,12 @@ export interface ImageShowProps {
    * keeps its size meanwhile and the picture is decoded outside the frames.
    */
   loading?: 'lazy' | 'eager';
+  /**
+   * A network picture of a card that comes with a page of others (a list's cards): asked for only
+   * once the frame that shows its box has been drawn, so that the requests and replies of a new
+   * page's pictures never hold up the frame that shows the page. Not with "eager".
+   */
+  afterFrame?: boolean;
 }
 
 type Phase = 'loading' | 'shown' | 'failed';
@@ -32,20 +39,24 @@ function NetworkPicture({
   className,
   style,
   loading = 'lazy',
+  afterFrame = false,
 }: {
   src: string | null;
   size?: number;
   className?: string;
   style?: CSSProperties;
   loading?: 'lazy' | 'eager';
+  afterFrame?: boolean;
 }) {
   const [phase, setPhase] = useState<Phase>('loading');
+  const [asked, setAsked] = useState(!afterFrame || loading === 'eager');
+  useEffect(() => (asked ? undefined : afterNextFrame(() => setAsked(true))), [asked]);
   const box: CSSProperties = size !== undefined ? { width: size, height: size } : {};
   return (
     <span dir="rtl" className={`${styles.box} ${className ?? ''}`} style={{ ...box, ...style }} data-phase={phase}>
       {src !== null && (
         <img
-          src={src}
+          src={asked ? src : undefined}
           alt=""
           {...pictureLoading(loading === 'eager')}
           draggable={false}
@@ -119,7 +130,7 @@ function FailedPicture({ size, className, style }: { size?: number; className?: 
  * with "assets" an asset picture at its own size; anything else a network picture covering its box,
  * the placeholder for an empty path.
  */
-export function ImageShow({ path, size, hasHeader = false, className, style, loading }: ImageShowProps) {
+export function ImageShow({ path, size, hasHeader = false, className, style, loading, afterFrame }: ImageShowProps) {
   const kind = imageKind(path);
   if (kind !== 'network') {
     // Drawings and the app's own pictures are small and drawn at their own size: asked for at once.
@@ -131,5 +142,7 @@ export function ImageShow({ path, size, hasHeader = false, className, style, loa
   const address = path === '' ? assetUrl(placeholderImageUrl) : path;
   const privateUrl = hasHeader && path !== '' ? tokenTarget(path) : null;
   if (privateUrl !== null) return <PrivatePicture key={privateUrl} url={privateUrl} size={size} className={className} style={style} />;
-  return <NetworkPicture key={address} src={address} size={size} className={className} style={style} loading={loading} />;
+  return (
+    <NetworkPicture key={address} src={address} size={size} className={className} style={style} loading={loading} afterFrame={afterFrame} />
+  );
 }
