@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { localService } from './local-service/vite-plugin.ts';
 import { freshChunkImports } from './plugins/freshChunkImports.ts';
+import { firstScreenPreload } from './plugins/firstScreenPreload.ts';
 import { webAppManifest, HASHED_FILE } from './plugins/webAppManifest.ts';
 
 /**
@@ -50,6 +51,13 @@ export default defineConfig({
     contentSecurityPolicy(),
     localService(),
     freshChunkImports(),
+    // The first screen's code is fetched beside the entry's: sign-in, or for a signed-in customer
+    // (the token's expiry is stored in plain settings exactly while one is) the main screen.
+    firstScreenPreload({
+      signedOut: 'src/views/screens/auth/Authentication.tsx',
+      signedIn: 'src/views/screens/main/MainScreen.tsx',
+      signedInKey: 'brenmoral:accessTokenExpiredDate',
+    }),
     // The app's service worker (src/worker/sw.ts): pushes, notification clicks, and the precached
     // app shell. It is registered by the app itself (src/platform/serviceWorker.ts).
     VitePWA({

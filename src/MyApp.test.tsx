@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@test/fakePlatform';
+import { deferred, settle } from '@test/async';
 import { ConnectivityManager } from '@/helpers/ConnectivityManager';
 import { MyApp } from './MyApp';
-import { initService } from './startup';
+import { initService, reportViewError, startAfterFirstScreen } from './startup';
 
 describe('the first screen', () => {
   it('is sign-in without a stored token', async () => {
@@ -23,16 +24,43 @@ describe('the first screen', () => {
 });
 
 describe('start-up', () => {
-  it('completes offline, with the system bars set and the two analytics events sent', async () => {
+  it('brings up only what the first screen needs, and the rest, in its order, once that screen is shown', async () => {
     const fakes = await installFakePlatform({ connection: 'none', closedStore: true, deviceDescription: { brand: 'nokia', model: 'G21' } });
     await initService();
     expect(ConnectivityManager.isConnected).toBe(false);
-    expect(fakes.firebase.initialised).toBe(1);
-    expect(fakes.firebase.backgroundHandler).not.toBeNull();
     expect(fakes.display.bars?.statusBarColor).toBe('#D9AA7D');
     expect(fakes.display.portraitLocked).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const shown = deferred();
+    const rest = startAfterFirstScreen(shown.promise);
+    await settle();
+    expect(fakes.firebase.initialised).toBe(0);
+    expect(fakes.analytics.events).toEqual([]);
+
+    shown.resolve();
+    await rest;
+    await settle();
+    expect(fakes.firebase.initialised).toBe(1);
+    expect(fakes.firebase.backgroundHandler).not.toBeNull();
     expect(fakes.analytics.events.map((event) => event.name)).toEqual(['app_open', 'device']);
     expect(fakes.analytics.events[1].parameters).toEqual({ brand: 'nokia', name: 'G21' });
+  });
+
+  it('goes on after the first screen failed to come, and records a view error only once Firebase is up', async () => {
+    const fakes = await installFakePlatform({ closedStore: true });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const shown = deferred();
+    const rest = startAfterFirstScreen(shown.promise);
+    const fault = new Error('a screen that would not draw');
+    reportViewError(fault);
+    await settle();
+    expect(fakes.crash.errors).toEqual([]);
+
+    shown.reject(new Error('code did not load'));
+    await rest;
+    await settle();
+    expect(fakes.firebase.initialised).toBe(1);
+    expect(fakes.crash.errors).toEqual([{ error: fault, stack: fault.stack }]);
+    expect(fakes.analytics.events.map((event) => event.name)).toEqual(['app_open', 'device']);
   });
 });

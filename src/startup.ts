@@ -5,6 +5,7 @@ import { DeviceInfoService } from '@/helpers/DeviceInfoService';
 import { AnalyticService } from '@/helpers/AnalyticService';
 import { firebase, crashReporter, type PushMessage } from '@/platform/firebase';
 import { display } from '@/platform/display';
+import { afterNextPaint } from '@/platform/frames';
 import { startMessagingAndLinks } from '@/helpers/startMessaging';
 import { watchForNewRelease } from '@/helpers/ReleaseNotice';
 import { ACCENT, argbToCss } from '@/helpers/colors';
@@ -18,28 +19,35 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   await firebase().initializeApp();
 }
 
-/** Prints an error the view layer reported and sends it to the crash reports. */
+/**
+ * Settles once Firebase has been brought up (or has failed to). Until start-up's later steps run
+ * it settles at once: no error of the views is held back where start-up never ran (tests).
+ */
+let firebaseStarted: Promise<void> = Promise.resolve();
+
+/** Prints an error the view layer reported and sends it to the crash reports, once Firebase is up. */
 export function reportViewError(error: unknown, componentStack?: string): void {
   console.error(error);
   const stack = error instanceof Error && error.stack ? error.stack : componentStack;
-  void crashReporter()
-    .recordError(error, stack)
-    .catch(() => {});
+  void firebaseStarted.then(() => crashReporter().recordError(error, stack)).catch(() => {});
 }
 
-/** Brings the platform services up, in order; completes when the awaited steps have. */
+/** The first screen's handle: the main screen when a token is stored, else sign-in. */
+export function firstPage(): typeof MainPage | typeof AuthenticationPage {
+  return StorageController.isAuthenticate() ? MainPage : AuthenticationPage;
+}
+
+/**
+ * Brings up what the first screen needs, in order; completes when the awaited steps have. The
+ * steps the first screen does not need (Firebase, push, notifications, links, the release watch,
+ * the device description and analytics) follow in `startAfterFirstScreen`, in their own order.
+ */
 export async function initService(): Promise<void> {
   await StorageService.getInstance();
   // The first screen's code loads while the rest starts.
-  void (StorageController.isAuthenticate() ? MainPage : AuthenticationPage).preload().catch(() => {});
-  await firebase()
-    .initializeApp()
-    .catch((error: unknown) => console.error('firebase could not start', error));
-  firebase().onBackgroundMessage(firebaseMessagingBackgroundHandler);
-  // Local notifications, push messages and deep links: started here, not waited for.
-  startMessagingAndLinks();
-  // The app's worker keeps its files for offline use; a new release is offered when it arrives.
-  watchForNewRelease();
+  void firstPage()
+    .preload()
+    .catch(() => {});
   await ConnectivityManager.initConnectivity();
   display().setSystemBars({
     statusBarColor: STATUS_BAR_COLOR,
@@ -50,6 +58,38 @@ export async function initService(): Promise<void> {
   await display()
     .lockPortrait()
     .catch(() => {});
-  await DeviceInfoService.getInstance();
-  AnalyticService.sendPhoneData();
+}
+
+/**
+ * What the first screen does not wait for, in start-up's order: Firebase (awaited), the background
+ * push handler, then, started and not waited for, local notifications, push and deep links, the
+ * release watch; the device description (awaited), then the analytics of this start. Begins once
+ * `firstScreenShown` has settled, which main() makes the first screen's code loaded and painted;
+ * no step of it can stop the app.
+ */
+export function startAfterFirstScreen(firstScreenShown: Promise<unknown>): Promise<void> {
+  let firebaseUp = () => {};
+  firebaseStarted = new Promise((resolve) => (firebaseUp = resolve));
+  return (async () => {
+    await firstScreenShown.catch(() => {});
+    await firebase()
+      .initializeApp()
+      .catch((error: unknown) => console.error('firebase could not start', error))
+      .finally(firebaseUp);
+    firebase().onBackgroundMessage(firebaseMessagingBackgroundHandler);
+    // Local notifications, push messages and deep links: started here, not waited for.
+    startMessagingAndLinks();
+    // The app's worker keeps its files for offline use; a new release is offered when it arrives.
+    watchForNewRelease();
+    await DeviceInfoService.getInstance();
+    AnalyticService.sendPhoneData();
+  })();
+}
+
+/** Settles once the first screen's code has come (or failed to) and a frame with it is painted. */
+export async function firstScreenPainted(): Promise<void> {
+  await firstPage()
+    .preload()
+    .catch(() => {});
+  await afterNextPaint();
 }

@@ -119,6 +119,31 @@ describe('protected storage in the browser', () => {
     expect(new TextDecoder().decode(sealed.data)).not.toContain('secret-access-token');
   });
 
+  it('makes no key to read a fresh install, and the first write makes the one every later read opens with', async () => {
+    const dbName = `protected-${Math.random()}`;
+    const keysIn = () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open(dbName);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction('keys').objectStore('keys').count();
+          count.onsuccess = () => resolve(count.result);
+        };
+      });
+    expect(await new BrowserProtectedStorage(dbName).loadAll()).toEqual({});
+    expect(await keysIn()).toBe(0);
+
+    const writer = new BrowserProtectedStorage(dbName);
+    await Promise.all([writer.write('accessToken', 'a-1'), writer.write('refreshToken', 'r-1'), writer.write('other', 'o-1')]);
+    expect(await keysIn()).toBe(1);
+    const reader = new BrowserProtectedStorage(dbName);
+    expect(await reader.loadAll()).toEqual({ accessToken: 'a-1', refreshToken: 'r-1', other: 'o-1' });
+    // The reader seals with the key it read: a third store opens its write too.
+    await reader.write('accessToken', 'a-2');
+    expect(await keysIn()).toBe(1);
+    expect(await new BrowserProtectedStorage(dbName).loadAll()).toEqual({ accessToken: 'a-2', refreshToken: 'r-1', other: 'o-1' });
+  });
+
   it('serves the settings store', async () => {
     await installFakePlatform({ closedStore: true });
     const plain = new MemoryKeyValueStorage();

@@ -11,6 +11,17 @@ export interface Display {
   lockPortrait(): Promise<void>;
 }
 
+/** An installed app (its own window) or a page in full screen: where a browser lets the orientation be locked. */
+function mayLockOrientation(): boolean {
+  const doc = globalThis.document;
+  if (doc?.fullscreenElement) return true;
+  try {
+    return globalThis.matchMedia?.('(display-mode: standalone), (display-mode: fullscreen), (display-mode: minimal-ui)').matches ?? true;
+  } catch {
+    return true;
+  }
+}
+
 export class BrowserDisplay implements Display {
   setSystemBars(bars: { statusBarColor: string }): void {
     const doc = globalThis.document;
@@ -26,8 +37,10 @@ export class BrowserDisplay implements Display {
 
   async lockPortrait(): Promise<void> {
     const orientation = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+    // Browsers allow the lock only to installed or full-screen apps; elsewhere it is refused, and
+    // asking costs start-up a round trip to the browser for that refusal.
+    if (!mayLockOrientation()) return;
     try {
-      // Browsers allow the lock only to installed or full-screen apps; elsewhere it is refused.
       await orientation?.lock?.('portrait');
     } catch {
       // not allowed here

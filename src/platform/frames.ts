@@ -1,7 +1,33 @@
+/** When the browser has drawn what the app put on the page. */
+
 /**
- * Work that must not go into the next frame: it runs once that frame has been drawn, all of it in
- * one task, so a view that many pieces wait on is drawn again once, not once for each.
+ * Resolves after the next frame has been painted: two animation frames (the first may still carry
+ * the render that was under way), then a task of its own, so that work started from here runs
+ * after the paint rather than before it. A hidden page paints nothing and runs no animation frames:
+ * there (also when it is hidden meanwhile) it resolves after a task.
  */
+export function afterNextPaint(): Promise<void> {
+  const doc = globalThis.document;
+  const raf = globalThis.requestAnimationFrame;
+  return new Promise((resolve) => {
+    let settled = false;
+    const later = () => {
+      if (settled) return;
+      settled = true;
+      doc?.removeEventListener('visibilitychange', onHidden);
+      setTimeout(resolve, 0);
+    };
+    const onHidden = () => {
+      if (doc?.visibilityState === 'hidden') later();
+    };
+    if (!doc || !raf || doc.visibilityState === 'hidden') {
+      later();
+      return;
+    }
+    doc.addEventListener('visibilitychange', onHidden);
+    raf(() => raf(later));
+  });
+}
 
 const waiting = new Set<() => void>();
 let scheduled = false;
@@ -13,14 +39,16 @@ function runWaiting(): void {
   for (const run of due) run();
 }
 
-/** Runs `run` after the next frame is drawn; the function returned drops it if it has not run yet. */
+/**
+ * Runs `run` once the next frame has been painted (as `afterNextPaint`). Everything waiting for the
+ * same frame runs in one task, so a view that many pieces wait on is drawn again once, not once for
+ * each. The function returned drops `run` if it has not run yet.
+ */
 export function afterNextFrame(run: () => void): () => void {
   waiting.add(run);
   if (!scheduled) {
     scheduled = true;
-    // A frame callback runs just before the frame is drawn; the task it posts, just after.
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(runWaiting, 0));
-    else setTimeout(runWaiting, 0);
+    void afterNextPaint().then(runWaiting);
   }
   return () => {
     waiting.delete(run);

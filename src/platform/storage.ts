@@ -112,14 +112,19 @@ function done(tx: IDBTransaction): Promise<void> {
  * Secrets encrypted at rest: AES-GCM (256 bits, a fresh 96-bit IV per write) under a
  * non-extractable key that lives only in IndexedDB. Without IndexedDB or Web Crypto the secrets are
  * kept in memory for the visit only; they are never written anywhere in clear.
+ *
+ * Reading everything is what start-up waits for, so it takes one transaction over both stores and
+ * opens the values side by side; the key is made only by the first write (a fresh install has
+ * nothing to read, and needs no key to find that out).
  */
 export class BrowserProtectedStorage implements KeyValueStorage {
-  private opened: Promise<{ db: IDBDatabase; key: CryptoKey } | null> | null = null;
+  private opened: Promise<IDBDatabase | null> | null = null;
+  private key: Promise<CryptoKey> | null = null;
   private fallback: MemoryKeyValueStorage | null = null;
 
   constructor(private readonly dbName: string = DB_NAME) {}
 
-  private open(): Promise<{ db: IDBDatabase; key: CryptoKey } | null> {
+  private open(): Promise<IDBDatabase | null> {
     if (!this.opened) {
       this.opened = this.openDatabase().catch((error: unknown) => {
         console.warn('protected storage is not available on this device; tokens last only for this visit', error);
@@ -129,7 +134,7 @@ export class BrowserProtectedStorage implements KeyValueStorage {
     return this.opened;
   }
 
-  private async openDatabase(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
+  private async openDatabase(): Promise<IDBDatabase> {
     const idb = globalThis.indexedDB;
     const subtle = globalThis.crypto?.subtle;
     if (!idb || !subtle) throw new Error('no IndexedDB or Web Crypto');
@@ -139,22 +144,33 @@ export class BrowserProtectedStorage implements KeyValueStorage {
       if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
       if (!db.objectStoreNames.contains(VALUE_STORE)) db.createObjectStore(VALUE_STORE);
     };
-    const db = await request(openRequest);
-    let key = (await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_NAME))) as CryptoKey | undefined;
-    if (!key) {
-      const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      const tx = db.transaction(KEY_STORE, 'readwrite');
-      const store = tx.objectStore(KEY_STORE);
-      // Another tab may have made the key meanwhile: keep the first one written.
-      const raced = (await request(store.get(KEY_NAME))) as CryptoKey | undefined;
-      if (raced) key = raced;
-      else {
-        store.put(created, KEY_NAME);
-        key = created;
-      }
-      await done(tx);
+    return request(openRequest);
+  }
+
+  /** The key to seal with: the stored one, or on the first write a new one. */
+  private sealingKey(db: IDBDatabase): Promise<CryptoKey> {
+    if (!this.key) {
+      const made = this.storedOrNewKey(db);
+      this.key = made;
+      // A key that could not be made is asked for again by the next write.
+      made.catch(() => {
+        if (this.key === made) this.key = null;
+      });
     }
-    return { db, key };
+    return this.key;
+  }
+
+  private async storedOrNewKey(db: IDBDatabase): Promise<CryptoKey> {
+    const stored = (await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_NAME))) as CryptoKey | undefined;
+    if (stored) return stored;
+    const created = await globalThis.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const tx = db.transaction(KEY_STORE, 'readwrite');
+    const store = tx.objectStore(KEY_STORE);
+    // Another tab may have made the key meanwhile: keep the first one written.
+    const raced = (await request(store.get(KEY_NAME))) as CryptoKey | undefined;
+    if (!raced) store.put(created, KEY_NAME);
+    await done(tx);
+    return raced ?? created;
   }
 
   private memory(): MemoryKeyValueStorage {
@@ -163,45 +179,54 @@ export class BrowserProtectedStorage implements KeyValueStorage {
   }
 
   async loadAll(): Promise<Record<string, string>> {
-    const opened = await this.open();
-    if (!opened) return this.memory().loadAll();
-    const { db, key } = opened;
-    const tx = db.transaction(VALUE_STORE);
-    const store = tx.objectStore(VALUE_STORE);
-    const [names, sealed] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
-    const values: Record<string, string> = {};
+    const db = await this.open();
+    if (!db) return this.memory().loadAll();
+    const tx = db.transaction([KEY_STORE, VALUE_STORE]);
+    const values = tx.objectStore(VALUE_STORE);
+    const [key, names, sealed] = await Promise.all([
+      request(tx.objectStore(KEY_STORE).get(KEY_NAME)) as Promise<CryptoKey | undefined>,
+      request(values.getAllKeys()),
+      request(values.getAll()),
+    ]);
+    // Without a key nothing stored can be opened: as good as absent.
+    if (!key) return {};
+    if (!this.key) this.key = Promise.resolve(key);
     const decoder = new TextDecoder();
-    for (let i = 0; i < names.length; i++) {
-      const value = sealed[i] as SealedValue | undefined;
-      if (!value) continue;
-      try {
-        const plain = await globalThis.crypto.subtle.decrypt({ name: 'AES-GCM', iv: value.iv as BufferSource }, key, value.data);
-        values[String(names[i])] = decoder.decode(plain);
-      } catch {
-        // A value that no longer opens (its key was lost) is as good as absent.
-      }
-    }
-    return values;
+    const opened = await Promise.all(
+      names.map(async (name, i) => {
+        const value = sealed[i] as SealedValue | undefined;
+        if (!value) return null;
+        try {
+          const plain = await globalThis.crypto.subtle.decrypt({ name: 'AES-GCM', iv: value.iv as BufferSource }, key, value.data);
+          return [String(name), decoder.decode(plain)] as const;
+        } catch {
+          // A value that no longer opens (its key was lost) is as good as absent.
+          return null;
+        }
+      }),
+    );
+    return Object.fromEntries(opened.filter((entry) => entry !== null));
   }
 
   async write(key: string, value: string): Promise<void> {
-    const opened = await this.open();
-    if (!opened) return this.memory().write(key, value);
+    const db = await this.open();
+    if (!db) return this.memory().write(key, value);
+    const sealingKey = await this.sealingKey(db);
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
     const data = await globalThis.crypto.subtle.encrypt(
       { name: 'AES-GCM', iv: iv as BufferSource },
-      opened.key,
+      sealingKey,
       new TextEncoder().encode(value),
     );
-    const tx = opened.db.transaction(VALUE_STORE, 'readwrite');
+    const tx = db.transaction(VALUE_STORE, 'readwrite');
     tx.objectStore(VALUE_STORE).put({ iv, data } satisfies SealedValue, key);
     await done(tx);
   }
 
   async remove(key: string): Promise<void> {
-    const opened = await this.open();
-    if (!opened) return this.memory().remove(key);
-    const tx = opened.db.transaction(VALUE_STORE, 'readwrite');
+    const db = await this.open();
+    if (!db) return this.memory().remove(key);
+    const tx = db.transaction(VALUE_STORE, 'readwrite');
     tx.objectStore(VALUE_STORE).delete(key);
     await done(tx);
   }

@@ -17,7 +17,8 @@ import type { ResponseModel } from '@/model/ResponseModel';
 import { MainScreenController } from '@/controllers/main/MainScreenController';
 import { ok, refused } from '@test/controllerFakes';
 import { type Deferred, deferred, settle } from '@test/async';
-import { HomeScreenController, nextLocalMidnight } from './HomeScreenController';
+import { ConnectivityManager } from '@/helpers/ConnectivityManager';
+import { HomeScreenController, dropHomeTabCallsSentAhead, nextLocalMidnight, sendHomeTabCallsAhead } from './HomeScreenController';
 
 function product(id: number, title = `p${id}`): ProductModel {
   const p = new ProductModel();
@@ -232,6 +233,64 @@ describe('HomeScreenController loading', () => {
     await settle();
     expect(loads()).toEqual([0, 0, 0]);
     expect(home.isFirstLoad).toBe(true);
+  });
+});
+
+describe('the home tab of a signed-in start', () => {
+  const signedIn = (connection: 'wifi' | 'none' = 'wifi') =>
+    installFakePlatform({ connection, values: { accessToken: 'tok', accessTokenExpiredDate: '2999-01-01T00:00:00' } });
+
+  it('takes the replies of the calls sent ahead at start-up, once: the next load asks again', async () => {
+    platform = await signedIn();
+    await ConnectivityManager.initConnectivity();
+    sendHomeTabCallsAhead();
+    expect(loads()).toEqual([1, 1, 1]);
+    mainReplies[0].resolve(ok(mainPage({ newProducts: [product(7)] })));
+    categoryReplies[0].resolve(ok([Object.assign(new CategoryModel(), { id: 3 })]));
+    userReplies[0].resolve(ok(new UserModel({ userType: 'مغازه دار' })));
+
+    const home = registry.put(new HomeScreenController());
+    await settle();
+    expect(loads()).toEqual([1, 1, 1]);
+    expect(home.isLoading).toBe(false);
+    expect(home.newProducts.map((p) => p.id)).toEqual([7]);
+    expect(home.categories.map((c) => c.id)).toEqual([3]);
+    expect(home.rowUserType).toBe('مغازه دار');
+
+    await home.checkConnectivity();
+    expect(loads()).toEqual([2, 2, 2]);
+  });
+
+  it.each([
+    ['signed out', async () => installFakePlatform({ connection: 'wifi' })],
+    ['offline', async () => signedIn('none')],
+  ])('sends nothing ahead %s', async (_case, install) => {
+    platform = await install();
+    await ConnectivityManager.initConnectivity();
+    sendHomeTabCallsAhead();
+    expect(loads()).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ['the session ended before the tab was shown', () => dropHomeTabCallsSentAhead(), 'wifi'],
+    ['the tab first found no connection', () => platform.connectivity.set('none'), 'none'],
+  ] as const)('asks afresh when %s', async (_case, meanwhile, atFirstCheck) => {
+    platform = await signedIn();
+    await ConnectivityManager.initConnectivity();
+    sendHomeTabCallsAhead();
+    mainReplies[0].resolve(ok(mainPage({ newProducts: [product(1)] })));
+    meanwhile();
+    const home = registry.put(new HomeScreenController());
+    await settle();
+    if (atFirstCheck === 'none') {
+      expect(loads()).toEqual([1, 1, 1]);
+      platform.connectivity.set('wifi');
+      await settle();
+    }
+    expect(loads()).toEqual([2, 2, 2]);
+    mainReplies[1].resolve(ok(mainPage({ newProducts: [product(2)] })));
+    await settle();
+    expect(home.newProducts.map((p) => p.id)).toEqual([2]);
   });
 });
 

@@ -4,6 +4,7 @@ import type { ConnectionState } from '@/platform/connectivity';
 import { watchConnectivity } from '@/helpers/ControllerConnectivity';
 import { ConnectivityManager } from '@/helpers/ConnectivityManager';
 import { RouteManagement } from '@/helpers/RouteManagement';
+import { StorageController } from '@/helpers/StorageController';
 import { ProductApi } from '@/api/catalogue/ProductApi';
 import { CategoryApi } from '@/api/catalogue/CategoryApi';
 import { UserApi } from '@/api/user/UserApi';
@@ -16,6 +17,37 @@ import { MainScreenController } from '@/controllers/main/MainScreenController';
 import { globalController } from './globalState';
 import { currentUserType } from './customerType';
 import { ProductListPage, SilverPricePage } from '@/routes';
+
+/** The home tab's three calls, when a signed-in start has sent them ahead of the tab. */
+interface HomeTabCalls {
+  mainPage: ReturnType<typeof ProductApi.getMainPage>;
+  categories: ReturnType<typeof CategoryApi.getCategoryList>;
+  user: ReturnType<typeof UserApi.getUser>;
+}
+
+let sentAhead: Partial<HomeTabCalls> = {};
+
+/**
+ * A signed-in start opens on the home tab: its three calls go out at start-up, side by side and
+ * beside the main screen's code, instead of once the tab has been drawn. The tab's first load
+ * takes their replies (each once); signed out or offline nothing is sent, and the tab loads as ever.
+ */
+export function sendHomeTabCallsAhead(): void {
+  sentAhead = {};
+  if (!StorageController.isAuthenticate() || !ConnectivityManager.isConnected) return;
+  sentAhead = { mainPage: ProductApi.getMainPage(), categories: CategoryApi.getCategoryList(), user: UserApi.getUser() };
+}
+
+/** Replies sent ahead that no tab has taken go when the session ends: they are the last customer's. */
+export function dropHomeTabCallsSentAhead(): void {
+  sentAhead = {};
+}
+
+function takeSentAhead<K extends keyof HomeTabCalls>(name: K): HomeTabCalls[K] | undefined {
+  const call = sentAhead[name];
+  delete sentAhead[name];
+  return call;
+}
 
 /** Local midnight at the start of the day after `now` (month and year ends roll over). */
 export function nextLocalMidnight(now: Date = new Date()): Date {
@@ -90,7 +122,9 @@ export class HomeScreenController extends Controller {
   }
 
   override onInit(): void {
-    void this.checkConnectivity();
+    // Only the first check may take the calls sent ahead: one that finds no connection leaves them
+    // to go stale, and the load that follows the connection's return asks afresh.
+    void this.checkConnectivity().finally(dropHomeTabCallsSentAhead);
   }
 
   checkConnectivity(): Promise<void> {
@@ -106,7 +140,7 @@ export class HomeScreenController extends Controller {
     this.isFirstLoad = false;
     this.update();
     try {
-      const result = await ProductApi.getMainPage();
+      const result = await (takeSentAhead('mainPage') ?? ProductApi.getMainPage());
       const page = result.data;
       this.mainPageFailed = !result.isSuccessful;
       if (result.isSuccessful && page) {
@@ -133,7 +167,7 @@ export class HomeScreenController extends Controller {
     this.loadingCount += 1;
     this.update();
     try {
-      const result = await CategoryApi.getCategoryList();
+      const result = await (takeSentAhead('categories') ?? CategoryApi.getCategoryList());
       this.categoriesFailed = !result.isSuccessful;
       if (result.isSuccessful && result.data) this.categories = [...result.data];
     } catch (error) {
@@ -149,7 +183,7 @@ export class HomeScreenController extends Controller {
     this.loadingCount += 1;
     this.update();
     try {
-      const result = await UserApi.getUser();
+      const result = await (takeSentAhead('user') ?? UserApi.getUser());
       if (result.isSuccessful && result.data) this.user = result.data;
     } catch (error) {
       console.error(error);

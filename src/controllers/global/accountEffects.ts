@@ -9,7 +9,7 @@ import { userApiEffects, type VisitCardImage } from '@/api/user/UserApi';
 import { authApiEffects } from '@/api/auth/authApiEffects';
 import type { UserModel } from '@/model/user/UserModel';
 import { AuthenticationPage, SelectUserPage } from '@/routes';
-import { HomeScreenController } from '@/controllers/catalogue/HomeScreenController';
+import { HomeScreenController, dropHomeTabCallsSentAhead } from '@/controllers/catalogue/HomeScreenController';
 import { SearchScreenController } from '@/controllers/catalogue/SearchScreenController';
 import { GlobalController } from './GlobalController';
 
@@ -86,6 +86,7 @@ export function installAccountEffects(options: AccountEffectsOptions = {}): void
   authApiEffects.onSignedOut = () => {
     globalState().clearUser();
     registry.tryFind(HomeScreenController)?.forgetCustomer();
+    dropHomeTabCallsSentAhead();
     registry.tryFind(SearchScreenController)?.forgetHistory();
   };
   authApiEffects.onRenewalRefused = openReLogin;

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { firstScreenScript, screenFiles, type ChunkFacts } from './firstScreenPreload';
+
+const chunk = (fileName: string, facts: Partial<ChunkFacts> = {}): ChunkFacts => ({
+  fileName,
+  isEntry: false,
+  facadeModuleId: null,
+  imports: [],
+  css: [],
+  ...facts,
+});
+
+// The entry brings React and a shared part; the sign-in screen needs the shared part, its panels
+// and, through them, a field; the field's style sheet and the screen's own come with them.
+const bundle: ChunkFacts[] = [
+  chunk('assets/index.js', {
+    isEntry: true,
+    facadeModuleId: '/app/src/main.tsx',
+    imports: ['assets/shared.js'],
+    css: ['assets/index.css'],
+  }),
+  chunk('assets/shared.js', { css: ['assets/index.css'] }),
+  chunk('assets/Authentication.js', {
+    facadeModuleId: '/app/src/views/screens/auth/Authentication.tsx',
+    imports: ['assets/shared.js', 'assets/panels.js'],
+    css: ['assets/Authentication.css'],
+  }),
+  chunk('assets/panels.js', { imports: ['assets/TextIn.js', 'assets/shared.js'] }),
+  chunk('assets/TextIn.js', { imports: ['assets/panels.js'], css: ['assets/TextIn.css'] }),
+  chunk('assets/MainScreen.js', { facadeModuleId: '/app/src/views/screens/main/MainScreen.tsx', imports: ['assets/TextIn.js'] }),
+];
+
+describe('the first screen named in the page', () => {
+  it('is its chunk with everything it imports that the entry does not bring, each once, with their style sheets', () => {
+    expect(screenFiles(bundle, 'src/views/screens/auth/Authentication.tsx')).toEqual({
+      scripts: ['assets/Authentication.js', 'assets/panels.js', 'assets/TextIn.js'],
+      styles: ['assets/Authentication.css', 'assets/TextIn.css'],
+    });
+  });
+
+  it('fails the build when the screen has no chunk of its own (it was folded into another)', () => {
+    expect(() => screenFiles(bundle, 'src/views/screens/auth/Missing.tsx')).toThrow(/Missing\.tsx/);
+  });
+});
+
+describe('the script that names the first screen in the page', () => {
+  /** Runs the script against a page head and a settings store of its own; the links it added. */
+  function run(stored: Record<string, string> | 'refused') {
+    const added: Array<Record<string, string>> = [];
+    const document = {
+      createElement: () => ({}) as Record<string, string>,
+      head: { appendChild: (link: Record<string, string>) => added.push(link) },
+    };
+    const localStorage = {
+      getItem: (key: string) => {
+        if (stored === 'refused') throw new Error('storage is off');
+        return stored[key] ?? null;
+      },
+    };
+    const script = firstScreenScript('brenmoral:accessTokenExpiredDate', ['/assets/Main.js', '/assets/Main.css'], ['/assets/Auth.js']);
+    new Function('document', 'localStorage', script)(document, localStorage);
+    return added;
+  }
+
+  it.each([
+    ['a signed-in customer', { 'brenmoral:accessTokenExpiredDate': '"2999-01-01T00:00:00"' }, ['/assets/Main.js', '/assets/Main.css']],
+    ['nobody signed in', { 'brenmoral:userType': '"کاربر عادی"' }, ['/assets/Auth.js']],
+    ['a browser that refuses the settings store', 'refused' as const, ['/assets/Auth.js']],
+  ])('for %s names that screen’s files', (_case, stored, files) => {
+    const added = run(stored);
+    expect(added.map((link) => link.href)).toEqual(files);
+    expect(added.map((link) => [link.rel, link.as])).toEqual(
+      files.map((file) => (file.endsWith('.css') ? ['preload', 'style'] : ['modulepreload', undefined])),
+    );
+    expect(added.every((link) => link.crossOrigin === '')).toBe(true);
+  });
+});

@@ -1,0 +1,116 @@
+import { createHash } from 'node:crypto';
+import { posix } from 'node:path';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
+
+/** What the build knows of a chunk that this plugin reads (Rolldown's output chunk has more). */
+export interface ChunkFacts {
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: readonly string[];
+  css: readonly string[];
+}
+
+/**
+ * The files a screen's chunk needs before it can run: the chunk and every chunk it imports
+ * statically (depth first, each once), with their style sheets, leaving out what the entry already
+ * brings. `screen` is the screen's source path below the project root ("src/views/...").
+ */
+export function screenFiles(chunks: readonly ChunkFacts[], screen: string): { scripts: string[]; styles: string[] } {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entryFiles = new Set<string>();
+  const walk = (name: string, into: Set<string>) => {
+    if (into.has(name)) return;
+    into.add(name);
+    for (const next of byName.get(name)?.imports ?? []) walk(next, into);
+  };
+  for (const chunk of chunks) if (chunk.isEntry) walk(chunk.fileName, entryFiles);
+  const own = chunks.find((chunk) => chunk.facadeModuleId !== null && chunk.facadeModuleId.replaceAll('\\', '/').endsWith(`/${screen}`));
+  if (!own) throw new Error(`first screen preload: no chunk of its own for ${screen}`);
+  const needed = new Set<string>();
+  walk(own.fileName, needed);
+  const scripts = [...needed].filter((name) => !entryFiles.has(name));
+  const entryStyles = new Set([...entryFiles].flatMap((name) => byName.get(name)?.css ?? []));
+  const styles = [...new Set(scripts.flatMap((name) => byName.get(name)?.css ?? []))].filter((name) => !entryStyles.has(name));
+  return { scripts, styles };
+}
+
+export interface FirstScreens {
+  /** The source of the screen a start without a customer opens on (sign-in). */
+  signedOut: string;
+  /** The source of the screen a signed-in start opens on (the main screen with the home tab). */
+  signedIn: string;
+  /**
+   * A localStorage key present exactly while a customer is signed in (written with the tokens at
+   * sign-in, removed with them at sign-out). It only picks the code fetched early: which screen
+   * opens is still decided by the stored token itself, so a wrong guess costs a fetch, nothing else.
+   */
+  signedInKey: string;
+}
+
+/**
+ * The script that names the first screen's code in the page while the page is still being read:
+ * for each file a `<link rel="modulepreload">` (a style sheet `rel="preload" as="style"`), so that
+ * the browser fetches it beside the entry instead of after the entry has run and asked for it.
+ */
+export function firstScreenScript(signedInKey: string, signedIn: readonly string[], signedOut: readonly string[]): string {
+  return (
+    '(function(){var d=document,s=false;' +
+    `try{s=localStorage.getItem(${JSON.stringify(signedInKey)})!==null}catch(e){}` +
+    `var f=s?${JSON.stringify(signedIn)}:${JSON.stringify(signedOut)};` +
+    'for(var i=0;i<f.length;i++){var l=d.createElement("link"),c=/\\.css$/.test(f[i]);' +
+    'l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.href=f[i];d.head.appendChild(l)}})();'
+  );
+}
+
+function factsOf(bundle: NonNullable<IndexHtmlTransformContext['bundle']>): ChunkFacts[] {
+  const facts: ChunkFacts[] = [];
+  for (const output of Object.values(bundle)) {
+    if (output.type !== 'chunk') continue;
+    facts.push({
+      fileName: output.fileName,
+      isEntry: output.isEntry,
+      facadeModuleId: output.facadeModuleId,
+      imports: output.imports,
+      css: [...(output.viteMetadata?.importedCss ?? [])],
+    });
+  }
+  return facts;
+}
+
+/**
+ * The first screen's code is fetched beside the entry's, not after it: a small script at the end
+ * of the page's head names the chunks and style sheets of the screen this start will open on. The page's content
+ * policy lets that one script run by its hash.
+ */
+export function firstScreenPreload(screens: FirstScreens): Plugin {
+  let base = '/';
+  return {
+    name: 'brenmoral-first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        // The app's own page only: the browser tests build harness pages with this config too.
+        if (!context.bundle || context.path !== '/index.html') return html;
+        const facts = factsOf(context.bundle);
+        const hrefs = (screen: string) => {
+          const { scripts, styles } = screenFiles(facts, screen);
+          return [...scripts, ...styles].map((name) => posix.join(base, name));
+        };
+        const script = firstScreenScript(screens.signedInKey, hrefs(screens.signedIn), hrefs(screens.signedOut));
+        const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+        return (
+          html
+            .replace(/script-src 'self'/, `script-src 'self' ${hash}`)
+            // After the entry's script and style sheet, whose requests go out first (the style sheet
+            // is small, and the entry takes longer to arrive than the sheet holds this script back).
+            .replace(/\s*<\/head>/, `\n    <script>${script}</script>\n  </head>`)
+        );
+      },
+    },
+  };
+}
