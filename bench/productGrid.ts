@@ -50,7 +50,8 @@ export async function benchProductGridAppend({
     plugins: [react()],
     define: { __SERVICE_HOST__: JSON.stringify('') },
   };
-  await build({ ...config, build: { outDir, emptyOutDir: true } });
+  // The photos go under media/, as the shop's do: a picture address with "assets" is one of the app's own.
+  await build({ ...config, build: { outDir, emptyOutDir: true, assetsDir: 'media' } });
   const server = await preview({ ...config, build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
   const browser = given ?? (await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] }));
   let context: BrowserContext | undefined;

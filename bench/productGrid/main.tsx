@@ -15,17 +15,21 @@ ProductListController.prototype.onInit = function onInit(this: ProductListContro
   this.paginationController();
 };
 
-const picture =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="#eadbc8"/><circle cx="150" cy="150" r="80" fill="none" stroke="#b0b0b0" stroke-width="18"/></svg>',
-  );
+// The shop's own product photos (600 x 600 WebP, as its media host serves them); each product's
+// address is its own, and each shown list's is new, as a next page's pictures are new to the browser.
+const photos = [
+  new URL('../../local-service/data/media/product/1001/1.webp', import.meta.url).href,
+  new URL('../../local-service/data/media/product/1002/1.webp', import.meta.url).href,
+  new URL('../../local-service/data/media/product/1003/1.webp', import.meta.url).href,
+  new URL('../../local-service/data/media/product/1004/1.webp', import.meta.url).href,
+];
+let shown = 0;
 
 function product(i: number): ProductModel {
   const p = new ProductModel();
   p.id = 1000 + i;
   p.title = `انگشتر نقره طرح ${i} با سنگ و آبکاری`;
-  p.images = [picture];
+  p.images = [`${photos[i % photos.length]}?list=${shown}&product=${i}`];
   p.price = 45000 + (i % 7) * 1000;
   p.defaultWeight = 2 + (i % 13) * 0.37;
   p.fee = 20000 + (i % 5) * 3000;
@@ -58,9 +62,15 @@ function controller(): ProductListController {
   return registry.find(ProductListController);
 }
 
+/**
+ * Shows `count` products. Those already on show stay, as they do while a customer pages through a
+ * list, and only the page appended last goes; so each run appends a page the browser has not seen.
+ */
 async function show(count: number): Promise<void> {
   const c = controller();
-  c.products = Array.from({ length: count }, (_, i) => product(i));
+  shown += 1;
+  const kept = c.products.slice(0, count);
+  c.products = kept.length === count ? kept : Array.from({ length: count }, (_, i) => product(i));
   // The list is complete as far as the paging rule can tell, so scrolling here asks for nothing.
   c.total = count + 10;
   c.update();

@@ -28,3 +28,29 @@ export function afterNextPaint(): Promise<void> {
     raf(() => raf(later));
   });
 }
+
+const waiting = new Set<() => void>();
+let scheduled = false;
+
+function runWaiting(): void {
+  scheduled = false;
+  const due = [...waiting];
+  waiting.clear();
+  for (const run of due) run();
+}
+
+/**
+ * Runs `run` once the next frame has been painted (as `afterNextPaint`). Everything waiting for the
+ * same frame runs in one task, so a view that many pieces wait on is drawn again once, not once for
+ * each. The function returned drops `run` if it has not run yet.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  waiting.add(run);
+  if (!scheduled) {
+    scheduled = true;
+    void afterNextPaint().then(runWaiting);
+  }
+  return () => {
+    waiting.delete(run);
+  };
+}

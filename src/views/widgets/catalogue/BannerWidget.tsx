@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import type { BannerModel } from '@/model/catalogue/BannerModel';
 import { ProductListPage } from '@/routes';
+import { pictureLoading } from '@/views/widgets/share/imageSource';
 import styles from './BannerWidget.module.css';
 
 export interface BannerWidgetProps {
@@ -16,7 +17,7 @@ export function BannerWidget({ banner }: BannerWidgetProps) {
   };
   return (
     <button type="button" dir="rtl" className={styles.banner} aria-label={category.name} onClick={onTap}>
-      <img className={styles.image} src={banner.image} alt="" loading="lazy" decoding="async" />
+      <img className={styles.image} src={banner.image} alt="" {...pictureLoading(false)} />
     </button>
   );
 }

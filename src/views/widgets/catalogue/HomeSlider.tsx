@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { RouteManagement } from '@/helpers/RouteManagement';
 import type { SliderModel } from '@/model/catalogue/SliderModel';
 import { ProductListPage } from '@/routes';
+import { pictureLoading } from '@/views/widgets/share/imageSource';
 import { useEndlessCarousel, wrapIndex } from '@/views/widgets/share/useEndlessCarousel';
 import { HomeSliderProduct } from './HomeSliderProduct';
 import styles from './HomeSlider.module.css';
@@ -36,16 +37,18 @@ export function HomeSlider({ sliders }: HomeSliderProps) {
     const offset = k - position;
     const entry = sliders[wrapIndex(k, count)];
     const scale = 1 - ENLARGE_FACTOR * Math.min(1, Math.abs(offset));
+    // The slide in front is the first thing the home tab shows: its picture is asked for first.
+    const inFront = k === Math.round(position);
     pages.push(
       <div
         key={k}
         className={`${styles.page} ${dragging ? '' : styles.animated}`}
         style={{ transform: `translateX(${-offset * 100}%) scale(${scale})` }}
-        aria-hidden={k !== Math.round(position) || undefined}
+        aria-hidden={!inFront || undefined}
         data-index={wrapIndex(k, count)}
       >
         {entry.product.id !== -1 ? (
-          <HomeSliderProduct slider={entry} />
+          <HomeSliderProduct slider={entry} inFront={inFront} />
         ) : (
           <button
             type="button"
@@ -55,7 +58,7 @@ export function HomeSlider({ sliders }: HomeSliderProps) {
               void RouteManagement.goToPage(createElement(ProductListPage, { categoryId: entry.category.id, title: entry.category.name }));
             }}
           >
-            <img src={entry.image} alt="" decoding="async" draggable={false} />
+            <img src={entry.image} alt="" {...pictureLoading(inFront)} draggable={false} />
           </button>
         )}
       </div>,

@@ -5,6 +5,7 @@ import { getSilverPriceDiscounted } from '@/helpers/settings';
 import { money } from '@/helpers/texts';
 import type { SliderModel } from '@/model/catalogue/SliderModel';
 import { ProductDetailPage } from '@/routes';
+import { pictureLoading } from '@/views/widgets/share/imageSource';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { ACCENT } from '@/views/widgets/share/look';
 import styles from './HomeSliderProduct.module.css';
@@ -13,6 +14,8 @@ const GREY = 0xff9e9e9e;
 
 export interface HomeSliderProductProps {
   slider: SliderModel;
+  /** The carousel shows this page in front: its picture is asked for at once, before the others. */
+  inFront?: boolean;
 }
 
 /**
@@ -20,7 +23,7 @@ export interface HomeSliderProductProps {
  * is the discounted one for every customer type; a tap opens the product page. Its name is what it
  * shows (title, price, colours), so that a spoken name and the visible text agree.
  */
-export function HomeSliderProduct({ slider }: HomeSliderProductProps) {
+export function HomeSliderProduct({ slider, inFront = false }: HomeSliderProductProps) {
   const { product } = slider;
   const price = getSilverPriceDiscounted(product.price, product.defaultWeight, product.fee, product.discount);
   const onTap = () => {
@@ -28,7 +31,7 @@ export function HomeSliderProduct({ slider }: HomeSliderProductProps) {
   };
   return (
     <div dir="rtl" role="button" tabIndex={0} className={styles.page} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
-      <img className={styles.image} src={slider.image} alt="" decoding="async" draggable={false} />
+      <img className={styles.image} src={slider.image} alt="" {...pictureLoading(inFront)} draggable={false} />
       <div className={styles.content}>
         <StyledTextShow text={product.title} size={16} color={0xff000000} maxLines={2} className={styles.title} />
         <div className={styles.columns}>

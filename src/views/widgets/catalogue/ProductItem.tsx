@@ -57,7 +57,7 @@ function ProductItemView({ product, userType, width, onLike }: ProductItemProps)
       onKeyDown={onKeyDown}
     >
       <div className={styles.picture}>
-        <ImageShow path={product.images[0] ?? ''} />
+        <ImageShow path={product.images[0] ?? ''} afterFrame />
         {onLike && (
           <button type="button" className={styles.like} aria-label="حذف از نشان شده ها" onClick={like}>
             <Icon path={iconPath('like_filled')} />
@@ -65,7 +65,7 @@ function ProductItemView({ product, userType, width, onLike }: ProductItemProps)
         )}
       </div>
       <div className={styles.title}>
-        <StyledTextShow text={product.title} size={14} color={0xff000000} maxLines={2} />
+        <StyledTextShow text={product.title} size={14} color={0xff000000} maxLines={2} className={styles.titleText} />
       </div>
       <CardPriceLines prices={prices} />
     </div>

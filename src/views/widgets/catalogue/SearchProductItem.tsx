@@ -41,7 +41,7 @@ function SearchProductItemView({ product, isLast }: SearchProductItemProps) {
         onKeyDown={onKeyDown}
       >
         <div className={styles.picture}>
-          <ImageShow path={product.images[0] ?? ''} size={135} />
+          <ImageShow path={product.images[0] ?? ''} size={135} afterFrame />
         </div>
         <div className={styles.text}>
           <div className={styles.title}>

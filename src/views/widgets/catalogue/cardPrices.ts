@@ -21,6 +21,27 @@ export type CardPrices =
  * amount (the reply overflowed, say) reads "—", never "0 تومان".
  */
 export function cardPrices(product: ProductModel, isRetail: boolean): CardPrices {
+  const inputs = priceInputs(product);
+  let kept = worked.get(product);
+  if (!kept || !sameInputs(kept.inputs, inputs)) {
+    kept = { inputs };
+    worked.set(product, kept);
+  }
+  const side = isRetail ? 'retail' : 'trade';
+  return (kept[side] ??= workOut(product, isRetail));
+}
+
+/** What a card's prices are worked out from; the prices are worked out again when any of it changes. */
+type PriceInputs = readonly [available: boolean, price: number, weight: number, fee: number, discount: number];
+
+const priceInputs = (p: ProductModel): PriceInputs => [p.isAvailable, p.price, p.defaultWeight, p.fee, p.discount];
+
+const sameInputs = (a: PriceInputs, b: PriceInputs) => a.every((v, i) => Object.is(v, b[i]));
+
+/** Each product's prices, worked out once per customer side while its figures stay the same. */
+const worked = new WeakMap<ProductModel, { inputs: PriceInputs; retail?: CardPrices; trade?: CardPrices }>();
+
+function workOut(product: ProductModel, isRetail: boolean): CardPrices {
   if (!product.isAvailable) return { available: false };
   const { price, defaultWeight, fee, discount } = product;
   const discounted = discount !== 0;

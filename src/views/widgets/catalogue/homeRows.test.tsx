@@ -108,6 +108,29 @@ describe('HomeSlider', () => {
     expect(pages()[0].route).toBe('ProductDetailScreen');
   });
 
+  it.each([
+    ['picture slides', [picture('یک', 1), picture('دو', 2), picture('سه', 3)]],
+    ['product slides', [productSlide({ id: 1 }), productSlide({ id: 2 }), productSlide({ id: 3 })]],
+  ])('asks for the picture of the slide in front first and for the others as they come near (%s)', (_, slides) => {
+    const { container } = render(<HomeSlider sliders={slides} />);
+    const check = () => {
+      const pages = [...container.querySelectorAll<HTMLElement>('[data-index]')];
+      const front = pages.filter((p) => !p.hasAttribute('aria-hidden'));
+      expect(front).toHaveLength(1);
+      for (const page of pages) {
+        const img = page.querySelector('img')!;
+        const inFront = page === front[0];
+        expect([img.getAttribute('loading'), img.getAttribute('fetchpriority')]).toEqual(inFront ? ['eager', 'high'] : ['lazy', null]);
+        // decoded beside the page, so no frame waits for a picture
+        expect(img).toHaveAttribute('decoding', 'async');
+      }
+      return front[0].dataset.index;
+    };
+    expect(check()).toBe('0');
+    act(() => drag(120));
+    expect(check()).toBe('1');
+  });
+
   it('leaves the colour row empty under its label for a product without colours', () => {
     render(<HomeSlider sliders={[productSlide({ colors: [] })]} />);
     expect(screen.getAllByText('رنگ')[0]).toBeInTheDocument();

@@ -100,3 +100,52 @@ describe('ImageShow with headers', () => {
     expect(container.querySelector('[data-icon="assets/svgs/error.svg"]')).not.toBeNull();
   });
 });
+
+describe('ImageShow while its picture loads', () => {
+  it('keeps the box of its size from the start and is not moved when the picture arrives', () => {
+    const { container } = render(<ImageShow path="https://cdn.example/p/ring.webp" size={80} />);
+    const box = container.querySelector<HTMLElement>('[data-phase]')!;
+    const before = { width: box.style.width, height: box.style.height };
+    expect(before).toEqual({ width: '80px', height: '80px' });
+    // the picture is in its box, unseen, while it loads
+    const img = box.querySelector('img')!;
+    expect(img.style.visibility).toBe('hidden');
+    fireEvent.load(img);
+    expect(container.querySelector('[data-phase]')).toBe(box);
+    expect({ width: box.style.width, height: box.style.height }).toEqual(before);
+    expect(img.style.visibility).toBe('');
+  });
+
+  it.each([
+    { name: 'a network picture', path: 'https://cdn.example/p/ring.webp' },
+    { name: 'the placeholder', path: '' },
+  ])('$name off screen is asked for as it comes near the view, the one a page waits for at once', ({ path }) => {
+    const attributes = (loading?: 'lazy' | 'eager') => {
+      const { container, unmount } = render(<ImageShow path={path} loading={loading} />);
+      const img = container.querySelector('img')!;
+      const seen = ['loading', 'fetchpriority', 'decoding'].map((a) => img.getAttribute(a));
+      unmount();
+      return seen;
+    };
+    expect(attributes()).toEqual(['lazy', null, 'async']);
+    expect(attributes('lazy')).toEqual(['lazy', null, 'async']);
+    expect(attributes('eager')).toEqual(['eager', 'high', 'async']);
+  });
+
+  it("a card's picture is asked for once the frame with its box is drawn; the one a page waits for at once", async () => {
+    const paths = ['https://cdn.example/p/1.webp', 'https://cdn.example/p/2.webp'];
+    const { container } = render(
+      <>
+        {paths.map((p) => (
+          <ImageShow key={p} path={p} afterFrame />
+        ))}
+        <ImageShow path="https://cdn.example/p/front.webp" afterFrame loading="eager" />
+      </>,
+    );
+    const sources = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    // the boxes are there at once, with the loading icon; the one a page waits for is asked for at once
+    expect(container.querySelectorAll('[data-phase="loading"]')).toHaveLength(3);
+    expect(sources()).toEqual([null, null, 'https://cdn.example/p/front.webp']);
+    await waitFor(() => expect(sources()).toEqual([...paths, 'https://cdn.example/p/front.webp']));
+  });
+});

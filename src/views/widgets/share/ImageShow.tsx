@@ -1,8 +1,9 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { StorageController } from '@/helpers/StorageController';
+import { afterNextFrame } from '@/platform/frames';
 import { imageLoader } from '@/platform/imageLoader';
 import { Icon } from './Icon';
-import { imageKind, tokenTarget } from './imageSource';
+import { imageKind, pictureLoading, tokenTarget } from './imageSource';
 import { ACCENT, assetUrl, iconPath } from './look';
 import { placeholderImageUrl } from './shareSettings';
 import styles from './ImageShow.module.css';
@@ -16,10 +17,17 @@ export interface ImageShowProps {
   className?: string;
   style?: CSSProperties;
   /**
-   * "lazy" (the default): a network picture off screen loads only as it comes near the view;
-   * "eager" for the one picture a page is waiting for. Either way the box keeps its size meanwhile.
+   * "lazy" (the default): a picture from the network off screen loads only as it comes near the
+   * view; "eager" for the one picture a page is waiting for, asked for first. Either way the box
+   * keeps its size meanwhile and the picture is decoded outside the frames.
    */
   loading?: 'lazy' | 'eager';
+  /**
+   * A network picture of a card that comes with a page of others (a list's cards): asked for only
+   * once the frame that shows its box has been drawn, so that the requests and replies of a new
+   * page's pictures never hold up the frame that shows the page. Not with "eager".
+   */
+  afterFrame?: boolean;
 }
 
 type Phase = 'loading' | 'shown' | 'failed';
@@ -31,23 +39,26 @@ function NetworkPicture({
   className,
   style,
   loading = 'lazy',
+  afterFrame = false,
 }: {
   src: string | null;
   size?: number;
   className?: string;
   style?: CSSProperties;
   loading?: 'lazy' | 'eager';
+  afterFrame?: boolean;
 }) {
   const [phase, setPhase] = useState<Phase>('loading');
+  const [asked, setAsked] = useState(!afterFrame || loading === 'eager');
+  useEffect(() => (asked ? undefined : afterNextFrame(() => setAsked(true))), [asked]);
   const box: CSSProperties = size !== undefined ? { width: size, height: size } : {};
   return (
     <span dir="rtl" className={`${styles.box} ${className ?? ''}`} style={{ ...box, ...style }} data-phase={phase}>
       {src !== null && (
         <img
-          src={src}
+          src={asked ? src : undefined}
           alt=""
-          loading={loading}
-          decoding="async"
+          {...pictureLoading(loading === 'eager')}
           draggable={false}
           className={styles.cover}
           style={phase === 'shown' ? undefined : { visibility: 'hidden' }}
@@ -119,14 +130,19 @@ function FailedPicture({ size, className, style }: { size?: number; className?: 
  * with "assets" an asset picture at its own size; anything else a network picture covering its box,
  * the placeholder for an empty path.
  */
-export function ImageShow({ path, size, hasHeader = false, className, style, loading }: ImageShowProps) {
+export function ImageShow({ path, size, hasHeader = false, className, style, loading, afterFrame }: ImageShowProps) {
   const kind = imageKind(path);
   if (kind !== 'network') {
+    // Drawings and the app's own pictures are small and drawn at their own size: asked for at once.
     const src = kind === 'networkSvg' ? path : assetUrl(path);
-    return <img dir="rtl" src={src} alt="" className={`${styles.own} ${className ?? ''}`} style={style} data-kind={kind} />;
+    return (
+      <img dir="rtl" src={src} alt="" decoding="async" className={`${styles.own} ${className ?? ''}`} style={style} data-kind={kind} />
+    );
   }
   const address = path === '' ? assetUrl(placeholderImageUrl) : path;
   const privateUrl = hasHeader && path !== '' ? tokenTarget(path) : null;
   if (privateUrl !== null) return <PrivatePicture key={privateUrl} url={privateUrl} size={size} className={className} style={style} />;
-  return <NetworkPicture key={address} src={address} size={size} className={className} style={style} loading={loading} />;
+  return (
+    <NetworkPicture key={address} src={address} size={size} className={className} style={style} loading={loading} afterFrame={afterFrame} />
+  );
 }

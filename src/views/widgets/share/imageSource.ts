@@ -27,3 +27,22 @@ export function tokenTarget(path: string): string | null {
   if (target.origin !== service.origin) return null;
   return target.href;
 }
+
+/** The attributes that say when a picture is fetched and how it is decoded. */
+export interface PictureLoading {
+  loading: 'eager' | 'lazy';
+  decoding: 'async';
+  fetchPriority?: 'high';
+}
+
+const FIRST_IN_VIEW: PictureLoading = Object.freeze({ loading: 'eager', decoding: 'async', fetchPriority: 'high' });
+const FURTHER_ON: PictureLoading = Object.freeze({ loading: 'lazy', decoding: 'async' });
+
+/**
+ * How every picture of the app is loaded: one that a page opens on (`eager`: the slide in front,
+ * the gallery's first photo) is asked for at once and before the rest; any other only as it comes
+ * near the view. Each is decoded beside the page, never inside a frame, so no frame waits for one.
+ */
+export function pictureLoading(eager: boolean): PictureLoading {
+  return eager ? FIRST_IN_VIEW : FURTHER_ON;
+}

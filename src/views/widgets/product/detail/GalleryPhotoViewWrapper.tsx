@@ -7,6 +7,7 @@ import type { GalleryExampleItem } from '@/model/product/GalleryExampleItem';
 import { shareSheet } from '@/platform/share';
 import { useMayCloseItself } from '@/platform/stackEntry';
 import { Icon } from '@/views/widgets/share/Icon';
+import { pictureLoading } from '@/views/widgets/share/imageSource';
 import { iconPath } from '@/views/widgets/share/look';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { settlePage } from '@/views/widgets/share/useEndlessCarousel';
@@ -337,6 +338,7 @@ export function GalleryPhotoViewWrapper({
           <img
             src={item.resource}
             alt=""
+            {...pictureLoading(isCurrent)}
             draggable={false}
             className={styles.picture}
             data-item={item.id}
@@ -372,7 +374,14 @@ export function GalleryPhotoViewWrapper({
       {closeDrag && current && (
         <div className={styles.copy} style={{ transform: `translate(${closeDrag.x}px, ${closeDrag.y}px)` }} data-testid="drag-copy">
           {current.isVideo ? null : (
-            <img src={current.resource} alt="" draggable={false} className={styles.picture} onLoad={() => setCopyLoaded(true)} />
+            <img
+              src={current.resource}
+              alt=""
+              {...pictureLoading(true)}
+              draggable={false}
+              className={styles.picture}
+              onLoad={() => setCopyLoaded(true)}
+            />
           )}
           {!current.isVideo && !copyLoaded && <span className={styles.ring} role="progressbar" aria-label="در حال بارگذاری" />}
         </div>

@@ -243,6 +243,25 @@ describe('GalleryPhotoViewWrapper', () => {
     expect(counter()).toBe('1 از 5');
   });
 
+  it('asks for the photo in view at once and for its neighbours as they come near', async () => {
+    open(1);
+    await screen.findByTestId('GalleryPhotoViewWrapper');
+    const photos = () =>
+      [...pager().querySelectorAll<HTMLElement>('[data-index]')].flatMap((page) => {
+        const img = page.querySelector('img');
+        return img ? [{ index: page.dataset.index, loading: img.getAttribute('loading'), decoding: img.getAttribute('decoding') }] : [];
+      });
+    expect(photos()).toEqual([
+      { index: '0', loading: 'lazy', decoding: 'async' },
+      { index: '1', loading: 'eager', decoding: 'async' },
+    ]);
+    act(() => drag(pager(), -150));
+    expect(photos()).toEqual([
+      { index: '0', loading: 'eager', decoding: 'async' },
+      { index: '1', loading: 'lazy', decoding: 'async' },
+    ]);
+  });
+
   it('hides both bars at a tap and shows them at the next', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     open(0);
