@@ -17,7 +17,7 @@ export function BannerWidget({ banner }: BannerWidgetProps) {
   };
   return (
     <button type="button" dir="rtl" className={styles.banner} aria-label={category.name} onClick={onTap}>
-      <img className={styles.image} src={banner.image} alt="" {...pictureLoading(false)} />
+      <img className={styles.image} src={banner.image || undefined} alt="" {...pictureLoading(false)} />
     </button>
   );
 }

@@ -58,7 +58,7 @@ export function HomeSlider({ sliders }: HomeSliderProps) {
               void RouteManagement.goToPage(createElement(ProductListPage, { categoryId: entry.category.id, title: entry.category.name }));
             }}
           >
-            <img src={entry.image} alt="" {...pictureLoading(inFront)} draggable={false} />
+            <img src={entry.image || undefined} alt="" {...pictureLoading(inFront)} draggable={false} />
           </button>
         )}
       </div>,

@@ -31,7 +31,7 @@ export function HomeSliderProduct({ slider, inFront = false }: HomeSliderProduct
   };
   return (
     <div dir="rtl" role="button" tabIndex={0} className={styles.page} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
-      <img className={styles.image} src={slider.image} alt="" {...pictureLoading(inFront)} draggable={false} />
+      <img className={styles.image} src={slider.image || undefined} alt="" {...pictureLoading(inFront)} draggable={false} />
       <div className={styles.content}>
         <StyledTextShow text={product.title} size={16} color={0xff000000} maxLines={2} className={styles.title} />
         <div className={styles.columns}>
