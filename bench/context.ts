@@ -12,15 +12,7 @@ export interface BenchContext {
   print: (line: string) => void;
 }
 
-/** Chromium's flags for every browser the bench starts: nothing of its own on the network. */
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export { CHROMIUM_FLAGS } from '../e2e/chromium';
 
 export interface BenchSection {
   name: string;

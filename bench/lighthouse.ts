@@ -7,6 +7,9 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_FLAGS, type BenchContext, type BenchSection } from './context';
 import { signIn } from './startup';
 
+/** Chromium refuses to start as root with its sandbox on; any other user keeps the sandbox. */
+const AS_ROOT = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 /** Audits that give no pass or fail. */
 const UNSCORED = new Set(['informative', 'notApplicable', 'manual', 'error']);
@@ -26,7 +29,7 @@ async function startChromium(executablePath: string): Promise<DebuggableChromium
   const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const child = spawn(
     executablePath,
-    [...CHROMIUM_FLAGS, '--headless=new', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'],
+    [...CHROMIUM_FLAGS, '--headless=new', ...AS_ROOT, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { CHROMIUM_FLAGS } from './chromium';
 
 export const baseUrl = () => inject('baseUrl');
 
@@ -11,14 +12,7 @@ export async function launch({ popupBlocker = false }: { popupBlocker?: boolean 
   return chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_FLAGS,
     ignoreDefaultArgs: popupBlocker ? ['--disable-popup-blocking'] : [],
   });
 }
