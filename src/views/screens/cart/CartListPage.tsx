@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { CartListController } from '@/controllers/cart/CartListController';
 import { icon } from '@/helpers/settings';
-import { money, weightText } from '@/helpers/texts';
+import { weightText } from '@/helpers/texts';
 import type { CartProductModel } from '@/model/cart/CartProductModel';
 import { OrderType } from '@/model/order/orderVocabulary';
 import { useController } from '@/platform/useController';
@@ -12,9 +12,10 @@ import { Button } from '@/views/widgets/share/Button';
 import { EmptyList } from '@/views/widgets/share/EmptyList';
 import { Icon } from '@/views/widgets/share/Icon';
 import { Loading } from '@/views/widgets/share/Loading';
-import { ACCENT, cardShadow } from '@/views/widgets/share/look';
+import { ACCENT } from '@/views/widgets/share/look';
 import { RadioButton } from '@/views/widgets/share/RadioButton';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
+import { TotalBar } from '@/views/widgets/submitOrder/TotalBar';
 import styles from './CartListPage.module.css';
 
 export const EMPTY_CART = ' محصولی برای نمایش وجود ندارد';
@@ -96,54 +97,37 @@ export function CartListPage() {
         </div>
         <div className={styles.barSpace} />
       </PullToRefresh>
-      <div className={styles.bottom}>
-        <div
-          className={styles.breakdown}
-          style={{ boxShadow: cardShadow, height: controller.isPriceDetailOpen ? (isRetail ? 90 : 130) : 0 }}
-          aria-hidden={!controller.isPriceDetailOpen}
-        >
-          <div className={styles.breakdownInner}>
-            <CartPriceCard submitOrderModel={sums} />
+      <TotalBar
+        total={sums.price}
+        totalTestId="CartTotal"
+        breakdown={<CartPriceCard submitOrderModel={sums} />}
+        breakdownHeight={isRetail ? 90 : 130}
+        breakdownPadding="12px 16px"
+        isOpen={controller.isPriceDetailOpen}
+        onToggle={() => controller.onPriceDetailTap()}
+      >
+        {isRetail || controller.reachesMinimumWeight(sums.weight) ? (
+          <Button text="ادامه" color={ACCENT} textColor={0xffffffff} height={48} isLoading={controller.isBusy} onTap={onSubmit} />
+        ) : (
+          <div className={styles.buttons}>
+            <Button
+              text="ادامه با قیمت تکی"
+              color={ACCENT}
+              textColor={0xffffffff}
+              height={48}
+              isLoading={controller.isBusy}
+              onTap={onSubmit}
+            />
+            <Button
+              text={`${weightText(controller.minimumWeight - sums.weight)} مانده تا عمده`}
+              color={0xffbfbfbf}
+              textColor={0xffffffff}
+              height={48}
+              onTap={() => {}}
+            />
           </div>
-        </div>
-        <div className={styles.bar} style={{ boxShadow: cardShadow }}>
-          <div className={styles.totalRow}>
-            <button
-              type="button"
-              className={styles.totalLabel}
-              aria-expanded={controller.isPriceDetailOpen}
-              onClick={() => controller.onPriceDetailTap()}
-            >
-              <StyledTextShow text="قیمت کل  " size={14} color={0xff6b6b6b} className={styles.keep} />
-              <Icon path={icon(controller.isPriceDetailOpen ? 'arrow_down_little' : 'arrow_up')} width={20} height={20} />
-            </button>
-            <span data-testid="CartTotal">
-              <StyledTextShow text={money(sums.price, { hasUnit: true })} size={18} bold maxLines={1} />
-            </span>
-          </div>
-          {isRetail || controller.reachesMinimumWeight(sums.weight) ? (
-            <Button text="ادامه" color={ACCENT} textColor={0xffffffff} height={48} isLoading={controller.isBusy} onTap={onSubmit} />
-          ) : (
-            <div className={styles.buttons}>
-              <Button
-                text="ادامه با قیمت تکی"
-                color={ACCENT}
-                textColor={0xffffffff}
-                height={48}
-                isLoading={controller.isBusy}
-                onTap={onSubmit}
-              />
-              <Button
-                text={`${weightText(controller.minimumWeight - sums.weight)} مانده تا عمده`}
-                color={0xffbfbfbf}
-                textColor={0xffffffff}
-                height={48}
-                onTap={() => {}}
-              />
-            </div>
-          )}
-        </div>
-      </div>
+        )}
+      </TotalBar>
     </>
   );
 

@@ -1,6 +1,5 @@
 import { SendingTypeController } from '@/controllers/submitOrder/SendingTypeController';
 import { icon } from '@/helpers/settings';
-import { money } from '@/helpers/texts';
 import { InvoiceKind } from '@/model/order/orderVocabulary';
 import type { SubmitOrderModel } from '@/model/order/SubmitOrderModel';
 import { useController } from '@/platform/useController';
@@ -10,11 +9,12 @@ import { Header } from '@/views/widgets/share/Header';
 import { Icon } from '@/views/widgets/share/Icon';
 import { LoadAgain } from '@/views/widgets/share/LoadAgain';
 import { Loading } from '@/views/widgets/share/Loading';
-import { ACCENT, cardShadow } from '@/views/widgets/share/look';
+import { ACCENT } from '@/views/widgets/share/look';
 import { PullDownRefresh } from '@/views/widgets/share/PullDownRefresh';
 import { StyledTextShow } from '@/views/widgets/share/StyledTextShow';
 import { SendingTypeItem } from '@/views/widgets/submitOrder/SendingTypeItem';
 import { SendPriceCard } from '@/views/widgets/submitOrder/SendPriceCard';
+import { TotalBar } from '@/views/widgets/submitOrder/TotalBar';
 import styles from './SendingTypeScreen.module.css';
 
 export interface SendingTypeScreenProps {
@@ -70,36 +70,24 @@ export function SendingTypeScreen({ submitOrderModel, isProduce }: SendingTypeSc
           <div className={styles.barSpace} />
         </div>
       </PullDownRefresh>
-      <div className={styles.bottom}>
-        <div
-          className={styles.breakdown}
-          style={{ boxShadow: cardShadow, height: open ? (model.selectOrder === InvoiceKind.send ? 90 : 130) : 0 }}
-          aria-hidden={!open}
-        >
-          <div className={styles.breakdownInner}>
-            <SendPriceCard submitOrderModel={model} />
-          </div>
-        </div>
-        <div className={styles.bar} style={{ boxShadow: cardShadow }}>
-          <div className={styles.totalRow}>
-            <button type="button" className={styles.totalLabel} aria-expanded={open} onClick={() => controller.onPriceDetailTap()}>
-              <StyledTextShow text="قیمت کل  " size={14} color={0xff6b6b6b} className={styles.keep} />
-              <Icon path={icon(open ? 'arrow_down_little' : 'arrow_up')} width={20} height={20} />
-            </button>
-            <span data-testid="PayableAmount">
-              <StyledTextShow text={money(payable, { hasUnit: true })} size={18} bold maxLines={1} />
-            </span>
-          </div>
-          <Button
-            text={payable === 0 ? 'ثبت' : 'ادامه فرآیند'}
-            color={ACCENT}
-            textColor={0xffffffff}
-            height={48}
-            isLoading={controller.isBusy}
-            onTap={() => void controller.onSubmitTap()}
-          />
-        </div>
-      </div>
+      <TotalBar
+        total={payable}
+        totalTestId="PayableAmount"
+        breakdown={<SendPriceCard submitOrderModel={model} />}
+        breakdownHeight={model.selectOrder === InvoiceKind.send ? 90 : 130}
+        breakdownPadding="16px"
+        isOpen={open}
+        onToggle={() => controller.onPriceDetailTap()}
+      >
+        <Button
+          text={payable === 0 ? 'ثبت' : 'ادامه فرآیند'}
+          color={ACCENT}
+          textColor={0xffffffff}
+          height={48}
+          isLoading={controller.isBusy}
+          onTap={() => void controller.onSubmitTap()}
+        />
+      </TotalBar>
     </>
   );
 
