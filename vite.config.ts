@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { localService } from './local-service/vite-plugin.ts';
+import { appIcons } from './plugins/appIcons.ts';
 import { freshChunkImports } from './plugins/freshChunkImports.ts';
 import { firstScreenPreload } from './plugins/firstScreenPreload.ts';
 import { webAppManifest, HASHED_FILE } from './plugins/webAppManifest.ts';
@@ -48,6 +49,7 @@ const FRAMING_HEADERS = {
 export default defineConfig({
   plugins: [
     react(),
+    appIcons(),
     contentSecurityPolicy(),
     localService(),
     freshChunkImports(),
