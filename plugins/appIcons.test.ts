@@ -2,16 +2,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import {
-  FIRST_SCREEN_ICONS,
-  FIRST_SCREEN_ICONS_MODULE,
-  ICON_FOLDER,
-  OTHER_ICONS_MODULE,
-  appIcons,
-  readDrawing,
-  readIcons,
-  type Drawing,
-} from './appIcons';
+import { FIRST_SCREEN_ICONS, ICON_FOLDER, OTHER_ICONS_MODULE, appIcons, readDrawing, readIcons, type Drawing } from './appIcons';
 
 const svg = (inner: string, root = 'width="24" height="24" viewBox="0 0 24 24"') =>
   `<svg xmlns="http://www.w3.org/2000/svg" ${root}>${inner}</svg>`;
@@ -28,19 +19,27 @@ describe('the icon files', () => {
     expect(body).toMatch(/^</);
   });
 
-  it('include every icon the first screens name, and each comes in exactly one of the two modules', async () => {
+  it('include every icon the first screens name, written into the module that imports them; the others are a module of their own', async () => {
     const plugin = appIcons();
     (plugin.configResolved as (config: { publicDir: string }) => void)({ publicDir: 'public' });
-    const load = async (module: string) => {
-      const id = (plugin.resolveId as (id: string) => string)(module);
-      const code = (plugin.load as (this: unknown, id: string) => string).call({ addWatchFile() {} }, id);
-      return (await import(`data:text/javascript,${encodeURIComponent(code)}`)).default as Record<string, Drawing>;
-    };
-    const first = await load(FIRST_SCREEN_ICONS_MODULE);
-    const others = await load(OTHER_ICONS_MODULE);
+    const context = { addWatchFile() {} };
+    const evaluate = async (code: string) =>
+      (await import(`data:text/javascript,${encodeURIComponent(code)}`)).default as Record<string, Drawing>;
+    const importer = `import drawings from 'virtual:app-icons/first-screens';\nexport default drawings;\n`;
+    const transformed = (plugin.transform as (this: unknown, code: string, id: string) => { code: string }).call(
+      context,
+      importer,
+      '/app/src/Icon.tsx',
+    );
+    expect(transformed.code.split('\n')).toHaveLength(importer.split('\n').length);
+    const first = await evaluate(transformed.code);
+    const othersId = (plugin.resolveId as (id: string) => string)(OTHER_ICONS_MODULE);
+    const others = await evaluate((plugin.load as (this: unknown, id: string) => string).call(context, othersId));
+
     expect(Object.keys(first).sort()).toEqual(FIRST_SCREEN_ICONS.map((name) => `${ICON_FOLDER}/${name}.svg`).sort());
     expect(Object.keys(others).filter((path) => path in first)).toEqual([]);
     expect(Object.keys({ ...first, ...others }).sort()).toEqual(files.map((name) => `${ICON_FOLDER}/${name}`).sort());
+    expect(first['assets/svgs/passInput.svg']).toEqual(readIcons('public')['assets/svgs/passInput.svg']);
   });
 });
 

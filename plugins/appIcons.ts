@@ -236,17 +236,33 @@ export function readIcons(publicDir: string): Record<string, Drawing> {
   return drawings;
 }
 
+/** `import name from 'virtual:app-icons/first-screens'`, a line of the importing module. */
+const FIRST_SCREEN_IMPORT = /^import\s+([\w$]+)\s+from\s+(["'])virtual:app-icons\/first-screens\2;?[ \t]*$/m;
+
 /**
- * The app's icons come with its code, read from public/assets/svgs/ when it is built: each of the
- * two modules gives its icons as `Drawing`s by asset path. An icon drawn inline costs the browser no
- * document of its own, which an SVG picture or mask does (Chromium builds one on the main thread for
- * every SVG image, a large part of a slow phone's start-up). The icons of `FIRST_SCREEN_ICONS`
- * come with the first screens' code, the others in a chunk of their own, so that a first screen
- * does not wait for drawings it never shows.
+ * The app's icons come with its code, read from public/assets/svgs/ when it is built, as `Drawing`s
+ * by asset path. An icon drawn inline costs the browser no document of its own, which an SVG
+ * picture or mask does (Chromium builds one on the main thread for every SVG image, a large part of
+ * a slow phone's start-up).
+ *
+ * The icons of `FIRST_SCREEN_ICONS` are written into the module that imports them: so they are in
+ * whatever chunk that module is (the first screens' shared one), never a request of their own. The
+ * others are a module, and so a chunk, of their own: no first screen waits for drawings it never
+ * shows.
  */
 export function appIcons(): Plugin {
   let publicDir = '';
   const firstPaths = new Set(FIRST_SCREEN_ICONS.map((name) => `${ICON_FOLDER}/${name}.svg`));
+
+  function drawings(context: { addWatchFile(file: string): void }, firstScreens: boolean): Record<string, Drawing> {
+    const folder = join(publicDir, ICON_FOLDER);
+    for (const name of readdirSync(folder)) context.addWatchFile(join(folder, name));
+    const all = readIcons(publicDir);
+    const missing = [...firstPaths].filter((path) => !(path in all));
+    if (missing.length > 0) throw new Error(`icons named for the first screens but not in public/: ${missing.join(', ')}`);
+    return Object.fromEntries(Object.entries(all).filter(([path]) => firstPaths.has(path) === firstScreens));
+  }
+
   return {
     name: 'brenmoral-app-icons',
     configResolved(config) {
@@ -258,14 +274,16 @@ export function appIcons(): Plugin {
     load(id) {
       const module = MODULES.find((name) => id === '\0' + name);
       if (module === undefined) return undefined;
-      const folder = join(publicDir, ICON_FOLDER);
-      for (const name of readdirSync(folder)) this.addWatchFile(join(folder, name));
-      const all = readIcons(publicDir);
-      const missing = [...firstPaths].filter((path) => !(path in all));
-      if (missing.length > 0) throw new Error(`icons named for the first screens but not in public/: ${missing.join(', ')}`);
-      const wanted = module === FIRST_SCREEN_ICONS_MODULE;
-      const drawings = Object.fromEntries(Object.entries(all).filter(([path]) => firstPaths.has(path) === wanted));
-      return `export default ${JSON.stringify(drawings)};`;
+      return `export default ${JSON.stringify(drawings(this, module === FIRST_SCREEN_ICONS_MODULE))};`;
+    },
+    transform(code) {
+      if (!FIRST_SCREEN_IMPORT.test(code)) return undefined;
+      const inlined = code.replace(
+        FIRST_SCREEN_IMPORT,
+        (_line, name: string) => `const ${name} = ${JSON.stringify(drawings(this, true))};`,
+      );
+      // One line for one: the lines below keep their places.
+      return { code: inlined, map: null };
     },
   };
 }
