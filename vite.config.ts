@@ -45,6 +45,76 @@ const FRAMING_HEADERS = {
   'X-Frame-Options': 'DENY',
 };
 
+/**
+ * Source files (below src/, a path without extension standing for the .tsx and its .module.css)
+ * that the first screens need, kept in one chunk per group instead of a chunk each. Shared with
+ * lazily loaded pages too, every one of them was its own request and module on a cold start: about
+ * fifteen for sign-in and as many for the main screen. Each group holds only what its screen
+ * draws with, so neither first screen fetches the other's widgets; a file left out of every list
+ * only costs its own small chunk again.
+ */
+const FIRST_SCREEN_GROUPS: Record<string, readonly string[]> = {
+  // Both first screens.
+  firstShared: [
+    'platform/useController.ts',
+    'helpers/settings.ts',
+    'helpers/decimals.ts',
+    'helpers/texts.ts',
+    'views/widgets/share/look.ts',
+    'views/widgets/share/StyledTextShow',
+    'views/widgets/share/Button',
+    'views/widgets/share/Loading',
+    'views/widgets/share/Icon',
+  ],
+  // Sign-in.
+  signInParts: [
+    'api/auth/AuthApi.ts',
+    'controllers/auth/AuthenticationController.ts',
+    'controllers/auth/panelParts.ts',
+    'helpers/persian_numbers.ts',
+    'helpers/validation.ts',
+    'platform/keyboardFocus.ts',
+    'model/TextInModel.ts',
+    'views/widgets/share/fieldHooks.ts',
+    'views/widgets/share/TextIn',
+    'views/widgets/share/Header',
+  ],
+  // The main screen's home tab.
+  homeParts: [
+    'platform/imageLoader.ts',
+    'views/widgets/share/shareSettings.ts',
+    'views/widgets/share/imageSource.ts',
+    'views/widgets/share/useEndlessCarousel.ts',
+    'views/widgets/share/PageView',
+    'views/widgets/share/EmptyList',
+    'views/widgets/share/LoadAgain',
+    'views/widgets/share/ImageShow',
+    'views/widgets/share/CountDownTimerWidget',
+    'views/widgets/share/ListHeader',
+    'views/widgets/catalogue/HorizontalProductList',
+    'views/widgets/catalogue/ProductItem',
+    'views/widgets/catalogue/CardPriceLines',
+    'views/widgets/catalogue/cardPrices.ts',
+    'views/widgets/catalogue/PullToRefresh',
+  ],
+};
+
+function inFiles(files: readonly string[]): (id: string) => boolean {
+  const endings = files.flatMap((file) => (/\.tsx?$/.test(file) ? [`/src/${file}`] : [`/src/${file}.tsx`, `/src/${file}.module.css`]));
+  return (id) => {
+    const path = id.replaceAll('\\', '/');
+    return endings.some((ending) => path.endsWith(ending));
+  };
+}
+
+const chunkGroups = [
+  // Once any group is set, the bundler no longer folds the modules the entry shares with lazy
+  // chunks into the entry; this group keeps everything the entry loads in the entry's one file.
+  { name: 'index', tags: ['$initial' as const], priority: 1 },
+  // Only the listed files: their imports stay where they were (mostly the entry).
+  ...Object.entries(FIRST_SCREEN_GROUPS).map(([name, files]) => ({ name, test: inFiles(files), includeDependenciesRecursively: false })),
+];
+
 export default defineConfig({
   plugins: [
     react(),
@@ -89,6 +159,7 @@ export default defineConfig({
     // every lazily loaded screen waited for its own sheets (a dozen for the main screen) before its
     // code could run, one after another on a slow phone; this way no import waits for a style.
     cssCodeSplit: false,
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
   },
   server: { host: '127.0.0.1', headers: FRAMING_HEADERS },
   preview: { host: '127.0.0.1', headers: FRAMING_HEADERS },
