@@ -127,6 +127,8 @@ export default defineConfig({
       signedOut: 'src/views/screens/auth/Authentication.tsx',
       signedIn: 'src/views/screens/main/MainScreen.tsx',
       signedInKey: 'brenmoral:accessTokenExpiredDate',
+      // Persian and Latin (spaces, Latin digits) in every weight: both first screens use them.
+      fonts: /^assets\/vazirmatn-(arabic|latin)-wght-normal-[\w-]+\.woff2$/,
     }),
     // The app's service worker (src/worker/sw.ts): pushes, notification clicks, and the precached
     // app shell. It is registered by the app itself (src/platform/serviceWorker.ts).

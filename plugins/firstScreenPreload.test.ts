@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenScript, screenFiles, type ChunkFacts } from './firstScreenPreload';
+import { createHash } from 'node:crypto';
+import { firstScreenScript, screenFiles, withFirstScreen, type ChunkFacts } from './firstScreenPreload';
 
 const chunk = (fileName: string, facts: Partial<ChunkFacts> = {}): ChunkFacts => ({
   fileName,
@@ -73,5 +74,41 @@ describe('the script that names the first screen in the page', () => {
       files.map((file) => (file.endsWith('.css') ? ['preload', 'style'] : ['modulepreload', undefined])),
     );
     expect(added.every((link) => link.crossOrigin === '')).toBe(true);
+  });
+});
+
+describe('the page with the first screen put in', () => {
+  // As the build writes it: the content policy first, the entry's script before its style sheet.
+  const page = [
+    '<head>',
+    `    <meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; style-src 'self'" />`,
+    '    <script type="module" crossorigin src="/assets/index.js"></script>',
+    '    <link rel="stylesheet" crossorigin href="/assets/style.css">',
+    '</head>',
+  ].join('\n');
+  const script = 'console.log(1)';
+
+  it('runs the script and asks for the fonts before the entry and its style sheet, which would hold an inline script back', () => {
+    const html = withFirstScreen(page, script, ['/assets/latin.woff2', '/assets/arabic.woff2']);
+    const order = [
+      '<script>console.log(1)</script>',
+      '/assets/arabic.woff2',
+      '/assets/latin.woff2',
+      '/assets/index.js',
+      '/assets/style.css',
+    ];
+    const at = order.map((text) => html.indexOf(text));
+    expect(at.every((index) => index >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    expect(html).toContain('<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/arabic.woff2" />');
+  });
+
+  it('lets exactly that script run under the content policy', () => {
+    const hash = createHash('sha256').update(script).digest('base64');
+    expect(withFirstScreen(page, script, [])).toContain(`script-src 'self' 'sha256-${hash}';`);
+  });
+
+  it('fails the build on a page without an entry script', () => {
+    expect(() => withFirstScreen('<head></head>', script, [])).toThrow(/entry script/);
   });
 });
