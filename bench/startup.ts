@@ -12,14 +12,23 @@ export const BARE_PATH = '/bench-bare.html';
 export const FLOOR_PATH = '/bench-floor/index.html';
 
 /**
+ * The page reports its mark to the bench through this binding. Playwright's own waiting helpers
+ * would compile and run its injected script (some 60 ms at 4x) in the page while it starts.
+ */
+const DRAWN_BINDING = '__benchDrawn';
+
+/**
  * Sets `window[name]` to the time the first element matching `selector` is on the page and painted
- * (two frames after it appears), in ms since the navigation began.
+ * (two frames after it appears), in ms since the navigation began, and reports it through
+ * `DRAWN_BINDING` where the bench has installed it.
  */
 export function markDrawn(selector: string, name: string): string {
   return `
     (() => {
       const mark = () => requestAnimationFrame(() => requestAnimationFrame(() => {
-        window[${JSON.stringify(name)}] = performance.now();
+        const at = performance.now();
+        window[${JSON.stringify(name)}] = at;
+        if (typeof window.${DRAWN_BINDING} === 'function') window.${DRAWN_BINDING}(String(at));
       }));
       const found = () => document.querySelector(${JSON.stringify(selector)});
       if (found()) return mark();
@@ -61,8 +70,18 @@ export async function startAndTime(
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(markDrawn(mark.selector, mark.name));
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: DRAWN_BINDING });
+  const drawn = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${url}: ${mark.selector} was not drawn within 60 s`)), 60_000);
+    cdp.on('Runtime.bindingCalled', (event) => {
+      if (event.name !== DRAWN_BINDING) return;
+      clearTimeout(timer);
+      resolve(Number(event.payload));
+    });
+  });
   await page.goto(url);
-  return { ms: await drawnAt(page, mark), page };
+  return { ms: await drawn, page };
 }
 
 export async function signIn(page: Page, origin: string): Promise<void> {
