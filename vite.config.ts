@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { localService } from './local-service/vite-plugin.ts';
 import { freshChunkImports } from './plugins/freshChunkImports.ts';
 import { firstScreenPreload } from './plugins/firstScreenPreload.ts';
+import { prerenderFirstScreen } from './plugins/prerenderFirstScreen.ts';
 import { webAppManifest, HASHED_FILE } from './plugins/webAppManifest.ts';
 
 /**
@@ -115,7 +116,7 @@ const chunkGroups = [
   ...Object.entries(FIRST_SCREEN_GROUPS).map(([name, files]) => ({ name, test: inFiles(files), includeDependenciesRecursively: false })),
 ];
 
-export default defineConfig({
+export default defineConfig(({ isSsrBuild }) => ({
   plugins: [
     react(),
     contentSecurityPolicy(),
@@ -130,24 +131,28 @@ export default defineConfig({
       // Persian and Latin (spaces, Latin digits) in every weight: both first screens use them.
       fonts: /^assets\/vazirmatn-(arabic|latin)-wght-normal-[\w-]+\.woff2$/,
     }),
+    // The sign-in screen is in the page as it is built (src/prerender.tsx, run in Node by a build
+    // of its own with this config: `isSsrBuild`, which leaves the page's plugins out).
+    prerenderFirstScreen({ entry: 'src/prerender.tsx', render: 'renderSignedOutFirstScreen' }),
     // The app's service worker (src/worker/sw.ts): pushes, notification clicks, and the precached
     // app shell. It is registered by the app itself (src/platform/serviceWorker.ts).
-    VitePWA({
-      strategies: 'injectManifest',
-      srcDir: 'src/worker',
-      filename: 'sw.ts',
-      injectRegister: false,
-      // The icons are among the build's files already.
-      includeManifestIcons: false,
-      manifest: webAppManifest,
-      injectManifest: {
-        // Every chunk, style sheet, font, icon and page of the build; no reply of the service.
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
-        // Only file names carrying their content's hash may skip the revision check.
-        dontCacheBustURLsMatching: HASHED_FILE,
-      },
-      devOptions: { enabled: true, type: 'module' },
-    }),
+    !isSsrBuild &&
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/worker',
+        filename: 'sw.ts',
+        injectRegister: false,
+        // The icons are among the build's files already.
+        includeManifestIcons: false,
+        manifest: webAppManifest,
+        injectManifest: {
+          // Every chunk, style sheet, font, icon and page of the build; no reply of the service.
+          globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+          // Only file names carrying their content's hash may skip the revision check.
+          dontCacheBustURLsMatching: HASHED_FILE,
+        },
+        devOptions: { enabled: true, type: 'module' },
+      }),
   ],
   // "@/..." is src/ (tsconfig.json's paths).
   resolve: { tsconfigPaths: true },
@@ -165,4 +170,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', headers: FRAMING_HEADERS },
   preview: { host: '127.0.0.1', headers: FRAMING_HEADERS },
-});
+}));

@@ -2,6 +2,9 @@ import { createHash } from 'node:crypto';
 import { posix } from 'node:path';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 
+/** Set on the document (to "main") by the page's script when the start will open on the main screen. */
+export const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
+
 /** What the build knows of a chunk that this plugin reads (Rolldown's output chunk has more). */
 export interface ChunkFacts {
   fileName: string;
@@ -60,6 +63,12 @@ export function firstScreenScript(signedInKey: string, signedIn: readonly string
     '(function(){var d=document,s=false;' +
     `try{s=localStorage.getItem(${JSON.stringify(signedInKey)})!==null}catch(e){}` +
     `var f=s?${JSON.stringify(signedIn)}:${JSON.stringify(signedOut)};` +
+    // Read by the style sheet: a signed-in start does not show the sign-in screen drawn in the page.
+    `if(s)d.documentElement.setAttribute(${JSON.stringify(FIRST_SCREEN_ATTRIBUTE)},"main");` +
+    // Signed out, taps on that screen before the app has taken it over are kept for the app to make
+    // again (src/platform/prerendered.ts): the drawn buttons do nothing by themselves.
+    'else{var q=[],k=function(e){q.push(e.target)};d.addEventListener("click",k,true);' +
+    'window.__earlyTaps={take:function(){d.removeEventListener("click",k,true);var t=q;q=[];return t}}}' +
     'for(var i=0;i<f.length;i++){var l=d.createElement("link"),c=/\\.css$/.test(f[i]);' +
     'l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.href=f[i];d.head.appendChild(l)}})();'
   );
