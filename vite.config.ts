@@ -160,7 +160,10 @@ export default defineConfig(({ isSsrBuild }) => ({
     __SERVICE_HOST__: JSON.stringify(serviceHost),
   },
   build: {
-    target: 'es2020',
+    // The language level the code is written in (tsconfig's target). Lowered to es2020, every class
+    // field became a call of a helper: some thousand of them for the home tab's products at start.
+    // The style sheet needs a newer browser than es2022 anyway (grid rows that animate).
+    target: 'es2022',
     sourcemap: false,
     // One style sheet for the whole app, read with the page (about 15 KB gzipped). Split by chunk,
     // every lazily loaded screen waited for its own sheets (a dozen for the main screen) before its
