@@ -5,6 +5,7 @@ import { localService } from './local-service/vite-plugin.ts';
 import { appIcons } from './plugins/appIcons.ts';
 import { freshChunkImports } from './plugins/freshChunkImports.ts';
 import { firstScreenPreload } from './plugins/firstScreenPreload.ts';
+import { prerenderFirstScreen } from './plugins/prerenderFirstScreen.ts';
 import { webAppManifest, HASHED_FILE } from './plugins/webAppManifest.ts';
 
 /**
@@ -46,7 +47,77 @@ const FRAMING_HEADERS = {
   'X-Frame-Options': 'DENY',
 };
 
-export default defineConfig({
+/**
+ * Source files (below src/, a path without extension standing for the .tsx and its .module.css)
+ * that the first screens need, kept in one chunk per group instead of a chunk each. Shared with
+ * lazily loaded pages too, every one of them was its own request and module on a cold start: about
+ * fifteen for sign-in and as many for the main screen. Each group holds only what its screen
+ * draws with, so neither first screen fetches the other's widgets; a file left out of every list
+ * only costs its own small chunk again.
+ */
+const FIRST_SCREEN_GROUPS: Record<string, readonly string[]> = {
+  // Both first screens.
+  firstShared: [
+    'platform/useController.ts',
+    'helpers/settings.ts',
+    'helpers/decimals.ts',
+    'helpers/texts.ts',
+    'views/widgets/share/look.ts',
+    'views/widgets/share/StyledTextShow',
+    'views/widgets/share/Button',
+    'views/widgets/share/Loading',
+    'views/widgets/share/Icon',
+  ],
+  // Sign-in.
+  signInParts: [
+    'api/auth/AuthApi.ts',
+    'controllers/auth/AuthenticationController.ts',
+    'controllers/auth/panelParts.ts',
+    'helpers/persian_numbers.ts',
+    'helpers/validation.ts',
+    'platform/keyboardFocus.ts',
+    'model/TextInModel.ts',
+    'views/widgets/share/fieldHooks.ts',
+    'views/widgets/share/TextIn',
+    'views/widgets/share/Header',
+  ],
+  // The main screen's home tab.
+  homeParts: [
+    'platform/imageLoader.ts',
+    'views/widgets/share/shareSettings.ts',
+    'views/widgets/share/imageSource.ts',
+    'views/widgets/share/useEndlessCarousel.ts',
+    'views/widgets/share/PageView',
+    'views/widgets/share/EmptyList',
+    'views/widgets/share/LoadAgain',
+    'views/widgets/share/ImageShow',
+    'views/widgets/share/CountDownTimerWidget',
+    'views/widgets/share/ListHeader',
+    'views/widgets/catalogue/HorizontalProductList',
+    'views/widgets/catalogue/ProductItem',
+    'views/widgets/catalogue/CardPriceLines',
+    'views/widgets/catalogue/cardPrices.ts',
+    'views/widgets/catalogue/PullToRefresh',
+  ],
+};
+
+function inFiles(files: readonly string[]): (id: string) => boolean {
+  const endings = files.flatMap((file) => (/\.tsx?$/.test(file) ? [`/src/${file}`] : [`/src/${file}.tsx`, `/src/${file}.module.css`]));
+  return (id) => {
+    const path = id.replaceAll('\\', '/');
+    return endings.some((ending) => path.endsWith(ending));
+  };
+}
+
+const chunkGroups = [
+  // Once any group is set, the bundler no longer folds the modules the entry shares with lazy
+  // chunks into the entry; this group keeps everything the entry loads in the entry's one file.
+  { name: 'index', tags: ['$initial' as const], priority: 1 },
+  // Only the listed files: their imports stay where they were (mostly the entry).
+  ...Object.entries(FIRST_SCREEN_GROUPS).map(([name, files]) => ({ name, test: inFiles(files), includeDependenciesRecursively: false })),
+];
+
+export default defineConfig(({ isSsrBuild }) => ({
   plugins: [
     react(),
     appIcons(),
@@ -59,25 +130,31 @@ export default defineConfig({
       signedOut: 'src/views/screens/auth/Authentication.tsx',
       signedIn: 'src/views/screens/main/MainScreen.tsx',
       signedInKey: 'brenmoral:accessTokenExpiredDate',
+      // Persian and Latin (spaces, Latin digits) in every weight: both first screens use them.
+      fonts: /^assets\/vazirmatn-(arabic|latin)-wght-normal-[\w-]+\.woff2$/,
     }),
+    // The sign-in screen is in the page as it is built (src/prerender.tsx, run in Node by a build
+    // of its own with this config: `isSsrBuild`, which leaves the page's plugins out).
+    prerenderFirstScreen({ entry: 'src/prerender.tsx', render: 'renderSignedOutFirstScreen' }),
     // The app's service worker (src/worker/sw.ts): pushes, notification clicks, and the precached
     // app shell. It is registered by the app itself (src/platform/serviceWorker.ts).
-    VitePWA({
-      strategies: 'injectManifest',
-      srcDir: 'src/worker',
-      filename: 'sw.ts',
-      injectRegister: false,
-      // The icons are among the build's files already.
-      includeManifestIcons: false,
-      manifest: webAppManifest,
-      injectManifest: {
-        // Every chunk, style sheet, font, icon and page of the build; no reply of the service.
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
-        // Only file names carrying their content's hash may skip the revision check.
-        dontCacheBustURLsMatching: HASHED_FILE,
-      },
-      devOptions: { enabled: true, type: 'module' },
-    }),
+    !isSsrBuild &&
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/worker',
+        filename: 'sw.ts',
+        injectRegister: false,
+        // The icons are among the build's files already.
+        includeManifestIcons: false,
+        manifest: webAppManifest,
+        injectManifest: {
+          // Every chunk, style sheet, font, icon and page of the build; no reply of the service.
+          globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+          // Only file names carrying their content's hash may skip the revision check.
+          dontCacheBustURLsMatching: HASHED_FILE,
+        },
+        devOptions: { enabled: true, type: 'module' },
+      }),
   ],
   // "@/..." is src/ (tsconfig.json's paths).
   resolve: { tsconfigPaths: true },
@@ -85,13 +162,17 @@ export default defineConfig({
     __SERVICE_HOST__: JSON.stringify(serviceHost),
   },
   build: {
-    target: 'es2020',
+    // The language level the code is written in (tsconfig's target). Lowered to es2020, every class
+    // field became a call of a helper: some thousand of them for the home tab's products at start.
+    // The style sheet needs a newer browser than es2022 anyway (grid rows that animate).
+    target: 'es2022',
     sourcemap: false,
     // One style sheet for the whole app, read with the page (about 15 KB gzipped). Split by chunk,
     // every lazily loaded screen waited for its own sheets (a dozen for the main screen) before its
     // code could run, one after another on a slow phone; this way no import waits for a style.
     cssCodeSplit: false,
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
   },
   server: { host: '127.0.0.1', headers: FRAMING_HEADERS },
   preview: { host: '127.0.0.1', headers: FRAMING_HEADERS },
-});
+}));

@@ -16,18 +16,21 @@ export const JS_BUDGET_KB = 110;
 /** The signed-out first screen may take this many times the framework floor. */
 export const FIRST_SCREEN_GOAL = 1.3;
 
-/** Gzipped size of the JavaScript and CSS a fresh start has fetched by the time its first screen is drawn. */
+/**
+ * Gzipped size of the JavaScript and CSS a fresh start has fetched by the time its first screen
+ * answers taps (the app's is drawn before its code has come: counted until it is taken over).
+ */
 export const firstScreenSize: BenchSection = {
-  name: 'first screen size (files fetched until the signed-out first screen is drawn)',
+  name: 'first screen size (files fetched until the signed-out first screen answers taps)',
   async run({ browser, origin, outDir, print }: BenchContext) {
     const context = await phoneContext(browser);
     try {
-      const { ms, page } = await startAndTime(context, `${origin}/`, FIRST_SCREEN);
-      const files = await filesFetchedBy(page, ms);
+      const { readyMs, page } = await startAndTime(context, `${origin}/`, FIRST_SCREEN);
+      const files = await filesFetchedBy(page, readyMs);
       printGzipped(print, outDir, 'JavaScript', files.js, JS_BUDGET_KB);
       printGzipped(print, outDir, 'CSS', files.css);
       const floor = await startAndTime(context, `${origin}${FLOOR_PATH}`, FIRST_SCREEN);
-      printGzipped(print, outDir, "the floor's JavaScript, for comparison", (await filesFetchedBy(floor.page, floor.ms)).js);
+      printGzipped(print, outDir, "the floor's JavaScript, for comparison", (await filesFetchedBy(floor.page, floor.readyMs)).js);
     } finally {
       await context.close();
     }
@@ -35,10 +38,11 @@ export const firstScreenSize: BenchSection = {
 };
 
 /** A new customer's start: a fresh browser context, nothing cached, the CPU slowed. */
-async function freshStart({ browser }: BenchContext, url: string): Promise<number> {
+async function freshStart({ browser }: BenchContext, url: string): Promise<{ ms: number; readyMs: number }> {
   const context = await phoneContext(browser);
   try {
-    return (await startAndTime(context, url, FIRST_SCREEN)).ms;
+    const { ms, readyMs } = await startAndTime(context, url, FIRST_SCREEN);
+    return { ms, readyMs };
   } finally {
     await context.close();
   }
@@ -48,17 +52,25 @@ async function freshStart({ browser }: BenchContext, url: string): Promise<numbe
 export const firstScreenTime: BenchSection = {
   name: `time to the signed-out first screen (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} interleaved runs)`,
   async run(context: BenchContext) {
+    // The app's sign-in screen is drawn into the page when it is built: it is on the screen before
+    // the app's code has run, and answers taps once the app has taken it over.
+    const appReady: number[] = [];
     const runs = await interleaved({
-      bare: () => freshStart(context, `${context.origin}${BARE_PATH}`),
-      floor: () => freshStart(context, `${context.origin}${FLOOR_PATH}`),
-      app: () => freshStart(context, `${context.origin}/`),
+      bare: async () => (await freshStart(context, `${context.origin}${BARE_PATH}`)).ms,
+      floor: async () => (await freshStart(context, `${context.origin}${FLOOR_PATH}`)).ms,
+      app: async () => {
+        const { ms, readyMs } = await freshStart(context, `${context.origin}/`);
+        appReady.push(readyMs);
+        return ms;
+      },
     });
     printAgainstFloor(
       context.print,
       [
         { label: 'bare page', runs: runs.bare },
         { label: 'floor', runs: runs.floor },
-        { label: 'app', runs: runs.app, goal: FIRST_SCREEN_GOAL },
+        { label: 'app, drawn', runs: runs.app, goal: FIRST_SCREEN_GOAL },
+        { label: 'app, taken over (answers taps)', runs: appReady },
       ],
       runs.floor,
     );

@@ -12,21 +12,44 @@ export const BARE_PATH = '/bench-bare.html';
 export const FLOOR_PATH = '/bench-floor/index.html';
 
 /**
+ * The page reports its mark to the bench through this binding. Playwright's own waiting helpers
+ * would compile and run its injected script (some 60 ms at 4x) in the page while it starts.
+ */
+const DRAWN_BINDING = '__benchDrawn';
+
+/**
  * Sets `window[name]` to the time the first element matching `selector` is on the page and painted
- * (two frames after it appears), in ms since the navigation began.
+ * (two frames after it appears), in ms since the navigation began, and reports it through
+ * `DRAWN_BINDING` where the bench has installed it. Also reports when that screen answers taps: a
+ * screen drawn into the page at build time (its root marked `data-prerendered`) does once the app
+ * has taken it over and the mark is gone; any other as soon as it is drawn.
  */
 export function markDrawn(selector: string, name: string): string {
   return `
     (() => {
-      const mark = () => requestAnimationFrame(() => requestAnimationFrame(() => {
-        window[${JSON.stringify(name)}] = performance.now();
-      }));
-      const found = () => document.querySelector(${JSON.stringify(selector)});
-      if (found()) return mark();
+      const report = (mark) => {
+        const at = performance.now();
+        if (mark === 'drawn') window[${JSON.stringify(name)}] = at;
+        if (typeof window.${DRAWN_BINDING} === 'function') window.${DRAWN_BINDING}(JSON.stringify({ mark, at }));
+      };
+      let drawn = false;
+      let ready = false;
+      const check = () => {
+        if (!drawn && document.querySelector(${JSON.stringify(selector)})) {
+          drawn = true;
+          requestAnimationFrame(() => requestAnimationFrame(() => report('drawn')));
+        }
+        if (drawn && !ready && !document.querySelector('#root[data-prerendered]')) {
+          ready = true;
+          requestAnimationFrame(() => requestAnimationFrame(() => report('ready')));
+        }
+        return drawn && ready;
+      };
+      if (check()) return;
       const observer = new MutationObserver(() => {
-        if (found()) { observer.disconnect(); mark(); }
+        if (check()) observer.disconnect();
       });
-      observer.observe(document, { childList: true, subtree: true });
+      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-prerendered'] });
     })();
   `;
 }
@@ -51,7 +74,7 @@ export async function startAndTime(
   url: string,
   mark: Mark,
   network: { cacheOff?: boolean } = {},
-): Promise<{ ms: number; page: Page }> {
+): Promise<{ ms: number; readyMs: number; page: Page }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (network.cacheOff) {
@@ -61,8 +84,28 @@ export async function startAndTime(
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(markDrawn(mark.selector, mark.name));
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: DRAWN_BINDING });
+  const marks = new Map<string, (at: number) => void>();
+  const reported = (which: string) =>
+    new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${url}: ${mark.selector} was not ${which} within 60 s`)), 60_000);
+      marks.set(which, (at) => {
+        clearTimeout(timer);
+        resolve(at);
+      });
+    });
+  const drawn = reported('drawn');
+  const ready = reported('ready');
+  // Awaited after `drawn`: a start that is never drawn must not also leave this one unheard.
+  ready.catch(() => {});
+  cdp.on('Runtime.bindingCalled', (event) => {
+    if (event.name !== DRAWN_BINDING) return;
+    const { mark: which, at } = JSON.parse(event.payload) as { mark: string; at: number };
+    marks.get(which)?.(at);
+  });
   await page.goto(url);
-  return { ms: await drawnAt(page, mark), page };
+  return { ms: await drawn, readyMs: await ready, page };
 }
 
 export async function signIn(page: Page, origin: string): Promise<void> {

@@ -31,6 +31,67 @@ const NOTE_ANALYTICS = `
   })();
 `;
 
+/** Holds the app's entry back until the function returned is called: the page is as the build drew it. */
+async function holdTheAppsCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Errors the page printed (a screen the app could not take over as drawn is reported as one). */
+function printedErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+describe('the sign-in screen drawn with the page', () => {
+  it('is on the screen before any of the app’s code has run; what is typed and tapped meanwhile signs in once the app takes it over', async () => {
+    const { page, context } = await phone(browser, { serviceWorkers: 'block' });
+    const errors = printedErrors(page);
+    const release = await holdTheAppsCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByTestId('Authentication').waitFor();
+    await page.getByLabel('شماره همراه').fill('09120000001');
+    await page.getByLabel('رمزعبور').fill('12345678');
+    await page.getByRole('button', { name: 'ورود' }).click();
+    expect(await page.locator('#root[data-prerendered]').count()).toBe(1);
+    release();
+    await page.getByTestId('MainScreen').waitFor();
+    expect(await page.locator('#root[data-prerendered]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('is taken over as drawn, with nothing typed, and never shown to a signed-in customer', async () => {
+    const { page, context } = await phone(browser, { serviceWorkers: 'block' });
+    const errors = printedErrors(page);
+    await page.goto('/');
+    await page.locator('#root:not([data-prerendered]) [data-testid="Authentication"]').waitFor();
+    await expect.poll(() => page.getByLabel('شماره همراه').inputValue()).toBe('');
+    expect(errors).toEqual([]);
+
+    await signIn(page);
+    const release = await holdTheAppsCode(page);
+    await page.reload({ waitUntil: 'commit' });
+    await page.locator('#root[data-prerendered]').waitFor({ state: 'attached' });
+    // Hidden by the page's style sheet once it has come, before anything is drawn.
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.querySelector('#root > *')!).display)).toBe('none');
+    release();
+    await page.getByTestId('HomeScreen').waitFor();
+    expect(await page.getByTestId('Authentication').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('start', () => {
   it('serves the app', async () => {
     const { page, context } = await phone(browser);

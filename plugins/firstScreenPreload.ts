@@ -2,6 +2,9 @@ import { createHash } from 'node:crypto';
 import { posix } from 'node:path';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 
+/** Set on the document (to "main") by the page's script when the start will open on the main screen. */
+export const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
+
 /** What the build knows of a chunk that this plugin reads (Rolldown's output chunk has more). */
 export interface ChunkFacts {
   fileName: string;
@@ -46,6 +49,8 @@ export interface FirstScreens {
    * opens is still decided by the stored token itself, so a wrong guess costs a fetch, nothing else.
    */
   signedInKey: string;
+  /** Font files (build file names) both first screens draw their text in, fetched with the page. */
+  fonts?: RegExp;
 }
 
 /**
@@ -58,9 +63,33 @@ export function firstScreenScript(signedInKey: string, signedIn: readonly string
     '(function(){var d=document,s=false;' +
     `try{s=localStorage.getItem(${JSON.stringify(signedInKey)})!==null}catch(e){}` +
     `var f=s?${JSON.stringify(signedIn)}:${JSON.stringify(signedOut)};` +
+    // Read by the style sheet: a signed-in start does not show the sign-in screen drawn in the page.
+    `if(s)d.documentElement.setAttribute(${JSON.stringify(FIRST_SCREEN_ATTRIBUTE)},"main");` +
+    // Signed out, taps on that screen before the app has taken it over are kept for the app to make
+    // again (src/platform/prerendered.ts): the drawn buttons do nothing by themselves.
+    'else{var q=[],k=function(e){q.push(e.target)};d.addEventListener("click",k,true);' +
+    'window.__earlyTaps={take:function(){d.removeEventListener("click",k,true);var t=q;q=[];return t}}}' +
     'for(var i=0;i<f.length;i++){var l=d.createElement("link"),c=/\\.css$/.test(f[i]);' +
     'l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.href=f[i];d.head.appendChild(l)}})();'
   );
+}
+
+/**
+ * The page with the first screen's script and font preloads put in ahead of the entry's script and
+ * style sheet: an inline script placed after a style sheet waits until the sheet has arrived, and
+ * its links would go out that much later. The content policy lets the script run by its hash.
+ */
+export function withFirstScreen(html: string, script: string, fonts: readonly string[]): string {
+  const entry = /(\n[ \t]*)<script type="module"/;
+  if (!entry.test(html)) throw new Error("first screen preload: the page has no entry script to put the first screen's files before");
+  const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+  const early = [
+    `<script>${script}</script>`,
+    ...[...fonts].sort().map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`),
+  ];
+  return html
+    .replace(/script-src 'self'/, `script-src 'self' ${hash}`)
+    .replace(entry, (_match, indent: string) => `${early.map((tag) => indent + tag).join('')}${indent}<script type="module"`);
 }
 
 function factsOf(bundle: NonNullable<IndexHtmlTransformContext['bundle']>): ChunkFacts[] {
@@ -79,9 +108,10 @@ function factsOf(bundle: NonNullable<IndexHtmlTransformContext['bundle']>): Chun
 }
 
 /**
- * The first screen's code is fetched beside the entry's, not after it: a small script at the end
- * of the page's head names the chunks and style sheets of the screen this start will open on. The page's content
- * policy lets that one script run by its hash.
+ * The first screen's code is fetched beside the entry's, not after it: a small script in the page's
+ * head names the chunks and style sheets of the screen this start will open on, and the fonts both
+ * first screens draw their text in are fetched with the page, so that their first layout is in
+ * them rather than in a fallback laid out again when they come.
  */
 export function firstScreenPreload(screens: FirstScreens): Plugin {
   let base = '/';
@@ -102,13 +132,11 @@ export function firstScreenPreload(screens: FirstScreens): Plugin {
           return [...scripts, ...styles].map((name) => posix.join(base, name));
         };
         const script = firstScreenScript(screens.signedInKey, hrefs(screens.signedIn), hrefs(screens.signedOut));
-        const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
-        return (
-          html
-            .replace(/script-src 'self'/, `script-src 'self' ${hash}`)
-            // After the entry's script and style sheet, whose requests go out first (the style sheet
-            // is small, and the entry takes longer to arrive than the sheet holds this script back).
-            .replace(/\s*<\/head>/, `\n    <script>${script}</script>\n  </head>`)
+        const fonts = screens.fonts ? Object.keys(context.bundle).filter((name) => screens.fonts!.test(name)) : [];
+        return withFirstScreen(
+          html,
+          script,
+          fonts.map((name) => posix.join(base, name)),
         );
       },
     },

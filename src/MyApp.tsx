@@ -1,4 +1,4 @@
-import { createElement, useRef } from 'react';
+import { StrictMode, createElement, useRef } from 'react';
 import { StorageController } from '@/helpers/StorageController';
 import { ToastHost } from '@/helpers/ToastHost';
 import { pageStack } from '@/platform/pageStack';
@@ -25,5 +25,14 @@ export function MyApp() {
       <PageStackView />
       <ToastHost />
     </div>
+  );
+}
+
+/** The element the app's root renders, in the browser and when the first screen is drawn at build time. */
+export function appRoot() {
+  return (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
   );
 }

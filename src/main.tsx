@@ -1,15 +1,15 @@
 // First: starts the reads that wait on the device while the rest of the bundle is evaluated.
 import { newerReleaseTakingOver, settingsOpened } from './earlyStart';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
 import '@/styles/theme.css';
 import { registry } from '@/platform/registry';
 import { StorageController } from '@/helpers/StorageController';
 import { installFreshImports } from '@/platform/freshImport';
+import { dropPrerendered, showsPrerenderedSignIn } from '@/platform/prerendered';
 import { GlobalController } from '@/controllers/global/GlobalController';
 import { installAccountEffects } from '@/controllers/global/accountEffects';
 import { sendHomeTabCallsAhead } from '@/controllers/catalogue/HomeScreenController';
-import { MyApp } from './MyApp';
+import { appRoot } from './MyApp';
 import { firstPage, firstScreenPainted, initService, reportViewError, startAfterFirstScreen } from './startup';
 
 async function main(): Promise<void> {
@@ -22,23 +22,32 @@ async function main(): Promise<void> {
   // code (fetched beside the entry), so that its first render draws the screen rather than an empty
   // frame that a second render fills. A signed-in start mounts at once: its calls go out now, and
   // the toast host must be there for their replies.
-  if (!StorageController.isAuthenticate()) {
-    await firstPage()
-      .preload()
-      .catch(() => {});
-  }
+  const signedOut = !StorageController.isAuthenticate();
+  const firstScreenLoaded = signedOut
+    ? await firstPage()
+        .preload()
+        .then(() => true)
+        .catch(() => false)
+    : false;
   installAccountEffects();
   // The one app-wide controller, registered before the first frame and kept for the whole run; it
   // also follows the connection, so that losing it is always told.
   registry.put(new GlobalController());
-  createRoot(document.getElementById('root')!, {
+  const container = document.getElementById('root')!;
+  const options: RootOptions = {
     onUncaughtError: (error, info) => reportViewError(error, info.componentStack),
     onCaughtError: (error, info) => reportViewError(error, info.componentStack),
-  }).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+    // A screen drawn at build time that the app could not take over as it stood (it is drawn anew).
+    onRecoverableError: (error, info) => reportViewError(error, info.componentStack),
+  };
+  if (signedOut && firstScreenLoaded && showsPrerenderedSignIn(container)) {
+    hydrateRoot(container, appRoot(), options);
+  } else {
+    // This start opens on another screen, or the sign-in screen's code did not come: what the
+    // page drew goes, and the app draws its own.
+    dropPrerendered(container);
+    createRoot(container, options).render(appRoot());
+  }
   // A signed-in start opens on the home tab: its calls go out now, beside the main screen's code.
   sendHomeTabCallsAhead();
   void startAfterFirstScreen(firstScreenPainted());

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settle } from '@test/async';
 import * as routes from './routes';
 
 type Handle = { routeName: string; preload: () => Promise<unknown> };
@@ -20,4 +21,16 @@ describe('the route table', () => {
       expect(name).toBe(`${handle.routeName.replace(/Screen$/, '')}Page`);
     },
   );
+});
+
+describe('preloading the pages a screen may open', () => {
+  it('starts after the screen asking for it has had its frame, each page once, and a failed load is no error', async () => {
+    const fine = { preload: vi.fn(() => Promise.resolve()) };
+    const failing = { preload: vi.fn(() => Promise.reject(new Error('offline'))) };
+    routes.preloadPages(fine, failing);
+    expect([fine.preload, failing.preload].map((preload) => preload.mock.calls.length)).toEqual([0, 0]);
+    await vi.waitFor(() => expect(failing.preload).toHaveBeenCalledOnce());
+    await settle();
+    expect(fine.preload).toHaveBeenCalledOnce();
+  });
 });

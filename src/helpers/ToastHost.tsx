@@ -27,10 +27,15 @@ function ToastBox({ toast }: { toast: ToastItem }) {
   );
 }
 
+/** A page drawn at build time has no toast; taking it over, the host draws one only afterwards. */
+const noToast = () => null;
+
 /** Draws the current toast above everything; touches go through to what lies beneath. */
 export function ToastHost() {
   useEffect(() => toastStore.attachHost(), []);
-  const toast = useSyncExternalStore(toastStore.subscribe, toastStore.snapshot, toastStore.snapshot);
+  // A toast told before the app took over the drawn sign-in screen (no connection at start, say)
+  // comes in the render after: in the first one it would not match the drawn page.
+  const toast = useSyncExternalStore(toastStore.subscribe, toastStore.snapshot, noToast);
   return (
     <div className={styles.host} lang="fa-IR" dir="rtl">
       {toast ? <ToastBox key={toast.id} toast={toast} /> : null}

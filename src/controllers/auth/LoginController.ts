@@ -26,6 +26,14 @@ export class LoginController extends Controller {
   readonly phone = new TextInModel({ trims: true });
   readonly password = new TextInModel();
   readonly motion = new PanelMotion();
+
+  constructor() {
+    super();
+    // The panel the screen first shows: its opening plays from the screen's first frame. Run
+    // forward once the panel was on the page, it cost a first frame drawn closed and a second
+    // render and layout, right at start-up, to begin the opening.
+    this.motion.forward();
+  }
   private readonly busy = new BusyFlag(() => this.update());
 
   static shared(): LoginController {
@@ -41,10 +49,9 @@ export class LoginController extends Controller {
     return this.busy.isSet;
   }
 
-  /** Grows the panel in when the screen first shows it. */
+  /** Grows the panel in when the screen first shows it (made here, it is growing already). */
   onReady(): void {
-    this.motion.forward();
-    this.update();
+    if (this.motion.forward()) this.update();
   }
 
   open(): void {

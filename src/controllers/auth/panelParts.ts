@@ -109,9 +109,11 @@ export class PanelMotion {
   static readonly durationMs = 500;
   generation = 0;
 
-  /** Runs the opening forward; a panel that has opened already stays open. */
-  forward(): void {
-    if (this.generation === 0) this.generation = 1;
+  /** Runs the opening forward; a panel that has opened already stays open. True when it moved. */
+  forward(): boolean {
+    if (this.generation !== 0) return false;
+    this.generation = 1;
+    return true;
   }
 
   /** Back to the start and forward again. */

@@ -46,6 +46,22 @@ async function toCodePanel() {
 }
 
 describe('the sign-in screen', () => {
+  it('draws the sign-in panel growing from its first frame, not closed first and opened by a second render', () => {
+    const container = document.body.appendChild(document.createElement('div'));
+    const observer = new MutationObserver(() => {});
+    observer.observe(container, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    render(
+      <StrictMode>
+        <PageStackView />
+      </StrictMode>,
+      { container },
+    );
+    const panelChanges = observer.takeRecords().filter((record) => (record.target as Element).matches('[data-panel]'));
+    observer.disconnect();
+    expect(container.querySelector('[data-panel="login"]')?.className).toMatch(/grow/);
+    expect(panelChanges).toEqual([]);
+  });
+
   it('opens on the password sign-in panel, growing in, and keeps what was typed across panels', async () => {
     const user = userEvent.setup();
     const { container } = showApp();

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { registry, type Controller, type ControllerClass } from '@/platform/registry';
 import { useController } from '@/platform/useController';
+import { finishTakeOver } from '@/platform/prerendered';
 import { AuthenticationController } from '@/controllers/auth/AuthenticationController';
 import {
   ConfirmCodeController,
@@ -52,6 +53,8 @@ function useReleasePanelsOnClose(): void {
 export function Authentication({ isReLogin = false }: { isReLogin?: boolean }) {
   const controller = useController(AuthenticationController, () => new AuthenticationController(isReLogin));
   useReleasePanelsOnClose();
+  // Drawn into the page at build time, the screen is the app's from here on.
+  useEffect(() => finishTakeOver(), []);
   const { state } = controller;
 
   return (

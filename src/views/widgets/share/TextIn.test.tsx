@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useReducer, useState, type ReactElement } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
+import { hydrateRoot } from 'react-dom/client';
 import userEvent from '@testing-library/user-event';
 import { TextInModel } from '@/model/TextInModel';
 import { TextIn } from './TextIn';
@@ -212,5 +214,42 @@ describe('SearchBar', () => {
     expect(onChanged).toHaveBeenLastCalledWith('');
     await user.paste('ب'.repeat(40));
     expect(input).toHaveValue('ب'.repeat(35));
+  });
+});
+
+describe('a field drawn at build time and typed into before the app took it over', () => {
+  /** Server markup of the fields, typed into as a customer would before the code ran, then hydrated. */
+  async function typeThenTakeOver(typed: { phone: string; password: string }) {
+    const phone = new TextInModel({ trims: true });
+    const password = new TextInModel();
+    const changes: string[] = [];
+    const fields = (
+      <div>
+        <TextIn model={phone} title="شماره همراه" onChanged={(text) => changes.push(text)} maxLength={11} />
+        <TextInPassword model={password} title="رمزعبور" hint="" onChanged={(text) => changes.push(text)} />
+      </div>
+    );
+    const container = document.body.appendChild(document.createElement('div'));
+    container.innerHTML = renderToString(fields);
+    const [phoneBox, passwordBox] = container.querySelectorAll('input');
+    phoneBox.value = typed.phone;
+    passwordBox.value = typed.password;
+    await act(async () => {
+      hydrateRoot(container, fields);
+    });
+    return { phone, password, phoneBox, passwordBox, changes };
+  }
+
+  it('hands what was typed to the app, through the field’s own change handling', async () => {
+    const { phone, password, phoneBox, changes } = await typeThenTakeOver({ phone: ' 09120000001 ', password: '12345678' });
+    expect(phone.controller.text).toBe('09120000001');
+    expect(password.controller.text).toBe('12345678');
+    expect(phoneBox).toHaveValue('09120000001');
+    expect(changes).toContain('12345678');
+  });
+
+  it('changes nothing where nothing was typed', async () => {
+    const { phone, password, changes } = await typeThenTakeOver({ phone: '', password: '' });
+    expect([phone.controller.text, password.controller.text, changes]).toEqual(['', '', []]);
   });
 });

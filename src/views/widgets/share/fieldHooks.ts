@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { TextInModel } from '@/model/TextInModel';
+import { keepTypedBeforeStart } from '@/platform/typedBeforeStart';
 
 /** The record's current text; the field rebuilds whenever the controller or the customer changes it. */
 export function useFieldText(model: TextInModel): string {
@@ -7,13 +8,17 @@ export function useFieldText(model: TextInModel): string {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 }
 
-/** Ties the input element to the record's focus node for as long as it is mounted. */
+/**
+ * Ties the input element to the record's focus node for as long as it is mounted, and takes in
+ * what was typed into it before the app's code ran (a field of the sign-in screen drawn at build time).
+ */
 export function useFocusTarget(model: TextInModel) {
   const { focusNode } = model;
   const ref = useCallback(
     (element: HTMLInputElement | HTMLTextAreaElement | null) => {
       if (!element) return;
       focusNode.attach(element);
+      keepTypedBeforeStart(element);
       return () => focusNode.attach(null);
     },
     [focusNode],
