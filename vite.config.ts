@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { localService } from './local-service/vite-plugin.ts';
+import { appIcons } from './plugins/appIcons.ts';
 import { freshChunkImports } from './plugins/freshChunkImports.ts';
 import { firstScreenPreload } from './plugins/firstScreenPreload.ts';
 import { prerenderFirstScreen } from './plugins/prerenderFirstScreen.ts';
@@ -119,6 +120,7 @@ const chunkGroups = [
 export default defineConfig(({ isSsrBuild }) => ({
   plugins: [
     react(),
+    appIcons(),
     contentSecurityPolicy(),
     localService(),
     freshChunkImports(),

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appIcons } from './plugins/appIcons.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appIcons()],
   // "@/..." is src/, "@test/..." the shared test helpers (tsconfig.json's paths).
   resolve: { tsconfigPaths: true },
   define: { __SERVICE_HOST__: JSON.stringify('') },

@@ -214,7 +214,7 @@ describe('product list', () => {
     const prices = products.map((p) => getSilverPriceDiscounted(p.silverPrice.price, p.defaultWeight, p.fee, p.discount));
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
     // The filter button now shows the list as filtered.
-    expect(await page.getByRole('button', { name: 'فیلتر' }).locator('img').getAttribute('src')).toContain('filter.svg');
+    expect(await page.getByRole('button', { name: 'فیلتر' }).locator('[data-icon]').getAttribute('data-icon')).toContain('filter.svg');
     await shop.context.close();
   });
 });

@@ -146,6 +146,45 @@ describe('start', () => {
     await context.close();
   });
 
+  it("draws the first screens' icons in the page: neither sign-in nor a signed-in start fetches an icon file", async () => {
+    const { page, context } = await phone(browser, { serviceWorkers: 'block' });
+    const iconFiles: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/assets/svgs/')) iconFiles.push(request.url());
+    });
+    /** What each icon on the page is drawn as, by its file. */
+    const icons = () =>
+      page
+        .locator('[data-icon]')
+        .evaluateAll((elements) => elements.map((element) => `${element.getAttribute('data-icon')} ${element.tagName}`));
+
+    await page.goto('/');
+    await page.getByTestId('Authentication').waitFor();
+    // The password's eye shows once something is typed.
+    await page.getByLabel('رمزعبور').fill('1234');
+    await page.locator('[data-icon="assets/svgs/visible.svg"]').waitFor();
+    expect((await icons()).sort()).toEqual([
+      'assets/svgs/passInput.svg svg',
+      'assets/svgs/smartphone.svg svg',
+      'assets/svgs/visible.svg svg',
+    ]);
+
+    for (const start of ['signing in', 'a signed-in start']) {
+      if (start === 'signing in') await signIn(page);
+      else await page.reload();
+      await page.locator('[data-testid="HomeScreen"] section').first().waitFor();
+      await page.waitForLoadState('networkidle');
+      const home = await icons();
+      expect(home, start).toContain('assets/svgs/home_filled_icon.svg svg');
+      expect(
+        home.filter((icon) => !icon.endsWith(' svg')),
+        start,
+      ).toEqual([]);
+    }
+    expect(iconFiles).toEqual([]);
+    await context.close();
+  });
+
   it('signed out, asks the service for nothing that needs a token, also after a sign-out; analytics wait for the first screen', async () => {
     const { page, context } = await phone(browser);
     await page.addInitScript(NOTE_ANALYTICS);

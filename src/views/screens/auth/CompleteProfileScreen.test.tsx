@@ -106,7 +106,7 @@ describe('the profile form', () => {
     await userEvent.click(screen.getByRole('button', { name: /^نوع کاربری/ }));
     await screen.findByText('انتخاب نوع کاربری');
     const row = screen.getAllByRole('button').find((b) => b.textContent === 'عمده فروش')!;
-    const info = row.querySelector('img[src$="info.svg"]')!;
+    const info = row.querySelector('[data-icon$="info.svg"]')!;
     fireEvent.pointerDown(info);
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(screen.getByRole('tooltip')).toBeInTheDocument();

@@ -46,7 +46,7 @@ describe('EmptyList', () => {
     const { container } = render(<EmptyList text="محصولی برای نمایش وجود ندارد" isEmpty={isEmpty} child={<p>فهرست</p>} />);
     expect(screen.queryByText('فهرست') !== null).toBe(child);
     expect(screen.queryByText('محصولی برای نمایش وجود ندارد') !== null).toBe(icon);
-    expect(container.querySelector('img[src$="assets/svgs/checklist.svg"]') !== null).toBe(icon);
+    expect(container.querySelector('[data-icon="assets/svgs/checklist.svg"]') !== null).toBe(icon);
   });
 });
 
