@@ -5,6 +5,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appIcons } from '../plugins/appIcons';
 import { findChromium } from '../e2e/chromium';
 
 export interface GridBenchResult {
@@ -47,11 +48,13 @@ export async function benchProductGridAppend({
     configFile: false as const,
     logLevel: 'warn' as const,
     resolve: { tsconfigPaths: true },
-    plugins: [react()],
+    // The cards draw the app's icons, which the build reads from the app's public folder.
+    publicDir: fileURLToPath(new URL('../public', import.meta.url)),
+    plugins: [react(), appIcons()],
     define: { __SERVICE_HOST__: JSON.stringify('') },
   };
   // The photos go under media/, as the shop's do: a picture address with "assets" is one of the app's own.
-  await build({ ...config, build: { outDir, emptyOutDir: true, assetsDir: 'media' } });
+  await build({ ...config, build: { outDir, emptyOutDir: true, assetsDir: 'media', copyPublicDir: false } });
   const server = await preview({ ...config, build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
   const browser = given ?? (await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] }));
   let context: BrowserContext | undefined;
