@@ -146,7 +146,7 @@ describe('start', () => {
     await context.close();
   });
 
-  it("draws the first screens' icons in the page: neither sign-in nor a signed-in start fetches an icon file", async () => {
+  it("draws the first screens' icons in the page: neither sign-in nor a signed-in start fetches an icon file but the cards' one picture", async () => {
     const { page, context } = await phone(browser, { serviceWorkers: 'block' });
     const iconFiles: string[] = [];
     page.on('request', (request) => {
@@ -176,12 +176,13 @@ describe('start', () => {
       await page.waitForLoadState('networkidle');
       const home = await icons();
       expect(home, start).toContain('assets/svgs/home_filled_icon.svg svg');
+      // The product cards' heart stays a picture: one document for all the cards.
       expect(
         home.filter((icon) => !icon.endsWith(' svg')),
         start,
-      ).toEqual([]);
+      ).toEqual(home.filter((icon) => icon === 'assets/svgs/like_filled.svg IMG'));
     }
-    expect(iconFiles).toEqual([]);
+    expect(iconFiles.filter((url) => !url.endsWith('/assets/svgs/like_filled.svg'))).toEqual([]);
     await context.close();
   });
 

@@ -2,7 +2,16 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FIRST_SCREEN_ICONS, ICON_FOLDER, OTHER_ICONS_MODULE, appIcons, readDrawing, readIcons, type Drawing } from './appIcons';
+import {
+  FIRST_SCREEN_ICONS,
+  ICON_FOLDER,
+  OTHER_ICONS_MODULE,
+  PICTURE_ICONS,
+  appIcons,
+  readDrawing,
+  readIcons,
+  type Drawing,
+} from './appIcons';
 
 const svg = (inner: string, root = 'width="24" height="24" viewBox="0 0 24 24"') =>
   `<svg xmlns="http://www.w3.org/2000/svg" ${root}>${inner}</svg>`;
@@ -38,7 +47,10 @@ describe('the icon files', () => {
 
     expect(Object.keys(first).sort()).toEqual(FIRST_SCREEN_ICONS.map((name) => `${ICON_FOLDER}/${name}.svg`).sort());
     expect(Object.keys(others).filter((path) => path in first)).toEqual([]);
-    expect(Object.keys({ ...first, ...others }).sort()).toEqual(files.map((name) => `${ICON_FOLDER}/${name}`).sort());
+    // Every file once: drawn for the first screens, drawn later, or (repeated on every card) a picture.
+    const pictures = PICTURE_ICONS.map((name) => `${ICON_FOLDER}/${name}.svg`);
+    expect(Object.keys({ ...first, ...others }).filter((path) => pictures.includes(path))).toEqual([]);
+    expect([...Object.keys({ ...first, ...others }), ...pictures].sort()).toEqual(files.map((name) => `${ICON_FOLDER}/${name}`).sort());
     expect(first['assets/svgs/passInput.svg']).toEqual(readIcons('public')['assets/svgs/passInput.svg']);
   });
 });

@@ -19,7 +19,6 @@ export const FIRST_SCREEN_ICONS: readonly string[] = [
   'visible',
   'unVisible',
   'hamburger',
-  'like_filled',
   'broken_image',
   'error',
   'home_icon',
@@ -32,6 +31,14 @@ export const FIRST_SCREEN_ICONS: readonly string[] = [
   'profile_icon',
   'profile_filled_icon',
 ];
+
+/**
+ * Icons that a list repeats on every card or line (the product cards' heart, the cart line's
+ * buttons) stay pictures: the browser builds one document for a picture however often it is
+ * shown, while a drawing inline is put together again for every card, which made appending a page
+ * of products and a tap on a cart line slower.
+ */
+export const PICTURE_ICONS: readonly string[] = ['like_filled', 'next_cart', 'delete', 'plus', 'minus'];
 
 /** Folder of the icons below the public folder; their asset paths are "assets/svgs/NAME.svg". */
 export const ICON_FOLDER = 'assets/svgs';
@@ -253,6 +260,7 @@ const FIRST_SCREEN_IMPORT = /^import\s+([\w$]+)\s+from\s+(["'])virtual:app-icons
 export function appIcons(): Plugin {
   let publicDir = '';
   const firstPaths = new Set(FIRST_SCREEN_ICONS.map((name) => `${ICON_FOLDER}/${name}.svg`));
+  const picturePaths = new Set(PICTURE_ICONS.map((name) => `${ICON_FOLDER}/${name}.svg`));
 
   function drawings(context: { addWatchFile(file: string): void }, firstScreens: boolean): Record<string, Drawing> {
     const folder = join(publicDir, ICON_FOLDER);
@@ -260,7 +268,7 @@ export function appIcons(): Plugin {
     const all = readIcons(publicDir);
     const missing = [...firstPaths].filter((path) => !(path in all));
     if (missing.length > 0) throw new Error(`icons named for the first screens but not in public/: ${missing.join(', ')}`);
-    return Object.fromEntries(Object.entries(all).filter(([path]) => firstPaths.has(path) === firstScreens));
+    return Object.fromEntries(Object.entries(all).filter(([path]) => !picturePaths.has(path) && firstPaths.has(path) === firstScreens));
   }
 
   return {

@@ -20,20 +20,26 @@ async function renderLoaded(ui: React.ReactElement) {
 
 describe('Icon', () => {
   it("draws an icon of the first screens inline at once, in the drawing's own colours", () => {
-    const { container } = render(<Icon path="assets/svgs/like_filled.svg" width={20} height={20} className="like" style={{ margin: 2 }} />);
+    const { container } = render(<Icon path="assets/svgs/hamburger.svg" width={20} height={20} className="menu" style={{ margin: 2 }} />);
     const { element } = drawn(container);
     expect(element.namespaceURI).toBe(SVG);
-    expect(element).toHaveAttribute('data-icon', 'assets/svgs/like_filled.svg');
+    expect(element).toHaveAttribute('data-icon', 'assets/svgs/hamburger.svg');
     expect(element).toHaveAttribute('aria-hidden', 'true');
     expect(element).toHaveAttribute('viewBox', '0 0 24 24');
     expect(element).toHaveAttribute('fill', '#000');
-    expect(element).toHaveClass('like');
+    expect(element).toHaveClass('menu');
     expect(element.style.width).toBe('20px');
     expect(element.style.height).toBe('20px');
     expect(element.style.margin).toBe('2px');
-    const heart = element.querySelector('path')!;
-    expect(heart.namespaceURI).toBe(SVG);
-    expect(heart).toHaveAttribute('fill', '#fe7755');
+    const lines = element.querySelector('g')!;
+    expect(lines.namespaceURI).toBe(SVG);
+    expect(lines).toHaveAttribute('stroke', '#424242');
+  });
+
+  it('keeps an icon that every product card repeats a picture, one document for all the cards', () => {
+    const { container } = render(<Icon path="assets/svgs/like_filled.svg" />);
+    expect(container.querySelector('svg')).toBeNull();
+    expect(container.querySelector('img')).toHaveAttribute('src', '/assets/svgs/like_filled.svg');
   });
 
   it('tinted, paints every fill and stroke in the colour, as the mask of the file did, and what paints nothing stays so', () => {
