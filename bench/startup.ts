@@ -18,18 +18,16 @@ export const FLOOR_PATH = '/bench-floor/index.html';
 const DRAWN_BINDING = '__benchDrawn';
 
 /**
- * Sets `window[name]` to the time the first element matching `selector` is on the page and painted
- * (two frames after it appears), in ms since the navigation began, and reports it through
- * `DRAWN_BINDING` where the bench has installed it. Also reports when that screen answers taps: a
+ * Reports through `DRAWN_BINDING` the time the first element matching `selector` is on the page
+ * and painted (two frames after it appears), in ms since the navigation began. Also reports when that screen answers taps: a
  * screen drawn into the page at build time (its root marked `data-prerendered`) does once the app
  * has taken it over and the mark is gone; any other as soon as it is drawn.
  */
-export function markDrawn(selector: string, name: string): string {
+export function markDrawn(selector: string): string {
   return `
     (() => {
       const report = (mark) => {
         const at = performance.now();
-        if (mark === 'drawn') window[${JSON.stringify(name)}] = at;
         if (typeof window.${DRAWN_BINDING} === 'function') window.${DRAWN_BINDING}(JSON.stringify({ mark, at }));
       };
       let drawn = false;
@@ -55,18 +53,11 @@ export function markDrawn(selector: string, name: string): string {
 }
 
 /** The first screen (and the bare and floor pages) are drawn when an element marked `data-testid` is painted. */
-export const FIRST_SCREEN = { selector: '[data-testid]', name: '__firstScreenDrawn' };
+export const FIRST_SCREEN = { selector: '[data-testid]' };
 /** The home tab is drawn when its first product row is painted. */
-export const HOME_ROWS = { selector: '[data-testid="HomeScreen"] section', name: '__homeRowsDrawn' };
+export const HOME_ROWS = { selector: '[data-testid="HomeScreen"] section' };
 
 export type Mark = typeof FIRST_SCREEN;
-
-export async function drawnAt(page: Page, mark: Mark): Promise<number> {
-  await page.waitForFunction((name) => typeof (window as unknown as Record<string, unknown>)[name] === 'number', mark.name, {
-    timeout: 60_000,
-  });
-  return page.evaluate((name) => (window as unknown as Record<string, number>)[name], mark.name);
-}
 
 /** Opens `url` in a new page of `context` with the CPU slowed, and returns the time until `mark` is drawn. */
 export async function startAndTime(
@@ -83,7 +74,7 @@ export async function startAndTime(
     await cdp.send('Network.setBypassServiceWorker', { bypass: true });
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(markDrawn(mark.selector, mark.name));
+  await page.addInitScript(markDrawn(mark.selector));
   await cdp.send('Runtime.enable');
   await cdp.send('Runtime.addBinding', { name: DRAWN_BINDING });
   const marks = new Map<string, (at: number) => void>();
