@@ -30,6 +30,14 @@ describe('the app frame in a phone', () => {
     await page.getByRole('button', { name: 'ورود' }).waitFor();
     expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
     expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#D9AA7D');
+    // The page's icon is linked once the first screen is painted, and is the app's own.
+    await expect
+      .poll(() =>
+        page
+          .locator('link[rel="icon"]')
+          .evaluate((link: HTMLLinkElement) => fetch(link.href).then((reply) => reply.headers.get('content-type'))),
+      )
+      .toBe('image/png');
 
     await signIn(page);
     await mainScreen(page).waitFor();

@@ -4,6 +4,7 @@ import { ConnectivityManager } from '@/helpers/ConnectivityManager';
 import { crashReporter } from '@/platform/firebase';
 import { display } from '@/platform/display';
 import { afterNextPaint } from '@/platform/frames';
+import { linkPageIcon } from '@/platform/pageIcon';
 import { ACCENT, argbToCss } from '@/helpers/colors';
 import { AuthenticationPage, MainPage } from './routes';
 
@@ -63,6 +64,7 @@ export function startAfterFirstScreen(firstScreenShown: Promise<unknown>): Promi
   firebaseStarted = new Promise((resolve) => (firebaseUp = resolve));
   return (async () => {
     await firstScreenShown.catch(() => {});
+    linkPageIcon();
     try {
       const { runAfterFirstScreen } = await import('./afterFirstScreen');
       await runAfterFirstScreen(firebaseUp);
