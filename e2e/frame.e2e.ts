@@ -55,7 +55,9 @@ describe('the app frame in a phone', () => {
   it('tells the customer when the connection is gone', async () => {
     const { context, page } = await phone(browser);
     await page.goto('/');
-    await page.getByRole('button', { name: 'ورود' }).waitFor();
+    // The sign-in screen is in the page before the app runs: the app must have taken it over, or
+    // its code could not come once the connection is gone.
+    await page.locator('#root:not([data-prerendered])').getByRole('button', { name: 'ورود' }).waitFor();
     await context.setOffline(true);
     await page.getByRole('status').filter({ hasText: OFFLINE }).waitFor();
     await context.setOffline(false);
