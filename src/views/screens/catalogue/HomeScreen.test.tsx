@@ -20,6 +20,7 @@ import { SilverPriceModel } from '@/model/user/SilverPriceModel';
 import { UserModel } from '@/model/user/UserModel';
 import type { ResponseModel } from '@/model/ResponseModel';
 import { deferred, settle } from '@test/async';
+import { afterNextPaint } from '@/platform/frames';
 import { HomeScreen } from './HomeScreen';
 
 function products(prefix: string, count = 2): ProductModel[] {
@@ -70,6 +71,8 @@ const priceLine = () => screen.getByRole('button', { name: /قیمت روز نق
 async function shown(): Promise<void> {
   render(<HomeScreen />);
   await act(settle);
+  // The rows below the special offers follow a frame later.
+  await act(afterNextPaint);
 }
 
 /** The rows of the scroll view, top to bottom, each by its label. */
@@ -128,7 +131,35 @@ describe('HomeScreen', () => {
       await settle();
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(afterNextPaint);
     expect(screen.getByText('جدید 1')).toBeInTheDocument();
+  });
+
+  it('draws the rows up to the special offers in one frame and the rows below them in the next', async () => {
+    // Frames the test draws itself, once those the earlier tests asked for are drawn.
+    await act(afterNextPaint);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const drawFrame = () =>
+      act(async () => {
+        for (const callback of frames.splice(0)) callback(performance.now());
+        await settle();
+      });
+    try {
+      render(<HomeScreen />);
+      await act(settle);
+      expect(rows()).toEqual(['home-slider', 'دسته بندی ها', 'فروش ویژه']);
+      await drawFrame();
+      expect(rows()).toHaveLength(3);
+      await drawFrame();
+      expect(rows()).toHaveLength(10);
+      // Drawn again, with new prices, the rows below stay.
+      act(() => global.update());
+      expect(rows()).toHaveLength(10);
+    } finally {
+      while (frames.length > 0) await drawFrame();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('shows the price of a gram of 925 silver, "—" until it is known (never 0), and follows new prices', async () => {

@@ -1,5 +1,7 @@
+import { useEffect, useState } from 'react';
 import { HomeScreenController } from '@/controllers/catalogue/HomeScreenController';
 import { globalController } from '@/controllers/catalogue/globalState';
+import { afterNextFrame } from '@/platform/frames';
 import { useController, useControllerUpdates } from '@/platform/useController';
 import { EmptyList } from '@/views/widgets/share/EmptyList';
 import { Loading } from '@/views/widgets/share/Loading';
@@ -48,10 +50,17 @@ export function HomeScreen() {
   const categoriesMissing = noCategories && c.categoriesFailed;
   const productsMissing = !c.hasMainPage && c.mainPageFailed;
 
+  const showsEmpty = noCategories && (!categoriesMissing || !c.hasMainPage);
+  const showsRows = !c.isLoading && !showsEmpty;
+  // The rows below the first product row are drawn a frame after it: the first frame, the one the
+  // customer waits for at start, then holds only what fills a phone's screen.
+  const [rowsBelowDrawn, setRowsBelowDrawn] = useState(false);
+  useEffect(() => (showsRows && !rowsBelowDrawn ? afterNextFrame(() => setRowsBelowDrawn(true)) : undefined), [showsRows, rowsBelowDrawn]);
+
   let content;
   if (c.isLoading) {
     content = <Loading loading color={ACCENT} size={50} />;
-  } else if (noCategories && (!categoriesMissing || !c.hasMainPage)) {
+  } else if (showsEmpty) {
     // No category at all (the shop has none, or nothing arrived): the empty view.
     content = (
       <PullToRefresh onRefresh={onRefresh} className={styles.fill}>
@@ -81,33 +90,37 @@ export function HomeScreen() {
           )}
           {productsMissing && <LoadAgain text={PRODUCTS_NOT_LOADED} onTap={onLoadAgain} />}
           <HorizontalProductList title="فروش ویژه" products={c.specialOffers} userType={userType} expiredDate={c.specialOfferExpiredData} />
-          {banner(0)}
-          <HorizontalProductList
-            title="جدید ترین ها"
-            products={c.newProducts}
-            userType={userType}
-            onAllTap={() => c.onAllTap('جدید ترین ها', { sort: 'جدید ترین' })}
-          />
-          {banner(1)}
-          <HorizontalProductList
-            title="پرفروش ترین ها"
-            products={c.bestsellerProducts}
-            userType={userType}
-            onAllTap={() => c.onAllTap('پرفروش ترین ها', { sort: 'پرفروش ترین' })}
-          />
-          <HorizontalProductList
-            title="تخفیف ها"
-            products={c.discountProducts}
-            userType={userType}
-            onAllTap={() => c.onAllTap('تخفیف ها', { sort: 'تخفیف ها' })}
-          />
-          {banner(2)}
-          <HorizontalProductList
-            title={c.category.name}
-            products={c.mainPageCategoryProducts}
-            userType={userType}
-            onAllTap={() => c.onAllTap(c.category.name, { categoryId: c.category.id })}
-          />
+          {rowsBelowDrawn && (
+            <>
+              {banner(0)}
+              <HorizontalProductList
+                title="جدید ترین ها"
+                products={c.newProducts}
+                userType={userType}
+                onAllTap={() => c.onAllTap('جدید ترین ها', { sort: 'جدید ترین' })}
+              />
+              {banner(1)}
+              <HorizontalProductList
+                title="پرفروش ترین ها"
+                products={c.bestsellerProducts}
+                userType={userType}
+                onAllTap={() => c.onAllTap('پرفروش ترین ها', { sort: 'پرفروش ترین' })}
+              />
+              <HorizontalProductList
+                title="تخفیف ها"
+                products={c.discountProducts}
+                userType={userType}
+                onAllTap={() => c.onAllTap('تخفیف ها', { sort: 'تخفیف ها' })}
+              />
+              {banner(2)}
+              <HorizontalProductList
+                title={c.category.name}
+                products={c.mainPageCategoryProducts}
+                userType={userType}
+                onAllTap={() => c.onAllTap(c.category.name, { categoryId: c.category.id })}
+              />
+            </>
+          )}
         </PullToRefresh>
       </div>
     );

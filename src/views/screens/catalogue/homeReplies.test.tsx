@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { installAppFakes, json, pathOf, signedIn, type AppFakes } from '@test/appFakes';
 import { recordToasts } from '@test/fakePlatform';
 import { settle } from '@test/async';
+import { afterNextPaint } from '@/platform/frames';
 import { HttpFailure, type HttpRequest, type HttpResponse } from '@/platform/http';
 import { registry } from '@/platform/registry';
 import { CONNECTION_PROBLEM, REQUEST_NOT_DONE } from '@/api/network';
@@ -109,6 +110,8 @@ async function openHome(): Promise<void> {
   registry.put(new GlobalController());
   render(<HomeScreen />);
   await act(() => settle(10));
+  // The rows below the special offers follow a frame later.
+  await act(afterNextPaint);
 }
 
 const home = () => screen.getByTestId('HomeScreen');
