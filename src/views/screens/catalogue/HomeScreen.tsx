@@ -52,7 +52,7 @@ export function HomeScreen() {
 
   const showsEmpty = noCategories && (!categoriesMissing || !c.hasMainPage);
   const showsRows = !c.isLoading && !showsEmpty;
-  // The rows below the first product row are drawn a frame after it: the first frame, the one the
+  // The rows below the special offers are drawn a frame after them: the first frame, the one the
   // customer waits for at start, then holds only what fills a phone's screen.
   const [rowsBelowDrawn, setRowsBelowDrawn] = useState(false);
   useEffect(() => (showsRows && !rowsBelowDrawn ? afterNextFrame(() => setRowsBelowDrawn(true)) : undefined), [showsRows, rowsBelowDrawn]);
