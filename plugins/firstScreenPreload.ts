@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { posix } from 'node:path';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import { FIRST_SCREEN_ATTRIBUTE } from '../src/platform/prerendered.ts';
 
-/** Set on the document (to "main") by the page's script when the start will open on the main screen. */
-export const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
+export { FIRST_SCREEN_ATTRIBUTE };
 
 /** What the build knows of a chunk that this plugin reads (Rolldown's output chunk has more). */
 export interface ChunkFacts {

@@ -2,9 +2,9 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { PRERENDERED_ATTRIBUTE } from '../src/platform/prerendered.ts';
 
-/** Set on the page's root element while it holds the first screen drawn at build time. */
-export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
+export { PRERENDERED_ATTRIBUTE };
 
 const EMPTY_ROOT = '<div id="root"></div>';
 

@@ -3,14 +3,17 @@
  * on the screen before the app's code has run, and the app's taking it over.
  */
 
-/** Marks the page's root while it holds the drawn screen. */
-const PRERENDERED = 'data-prerendered';
+/**
+ * Marks the page's root while it holds the drawn screen (set by the build, plugins/prerenderFirstScreen.ts).
+ * The style sheet (theme.css) names it too.
+ */
+export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
 
 /**
  * Set on the document (to "main") by the page's first script (plugins/firstScreenPreload.ts) when
- * it finds a signed-in customer; the style sheet then keeps the drawn sign-in screen hidden.
+ * it finds a signed-in customer; the style sheet (theme.css) then keeps the drawn sign-in screen hidden.
  */
-const FIRST_SCREEN = 'data-first-screen';
+export const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
 
 /** What the page's first script keeps of the taps made on the drawn screen before the app took it over. */
 interface EarlyTaps {
@@ -24,13 +27,13 @@ function earlyTaps(): EventTarget[] {
 
 /** Whether `container` holds the drawn sign-in screen and shows it. */
 export function showsPrerenderedSignIn(container: Element): boolean {
-  return container.hasAttribute(PRERENDERED) && document.documentElement.getAttribute(FIRST_SCREEN) !== 'main';
+  return container.hasAttribute(PRERENDERED_ATTRIBUTE) && document.documentElement.getAttribute(FIRST_SCREEN_ATTRIBUTE) !== 'main';
 }
 
 /** The drawn screen goes, with the taps made on it: the app draws its own first screen instead. */
 export function dropPrerendered(container: Element): void {
   earlyTaps();
-  container.removeAttribute(PRERENDERED);
+  container.removeAttribute(PRERENDERED_ATTRIBUTE);
   container.replaceChildren();
 }
 
@@ -41,8 +44,8 @@ export function dropPrerendered(container: Element): void {
  */
 export function finishTakeOver(): void {
   const root = document.getElementById('root');
-  if (!root?.hasAttribute(PRERENDERED)) return;
-  root.removeAttribute(PRERENDERED);
+  if (!root?.hasAttribute(PRERENDERED_ATTRIBUTE)) return;
+  root.removeAttribute(PRERENDERED_ATTRIBUTE);
   for (const target of earlyTaps()) {
     const control = target instanceof Element ? target.closest<HTMLElement>('button, [role="button"], a[href]') : null;
     if (control?.isConnected) control.click();
