@@ -22,25 +22,25 @@ const bundle: ChunkFacts[] = [
   }),
   chunk('assets/shared.js', { css: ['assets/index.css'] }),
   chunk('assets/Authentication.js', {
-    facadeModuleId: '/app/src/views/screens/auth/Authentication.tsx',
+    facadeModuleId: '/app/src/areas/auth/Authentication.tsx',
     imports: ['assets/shared.js', 'assets/panels.js'],
     css: ['assets/Authentication.css'],
   }),
   chunk('assets/panels.js', { imports: ['assets/TextIn.js', 'assets/shared.js'] }),
   chunk('assets/TextIn.js', { imports: ['assets/panels.js'], css: ['assets/TextIn.css'] }),
-  chunk('assets/MainScreen.js', { facadeModuleId: '/app/src/views/screens/main/MainScreen.tsx', imports: ['assets/TextIn.js'] }),
+  chunk('assets/MainScreen.js', { facadeModuleId: '/app/src/areas/main/MainScreen.tsx', imports: ['assets/TextIn.js'] }),
 ];
 
 describe('the first screen named in the page', () => {
   it('is its chunk with everything it imports that the entry does not bring, each once, with their style sheets', () => {
-    expect(screenFiles(bundle, 'src/views/screens/auth/Authentication.tsx')).toEqual({
+    expect(screenFiles(bundle, 'src/areas/auth/Authentication.tsx')).toEqual({
       scripts: ['assets/Authentication.js', 'assets/panels.js', 'assets/TextIn.js'],
       styles: ['assets/Authentication.css', 'assets/TextIn.css'],
     });
   });
 
   it('fails the build when the screen has no chunk of its own (it was folded into another)', () => {
-    expect(() => screenFiles(bundle, 'src/views/screens/auth/Missing.tsx')).toThrow(/Missing\.tsx/);
+    expect(() => screenFiles(bundle, 'src/areas/auth/Missing.tsx')).toThrow(/Missing\.tsx/);
   });
 });
 

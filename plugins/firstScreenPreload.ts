@@ -17,7 +17,7 @@ export interface ChunkFacts {
 /**
  * The files a screen's chunk needs before it can run: the chunk and every chunk it imports
  * statically (depth first, each once), with their style sheets, leaving out what the entry already
- * brings. `screen` is the screen's source path below the project root ("src/views/...").
+ * brings. `screen` is the screen's source path below the project root ("src/areas/...").
  */
 export function screenFiles(chunks: readonly ChunkFacts[], screen: string): { scripts: string[]; styles: string[] } {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));

@@ -1,6 +1,6 @@
 import { StrictMode, createElement, useRef } from 'react';
 import { StorageController } from '@/helpers/StorageController';
-import { ToastHost } from '@/helpers/ToastHost';
+import { ToastHost } from '@/frame/ToastHost';
 import { pageStack } from '@/platform/pageStack';
 import { PageStackView } from '@/platform/PageStackView';
 import { AuthenticationPage, MainPage } from './routes';

@@ -6,8 +6,8 @@
 import { DeviceInfoService } from '@/helpers/DeviceInfoService';
 import { AnalyticService } from '@/helpers/AnalyticService';
 import { firebase, type PushMessage } from '@/platform/firebase';
-import { startMessagingAndLinks } from '@/helpers/startMessaging';
-import { watchForNewRelease } from '@/helpers/ReleaseNotice';
+import { startMessagingAndLinks } from '@/frame/startMessaging';
+import { watchForNewRelease } from '@/frame/ReleaseNotice';
 
 /** The push service's handler while the app is in the background: it only brings Firebase up. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {

@@ -6,9 +6,9 @@ import { registry } from '@/platform/registry';
 import { StorageController } from '@/helpers/StorageController';
 import { installFreshImports } from '@/platform/freshImport';
 import { dropPrerendered, showsPrerenderedSignIn } from '@/platform/prerendered';
-import { GlobalController } from '@/controllers/global/GlobalController';
-import { installAccountEffects } from '@/controllers/global/accountEffects';
-import { sendHomeTabCallsAhead } from '@/controllers/catalogue/HomeScreenController';
+import { GlobalController } from '@/shared/GlobalController';
+import { installAccountEffects } from '@/frame/accountEffects';
+import { sendHomeTabCallsAhead } from '@/areas/main/HomeScreenController';
 import { appRoot } from './MyApp';
 import { firstPage, firstScreenPainted, initService, reportViewError, startAfterFirstScreen } from './startup';
 

@@ -21,7 +21,7 @@ import { ConnectivityManager } from '@/helpers/ConnectivityManager';
 import { DeviceInfoService } from '@/helpers/DeviceInfoService';
 import { resetNetworkTimeouts } from '@/api/requestLimits';
 import { resetAuthApiEffects } from '@/api/auth/authApiEffects';
-import { resetUserApiEffects } from '@/api/user/UserApi';
+import { resetUserApiEffects } from '@/api/profile/UserApi';
 
 const SECRET_KEYS = new Set(['accessToken', 'refreshToken']);
 

@@ -4,11 +4,11 @@
  */
 import { createRoot } from 'react-dom/client';
 import '../../src/styles/theme.css';
-import { ProductListController } from '../../src/controllers/catalogue/ProductListController';
+import { ProductListController } from '../../src/areas/catalogue/ProductListController';
 import { StorageService } from '../../src/helpers/StorageService';
 import { ProductModel } from '../../src/model/catalogue/ProductModel';
 import { registry } from '../../src/platform/registry';
-import { ProductListScreen } from '../../src/views/screens/catalogue/ProductListScreen';
+import { ProductListScreen } from '../../src/areas/catalogue/ProductListScreen';
 
 // No service here: the page loads nothing by itself.
 ProductListController.prototype.onInit = function onInit(this: ProductListController) {

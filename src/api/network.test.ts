@@ -7,7 +7,7 @@ import { FakeHttpClient } from '@/platform/http';
 import { pageStack } from '@/platform/pageStack';
 import { StorageController } from '@/helpers/StorageController';
 import { isRenewingTokens } from '@/api/auth/tokenRenewal';
-import { installAccountEffects } from '@/controllers/global/accountEffects';
+import { installAccountEffects } from '@/frame/accountEffects';
 import { api, REQUEST_NOT_DONE } from './network';
 import { setNetworkTimeouts } from './requestLimits';
 

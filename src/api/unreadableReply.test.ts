@@ -7,8 +7,8 @@ import { AddressModel } from '@/model/address/AddressModel';
 import { AddressApi } from '@/api/address/AddressApi';
 import { AuthApi } from '@/api/auth/AuthApi';
 import { ProductApi } from '@/api/catalogue/ProductApi';
-import { SilverPriceApi } from '@/api/silverPrice/SilverPriceApi';
-import { UserApi } from '@/api/user/UserApi';
+import { SilverPriceApi } from '@/api/catalogue/SilverPriceApi';
+import { UserApi } from '@/api/profile/UserApi';
 import { UNREADABLE_REPLY } from './unreadableReply';
 
 let fakes: AppFakes;

@@ -3,7 +3,7 @@ import { installFakePlatform, recordToasts, type FakePlatform } from '@test/fake
 import { Controller, registry } from '@/platform/registry';
 import { settle } from '@test/async';
 import { ConnectivityManager } from './ConnectivityManager';
-import { watchConnectivity } from './ControllerConnectivity';
+import { watchConnectivity } from '@/shared/ControllerConnectivity';
 
 const OFFLINE = 'ارتباط شما با اینترنت قطع است';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@test/fakePlatform';
 import { Toast } from './Toast';
-import { ToastHost } from './ToastHost';
+import { ToastHost } from '@/frame/ToastHost';
 
 beforeEach(async () => {
   await installFakePlatform();

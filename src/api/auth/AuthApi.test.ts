@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNREADABLE_REPLY } from '@/api/unreadableReply';
-import { VISIT_CARD_FAILED } from '@/api/user/UserApi';
+import { VISIT_CARD_FAILED } from '@/api/profile/UserApi';
 import { StorageController } from '@/helpers/StorageController';
 import { StorageService } from '@/helpers/StorageService';
 import { registry } from '@/platform/registry';
-import { GlobalController } from '@/controllers/global/GlobalController';
-import { installAccountEffects } from '@/controllers/global/accountEffects';
-import { UserModel } from '@/model/user/UserModel';
+import { GlobalController } from '@/shared/GlobalController';
+import { installAccountEffects } from '@/frame/accountEffects';
+import { UserModel } from '@/model/profile/UserModel';
 import { formFields, installAppFakes, json, pathOf, signedIn, toastHost, type AppFakes } from '@test/appFakes';
 import type { HttpRequest, HttpResponse } from '@/platform/http';
 import { settle } from '@test/async';

@@ -1,4 +1,4 @@
-import type { UserModel } from '@/model/user/UserModel';
+import type { UserModel } from '@/model/profile/UserModel';
 
 /**
  * What the sign-in calls do outside the service layer. The controller layer sets these once at

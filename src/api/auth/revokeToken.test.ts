@@ -3,7 +3,7 @@ import { installFakePlatform } from '@test/fakePlatform';
 import { FakeHttpClient, HttpFailure, type HttpResponse } from '@/platform/http';
 import { pageStack } from '@/platform/pageStack';
 import { StorageController } from '@/helpers/StorageController';
-import { installAccountEffects } from '@/controllers/global/accountEffects';
+import { installAccountEffects } from '@/frame/accountEffects';
 import { createElement } from 'react';
 import { AuthApi } from './AuthApi';
 

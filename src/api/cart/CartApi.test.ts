@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, type ApiReply } from '@/api/network';
-import { BookmarkApi } from '@/api/bookmark/BookmarkApi';
+import { BookmarkApi } from '@/api/profile/BookmarkApi';
 import { UNREADABLE_REPLY } from '@/api/unreadableReply';
 import { CartProductModel } from '@/model/cart/CartProductModel';
 import { ColorModel } from '@/model/catalogue/ColorModel';

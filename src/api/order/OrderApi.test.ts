@@ -4,7 +4,7 @@ import { formFields, installAppFakes, json, pathOf, signedIn, type AppFakes } fr
 import { recordToasts } from '@test/fakePlatform';
 import { UNREADABLE_REPLY } from '@/api/unreadableReply';
 import { IMAGE_UNREADABLE_MESSAGE, type PickedImage } from '@/helpers/ImageSender';
-import { GatewayModel } from '@/model/order/GatewayModel';
+import { GatewayModel } from '@/model/checkout/GatewayModel';
 import { OrderModel } from '@/model/order/OrderModel';
 import { InvoiceKind, OrderStatus, PayType } from '@/model/order/orderVocabulary';
 import type { ResponseModel } from '@/model/ResponseModel';

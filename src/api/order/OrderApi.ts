@@ -1,7 +1,7 @@
 import { api } from '@/api/network';
 import { decimal } from '@/api/catalogue/query';
 import type { PickedImage } from '@/helpers/ImageSender';
-import { GatewayModel } from '@/model/order/GatewayModel';
+import { GatewayModel } from '@/model/checkout/GatewayModel';
 import { OrderModel } from '@/model/order/OrderModel';
 import { OrderStatus } from '@/model/order/orderVocabulary';
 import { ResponseModel } from '@/model/ResponseModel';

@@ -1,7 +1,7 @@
 import { asBool, asInt, asNumber, asObject, asString } from '@/model/json';
 import { listOf } from '@/model/catalogue/read';
 import { AddressModel } from '@/model/address/AddressModel';
-import { UserModel } from '@/model/user/UserModel';
+import { UserModel } from '@/model/profile/UserModel';
 import { ReturnOrderModel } from '@/model/return/ReturnOrderModel';
 import { OrderBase } from './OrderBase';
 import { OrderProductModel } from './OrderProductModel';

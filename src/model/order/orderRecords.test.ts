@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import replies from '@test/fixtures/deskReplies.json';
 import { ReturnOrderModel } from '@/model/return/ReturnOrderModel';
-import { GatewayModel } from './GatewayModel';
+import { GatewayModel } from '@/model/checkout/GatewayModel';
 import { OrderModel } from './OrderModel';
 import { OrderProductModel } from './OrderProductModel';
 import { PaymentModel } from './PaymentModel';

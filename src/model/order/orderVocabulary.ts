@@ -3,7 +3,7 @@
  * order statuses, invoice kinds, order types, pay types and return statuses. Compare a record's
  * field with these constants, never with a retyped text.
  */
-import { UserType } from '@/model/user/UserType';
+import { UserType } from '@/model/profile/UserType';
 
 /** Statuses of an order, an invoice or a production request. */
 export const OrderStatus = {

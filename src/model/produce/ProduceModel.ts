@@ -1,7 +1,7 @@
 import { asInt, asObject, asString } from '@/model/json';
 import { textsOf } from '@/model/catalogue/read';
 import { AddressModel } from '@/model/address/AddressModel';
-import { UserModel } from '@/model/user/UserModel';
+import { UserModel } from '@/model/profile/UserModel';
 import { OrderBase } from '@/model/order/OrderBase';
 import { PaymentModel } from '@/model/order/PaymentModel';
 

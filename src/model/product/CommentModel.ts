@@ -1,5 +1,5 @@
 import { asBool, asInt, asList, asObject, asString } from '@/model/json';
-import { UserModel } from '@/model/user/UserModel';
+import { UserModel } from '@/model/profile/UserModel';
 
 /**
  * One comment on a product, or a reply to one, with its own replies nested inside it to any

@@ -1,0 +1,45 @@
+import { Controller } from '@/platform/registry';
+import type { ConnectionState } from '@/platform/connectivity';
+import { watchConnectivity } from '@/shared/ControllerConnectivity';
+import { CategoryApi } from '@/api/catalogue/CategoryApi';
+import type { CategoryModel } from '@/model/catalogue/CategoryModel';
+
+/** The category tab: the root categories, each with its tree. */
+export class CategoryScreenController extends Controller {
+  isLoading = true;
+  categories: CategoryModel[] = [];
+
+  private readonly connection = watchConnectivity(this, () => {
+    void this.getCategories();
+  });
+
+  override onInit(): void {
+    void this.checkConnectivity();
+  }
+
+  checkConnectivity(): Promise<void> {
+    return this.connection.check();
+  }
+
+  updateConnectionStatus(state: ConnectionState): Promise<void> {
+    return this.connection.update(state);
+  }
+
+  async getCategories(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    try {
+      const result = await CategoryApi.getCategoryList();
+      if (result.isSuccessful && result.data) this.categories = [...result.data];
+    } catch (error) {
+      console.error(error);
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  async onRefresh(): Promise<void> {
+    void this.checkConnectivity();
+  }
+}

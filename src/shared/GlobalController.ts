@@ -1,0 +1,111 @@
+import { Controller } from '@/platform/registry';
+import type { ConnectionState } from '@/platform/connectivity';
+import { watchConnectivity } from './ControllerConnectivity';
+import { StorageController } from '@/helpers/StorageController';
+import { ConnectivityManager } from '@/helpers/ConnectivityManager';
+import { UserApi } from '@/api/profile/UserApi';
+import { SilverPriceApi } from '@/api/catalogue/SilverPriceApi';
+import { UserModel } from '@/model/profile/UserModel';
+import { UserType } from '@/model/profile/UserType';
+import { SilverPriceModel } from '@/model/catalogue/SilverPriceModel';
+
+/** Update groups of the views that show the day's prices to trade customers too. */
+export const SILVER_PRICE_BANNER = 'silverPriceBanner';
+export const SILVER_PRICE_SCREEN = 'silverPriceScreen';
+
+/**
+ * The signed-in customer and the day's silver prices, for the whole run. Registered once at
+ * start-up and never released; both are loaded again whenever the connection comes back.
+ */
+export class GlobalController extends Controller {
+  user = new UserModel();
+  /** The last prices the service sent; empty until a load succeeds, and kept when a later one fails. */
+  silverPrice = new SilverPriceModel();
+  /** Price loads under way: the silver price page spins while it has nothing to show yet. */
+  private silverPriceLoads = 0;
+  /** Follows the connection for the whole run (the controller is never released). */
+  private readonly connection = watchConnectivity(this, () => this.loadAll());
+
+  override onInit(): void {
+    // The stored type first: prices are shown right from the first frame, also offline.
+    this.user.userType = StorageController.getUserType();
+    void this.checkConnectivity();
+  }
+
+  /** Subscribes to connection changes once, then checks the connection and loads while connected. */
+  checkConnectivity(): Promise<void> {
+    return this.connection.check();
+  }
+
+  /** Records the state; while connected and signed in, loads the prices and the customer. */
+  updateConnectionStatus(state: ConnectionState): Promise<void> {
+    return this.connection.update(state);
+  }
+
+  /**
+   * Both are token calls: signed out they could only be refused (and the refusal told on the
+   * sign-in screen), so nothing loads until a sign-in, which loads the prices itself.
+   */
+  private loadAll(): void {
+    if (!StorageController.isAuthenticate()) return;
+    void this.getSilverPrice();
+    void this.getUser();
+  }
+
+  get isSilverPriceLoading(): boolean {
+    return this.silverPriceLoads > 0;
+  }
+
+  /**
+   * Loads the prices and rebuilds their views whatever the outcome: the silver-price banner and
+   * page, and for a retail customer every price view (a trade customer's product prices do not
+   * follow the day's price). A failed load keeps the last good prices; until one has come,
+   * the views show that the price is not known (never a price of 0).
+   */
+  async getSilverPrice(): Promise<void> {
+    this.silverPriceLoads += 1;
+    this.update([SILVER_PRICE_BANNER, SILVER_PRICE_SCREEN]);
+    try {
+      const result = await SilverPriceApi.getSilverPrice();
+      if (result.isSuccessful && result.data) this.silverPrice = result.data;
+    } finally {
+      this.silverPriceLoads -= 1;
+    }
+    // The banner and the page always: the page is a page of its own, which a plain update (the
+    // retail customer's product prices) does not reach.
+    this.update([SILVER_PRICE_BANNER, SILVER_PRICE_SCREEN]);
+    if (this.isNormalUser()) this.update();
+  }
+
+  /** A pull on the silver price page: checks the connection again and, while connected, loads the prices. */
+  async refreshSilverPrice(): Promise<void> {
+    try {
+      await ConnectivityManager.updateConnectionStatus(await ConnectivityManager.checkConnectivity());
+    } catch (error) {
+      console.error('connectivity could not be read', error);
+      return;
+    }
+    if (ConnectivityManager.isConnected) await this.getSilverPrice();
+  }
+
+  /** Loads the customer; a failed load keeps the current one. No rebuild. */
+  async getUser(): Promise<void> {
+    const result = await UserApi.getUser();
+    // A reply that lands after a sign-out must not bring the previous customer back.
+    if (!StorageController.isAuthenticate()) return;
+    if (result.isSuccessful && result.data) this.user = result.data;
+  }
+
+  setUser(user: UserModel): void {
+    this.user = user;
+  }
+
+  /** At the end of a session: the customer record goes, the stored type stays (as after a restart). */
+  clearUser(): void {
+    this.user = new UserModel({ userType: StorageController.getUserType() });
+  }
+
+  isNormalUser(): boolean {
+    return UserType.isNormalUser(this.user.userType);
+  }
+}
