@@ -37,7 +37,7 @@ async function takesTheTap(target: Locator): Promise<boolean> {
 async function expectOnTop(page: Page, overlay: Locator, buttons: string[]): Promise<void> {
   for (const name of buttons) {
     const button = overlay.getByRole('button', { name, exact: true });
-    await expect.poll(() => takesTheTap(button), name).toBe(true);
+    await expect.poll(() => takesTheTap(button), { message: name }).toBe(true);
   }
   for (const tab of await bottomBar(page).getByRole('button').all()) {
     expect(await takesTheTap(tab), 'a bottom bar button under the overlay').toBe(false);
