@@ -3,15 +3,14 @@ import type { Area, ServiceContext } from '../core/context.ts';
 import { signedIn } from '../core/auth.ts';
 import { readId } from '../core/checks.ts';
 import { controlBody, controlCustomer, controlFields } from '../core/controlInput.ts';
-import { failure, notFound, ok, pageOf, paging } from '../core/envelope.ts';
+import { failure, notFound, ok, pagedReply } from '../core/envelope.ts';
 import { addMessage, messageJson, messagesOf, seedMessages } from '../data/messages.ts';
 
 function routes(app: Hono, ctx: ServiceContext) {
   app.get('/message', (c) => {
     const customer = signedIn(c, ctx);
     if (customer instanceof Response) return customer;
-    const page = pageOf(messagesOf(ctx, customer.phone), paging(c));
-    return ok(c, { ...page, list: page.list.map(messageJson) });
+    return pagedReply(c, messagesOf(ctx, customer.phone), messageJson);
   });
 
   // Opening a message in the app asks for it: that marks it seen.

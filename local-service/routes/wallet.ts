@@ -3,7 +3,7 @@ import type { Area, ServiceContext } from '../core/context.ts';
 import { signedIn } from '../core/auth.ts';
 import { readId } from '../core/checks.ts';
 import { controlBody, controlCustomer, controlFields } from '../core/controlInput.ts';
-import { failure, notFound, ok, pageOf, paging, refused } from '../core/envelope.ts';
+import { failure, notFound, ok, pagedReply, refused } from '../core/envelope.ts';
 import { readForm } from '../core/form.ts';
 import { mediaFile, privateFileReply } from '../core/mediaFiles.ts';
 import { SERVICE_BASE } from '../core/paths.ts';
@@ -55,8 +55,7 @@ function routes(app: Hono, ctx: ServiceContext) {
   app.get('/user/creditTracker', (c) => {
     const customer = signedIn(c, ctx);
     if (customer instanceof Response) return customer;
-    const page = pageOf(movementsOf(ctx, customer.phone), paging(c));
-    return ok(c, { ...page, list: page.list.map(movementJson) });
+    return pagedReply(c, movementsOf(ctx, customer.phone), movementJson);
   });
 
   // The receipt behind a movement, to the customer whose wallet it is only.
