@@ -14,6 +14,7 @@ import { ALL_STATUSES, ORDER_STATUS, ORDER_STATUSES, ORDER_TYPES, prepaymentOf }
 import { refundOf, type Stage } from '../data/paymentParts.ts';
 import { dropPendingPayments, pendingPaymentOf, startPayment, type PayRequest } from '../data/payments.ts';
 import { gramPrice } from '../data/silverPrice.ts';
+import { moveCredit } from '../data/wallet.ts';
 import { viewerOf } from './catalogue.ts';
 import { jsonBody } from './cart.ts';
 import { gatewayReply, paidReply, readShipping, useCredit, type Shipping } from './payForm.ts';
@@ -293,7 +294,7 @@ function routes(app: Hono, ctx: ServiceContext) {
       .some((share) => !share.mirror && !ids.has(share.id)));
     if (shared) return refused(c, 'پرداخت این فاکتور همراه فاکتور دیگر در انتظار درگاه است، سفارش اصلی را لغو کنید');
     for (const invoice of invoices) {
-      customer.credit += refundOf(invoice);
+      moveCredit(ctx, customer, refundOf(invoice), { cause: 'cancelRefund', record: { kind: 'order', id: invoice.id } });
       dropPendingPayments(ctx, 'order', invoice.id);
       invoice.status = ORDER_STATUS.cancelled;
       invoice.cancelReason = CANCELLED_BY_CUSTOMER;

@@ -9,6 +9,7 @@ import { ALL_STATUSES, ORDER_STATUS, ORDER_STATUSES } from '../data/orderVocabul
 import { refundOf } from '../data/paymentParts.ts';
 import { dropPendingPayments, pendingPaymentOf, startPayment } from '../data/payments.ts';
 import { keepPicture, pictureProblem } from '../data/privateFiles.ts';
+import { moveCredit } from '../data/wallet.ts';
 import {
   moveRequest, ownRequest, requestJson, requestListJson, seedProduceRequests, type ProduceRecord,
 } from '../data/produceRequests.ts';
@@ -143,7 +144,7 @@ function routes(app: Hono, ctx: ServiceContext) {
     if (request.status === ORDER_STATUS.cancelled) return refused(c, 'این درخواست قبلا لغو شده است');
     const allowed = CANCELLABLE.has(request.status) || (request.status === ORDER_STATUS.awaitingGateway && request.second === null);
     if (!allowed) return refused(c, 'این درخواست در این مرحله قابل لغو نیست');
-    customer.credit += refundOf(request);
+    moveCredit(ctx, customer, refundOf(request), { cause: 'cancelRefund', record: { kind: 'request', id: request.id } });
     dropPendingPayments(ctx, 'request', request.id);
     request.status = ORDER_STATUS.cancelled;
     request.cancelReason = 'لغو به درخواست مشتری';
