@@ -202,57 +202,7 @@ describe("OrderApi reading the desk's replies", () => {
   });
 });
 
-/** What each call carries when it failed, or when a 200 carried no data. */
-const fallbacks: [string, Call, (data: unknown) => void, 'success' | 'unreadable'][] = [
-  ['a submit call', () => OrderApi.submitWholeSaleOrder('عادی'), (d) => expect((d as OrderModel).id).toBe(-1), 'success'],
-  ['getDrivers', () => OrderApi.getDrivers(), (d) => expect(d).toEqual([]), 'unreadable'],
-];
-
-describe('OrderApi failures and odd replies', () => {
-  it.each(fallbacks)("%s refused: failed with its empty data, the service's reason shown", async (_name, call, empty) => {
-    answer = () => recorded('cancelRefused', 422);
-    const result = await call();
-    expect(result.isSuccessful).toBe(false);
-    empty(result.data);
-    expect(toasts.list).toEqual([{ kind: 'error', message: 'این سفارش در این مرحله قابل لغو نیست' }]);
-  });
-
-  it.each(fallbacks)('%s without a reply: failed with its empty data', async (_name, call, empty) => {
-    answer = () => {
-      throw new Error('offline');
-    };
-    const result = await call();
-    expect(result.isSuccessful).toBe(false);
-    empty(result.data);
-  });
-
-  it.each(fallbacks)('%s answered 200 with a body that is not JSON', async (_name, call, empty, on200) => {
-    answer = () => ({ status: 200, headers: {}, text: '<html>proxy</html>' });
-    const result = await call();
-    // A submission the service took stays taken; a reading that cannot be read has failed.
-    expect(result.isSuccessful).toBe(on200 === 'success');
-    if (on200 === 'unreadable') expect(result.message).toBe(UNREADABLE_REPLY);
-    empty(result.data);
-    // Either way the customer is told, once.
-    expect(toasts.list).toEqual([{ kind: 'error', message: UNREADABLE_REPLY }]);
-  });
-
-  it.each(fallbacks)('%s answered 200 with "data" of the wrong kind', async (_name, call, empty, on200) => {
-    answer = () => json(200, { status: 'success', data: { list: 'none' } });
-    const result = await call();
-    expect(result.isSuccessful).toBe(on200 === 'success');
-    // A submission's "data" is read as an order whatever it holds; the readings fall back.
-    if (on200 === 'unreadable') empty(result.data);
-  });
-
-  it.each(fallbacks)('%s answered 200 with "data" null: a success without records', async (_name, call, empty) => {
-    answer = () => json(200, { status: 'success', data: null });
-    const result = await call();
-    expect(result.isSuccessful).toBe(true);
-    empty(result.data);
-    expect([result.total, result.currentPage]).toEqual([undefined, undefined]);
-  });
-
+describe('OrderApi odd replies', () => {
   it('an order nested too deep to read is a failed reading, not a crash', async () => {
     const depth = 100_000;
     const text = `{"status":"success","data":${'{"id":1,"sendOrder":'.repeat(depth)}{}${'}'.repeat(depth)}}`;

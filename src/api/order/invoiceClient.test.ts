@@ -17,6 +17,8 @@ import { OrderApi } from './OrderApi';
 
 type Recorded = keyof typeof replies;
 type Result = ResponseModel<any>;
+/** A call, what it carries when it failed or a 200 carried no data, and whether a 200 that cannot be read is done. */
+type Fallback = [string, () => Promise<Result>, (data: unknown) => void, 'success' | 'unreadable'];
 
 /** A recorded reply of the local order desk, with the status it came with. */
 const recorded = (name: Recorded, status = 200): HttpResponse => json(status, replies[name]);
@@ -43,7 +45,13 @@ interface Family {
   /** The list's entries as [id, number, status]. */
   listed: [number, number, string][];
   readPaid: (record: any) => void;
+  /** Calls only this kind has that fail and fall back as the shared ones do. */
+  ownCalls: Fallback[];
 }
+
+/** The desk's request 301 after both its payments, as its detail and its final payment's replies carry it. */
+const paidRequest = (request: unknown) =>
+  expect(request).toMatchObject({ id: 301, firstPayment: { driver: 'درگاه آزمایشی سبز' }, secondPayType: PayType.slip });
 
 const families: Family[] = [
   {
@@ -75,6 +83,10 @@ const families: Family[] = [
       [501, 1201, OrderStatus.delivered],
     ],
     readPaid: (order) => expect(order.produceOrder.status).toBe(OrderStatus.awaitingProduction),
+    ownCalls: [
+      ['a submit call', () => OrderApi.submitWholeSaleOrder('عادی'), (d) => expect((d as OrderModel).id).toBe(-1), 'success'],
+      ['getDrivers', () => OrderApi.getDrivers(), (d) => expect(d).toEqual([]), 'unreadable'],
+    ],
   },
   {
     prefix: 'produceRequest',
@@ -98,14 +110,14 @@ const families: Family[] = [
     },
     readDetail: (request) => {
       expect(request).toBeInstanceOf(ProduceModel);
-      expect(request).toMatchObject({ id: 301, firstPayment: { driver: 'درگاه آزمایشی سبز' }, secondPayType: PayType.slip });
+      paidRequest(request);
     },
     listed: [
       [302, 58, OrderStatus.cancelled],
       [301, 57, OrderStatus.awaitingPreparation],
     ],
-    readPaid: (request) =>
-      expect(request).toMatchObject({ id: 301, firstPayment: { driver: 'درگاه آزمایشی سبز' }, secondPayType: PayType.slip }),
+    readPaid: paidRequest,
+    ownCalls: [],
   },
 ];
 
@@ -212,12 +224,12 @@ describe.each(families)('the $prefix family', (family) => {
     });
   });
 
-  /** What each call carries when it failed, or when a 200 carried no data. */
-  const fallbacks: [string, () => Promise<Result>, (data: unknown) => void, 'success' | 'unreadable'][] = [
+  const fallbacks: Fallback[] = [
     ['a payment', () => family.pay(null), (d) => expect(d).toEqual(family.empty()), 'success'],
     ['one record', () => family.detail(501), (d) => expect(d).toEqual(family.empty()), 'unreadable'],
     ['the list', () => family.list(1, OrderStatus.all), (d) => expect(d).toBeNull(), 'unreadable'],
     ['a cancellation', () => family.cancel(1), (d) => expect(d).toBeNull(), 'success'],
+    ...family.ownCalls,
   ];
 
   describe('failures and odd replies', () => {
@@ -259,7 +271,7 @@ describe.each(families)('the $prefix family', (family) => {
       answer = () => json(200, { status: 'success', data: name === 'one record' ? [1, 2] : { list: 'none' } });
       const result = await call();
       expect(result.isSuccessful).toBe(on200 === 'success');
-      // A payment's "data" is read as a record whatever it holds; the readings fall back.
+      // A submission's or payment's "data" is read as a record whatever it holds; the readings fall back.
       if (on200 === 'unreadable') empty(result.data);
     });
 
