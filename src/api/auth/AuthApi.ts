@@ -1,5 +1,5 @@
 import { api, type ApiReply } from '@/api/network';
-import { UNREADABLE_REPLY } from '@/api/unreadableReply';
+import { unreadableFailure } from '@/api/unreadableReply';
 import { ResponseModel } from '@/model/ResponseModel';
 import { asObject } from '@/model/json';
 import { UserModel } from '@/model/profile/UserModel';
@@ -76,7 +76,7 @@ export class AuthApi {
     const reply = await post('auth/sendSms', [['Phone', phone]]);
     if (reply?.status !== 200) return ResponseModel.byHand<JsonMap>(reply, null);
     const data = dataOf(reply);
-    if (!data || typeof data.token !== 'string') return ResponseModel.failure<JsonMap>(UNREADABLE_REPLY);
+    if (!data || typeof data.token !== 'string') return unreadableFailure<JsonMap>(reply);
     Toast.info(SMS_SENT);
     return ResponseModel.byHand(reply, data);
   }
@@ -97,7 +97,7 @@ export class AuthApi {
     ]);
     if (reply?.status !== 200) return ResponseModel.byHand(reply, null);
     const tokens = readTokenMap(dataOf(reply)?.token);
-    if (!tokens) return ResponseModel.failure(UNREADABLE_REPLY);
+    if (!tokens) return unreadableFailure(reply);
     AuthApi.setTokens(tokens);
     authApiEffects.onSignedIn();
     return ResponseModel.byHand(reply, null);
@@ -111,7 +111,7 @@ export class AuthApi {
     ]);
     if (reply?.status !== 200) return ResponseModel.byHand<JsonMap>(reply, {});
     const data = dataOf(reply);
-    if (!data || typeof data.token !== 'string') return ResponseModel.failure<JsonMap>(UNREADABLE_REPLY, {});
+    if (!data || typeof data.token !== 'string') return unreadableFailure<JsonMap>(reply, {});
     return ResponseModel.byHand(reply, data);
   }
 
@@ -128,7 +128,7 @@ export class AuthApi {
     if (reply?.status !== 200) return ResponseModel.byHand<JsonMap>(reply, {});
     const data = dataOf(reply);
     const tokens = readTokenMap(data?.token);
-    if (!data || !tokens) return ResponseModel.failure<JsonMap>(UNREADABLE_REPLY, {});
+    if (!data || !tokens) return unreadableFailure<JsonMap>(reply, {});
     AuthApi.setTokens(tokens);
     takeCustomer(data);
     authApiEffects.onSignedIn();
@@ -189,7 +189,7 @@ export class AuthApi {
     const reply = await post('auth/complete', body, true);
     if (reply?.status !== 200) return ResponseModel.byHand<JsonMap>(reply, {});
     const data = dataOf(reply);
-    if (!data) return ResponseModel.failure<JsonMap>(UNREADABLE_REPLY, {});
+    if (!data) return unreadableFailure<JsonMap>(reply, {});
     takeCustomer(data);
     return ResponseModel.byHand(reply, data);
   }
