@@ -27,9 +27,9 @@ describe('connectivity', () => {
   afterEach(() => toasts.stop());
 
   it('keeps the state and tells the customer only when the connection is gone', async () => {
-    await ConnectivityManager.updateConnectionStatus('mobile');
+    ConnectivityManager.record('mobile');
     expect(ConnectivityManager.isConnected).toBe(true);
-    await ConnectivityManager.updateConnectionStatus('none');
+    ConnectivityManager.record('none');
     expect(ConnectivityManager.isConnected).toBe(false);
     expect(toasts.list).toEqual([{ kind: 'info', message: OFFLINE }]);
   });
@@ -39,6 +39,10 @@ describe('connectivity', () => {
     fakes.connectivity.failNext = new Error('no service');
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(ConnectivityManager.initConnectivity()).resolves.toBeUndefined();
+    expect(ConnectivityManager.isConnected).toBe(true);
+    // Nothing loads on a guess: a read that failed is no connection to load over.
+    fakes.connectivity.failNext = new Error('no service');
+    await expect(ConnectivityManager.connectedNow()).resolves.toBe(false);
     expect(ConnectivityManager.isConnected).toBe(true);
     expect(toasts.list).toEqual([]);
     error.mockRestore();
