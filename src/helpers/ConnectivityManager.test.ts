@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, recordToasts, type FakePlatform } from '@test/fakePlatform';
 import { Controller, registry } from '@/platform/registry';
-import { settle } from '@test/async';
+import { deferred, settle } from '@test/async';
 import { ConnectivityManager } from './ConnectivityManager';
 import { watchConnectivity } from '@/shared/ControllerConnectivity';
 
@@ -82,5 +82,22 @@ describe('connectivity', () => {
     fakes.connectivity.set('wifi');
     await settle(1);
     expect(controller.loads).toBe(4);
+  });
+
+  it('check() resolves once the load it started has ended, and at once offline', async () => {
+    const reply = deferred();
+    let loaded = false;
+    const owner = new ListController();
+    const watch = watchConnectivity(owner, () => reply.promise.then(() => (loaded = true)));
+    let checked = false;
+    void watch.check().then(() => (checked = true));
+    await settle(1);
+    expect(checked).toBe(false);
+    reply.resolve();
+    await settle(1);
+    expect([loaded, checked]).toEqual([true, true]);
+
+    fakes.connectivity.state = 'none';
+    await expect(watch.check()).resolves.toBeUndefined();
   });
 });

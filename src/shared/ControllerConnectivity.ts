@@ -24,26 +24,29 @@ export class ConnectivityWatch {
     private readonly options: ConnectivityWatchOptions = {},
   ) {}
 
-  /** Subscribes once, checks the connection, and loads while connected; resolves once the load has started (or not). */
+  /**
+   * Subscribes once, checks the connection, and loads while connected. Resolves once the load it
+   * started has ended (at once offline): a pull whose indicator stays until the list has come
+   * awaits it, one that lets go at once does not.
+   */
   async check(): Promise<void> {
     this.cancelled = false;
     if (this.options.initFirst) void ConnectivityManager.initConnectivity();
     if (!this.unsubscribe) {
       this.unsubscribe = connectivity.onChange((state) => {
         ConnectivityManager.record(state);
-        this.loadWhileConnected();
+        void this.loadWhileConnected();
       });
     }
     if (!(await ConnectivityManager.connectedNow())) return;
-    this.loadWhileConnected();
+    await this.loadWhileConnected();
   }
 
-  private loadWhileConnected(): void {
+  private async loadWhileConnected(): Promise<void> {
     // A later change may have set the shared flag meanwhile: a "none" never loads.
     if (this.cancelled || !ConnectivityManager.isConnected) return;
     try {
-      const started = this.load();
-      if (started instanceof Promise) started.catch((error: unknown) => console.error(error));
+      await this.load();
     } catch (error) {
       console.error(error);
     }
