@@ -12,7 +12,7 @@ import { ProductListScreen } from '../../src/areas/catalogue/ProductListScreen';
 
 // No service here: the page loads nothing by itself.
 ProductListController.prototype.onInit = function onInit(this: ProductListController) {
-  this.paginationController();
+  this.products.attach(this.scrollController);
 };
 
 // The shop's own product photos (600 x 600 WebP, as its media host serves them); each product's
@@ -69,10 +69,10 @@ function controller(): ProductListController {
 async function show(count: number): Promise<void> {
   const c = controller();
   shown += 1;
-  const kept = c.products.slice(0, count);
-  c.products = kept.length === count ? kept : Array.from({ length: count }, (_, i) => product(i));
+  const kept = c.products.items.slice(0, count);
+  c.products.items = kept.length === count ? kept : Array.from({ length: count }, (_, i) => product(i));
   // The list is complete as far as the paging rule can tell, so scrolling here asks for nothing.
-  c.total = count + 10;
+  c.products.total = count + 10;
   c.update();
   await whenCells(count);
   await nextFrame();
@@ -118,8 +118,8 @@ window.productGridBench = {
     const c = controller();
     const page = Array.from({ length: 10 }, (_, i) => product(base + i));
     const t0 = performance.now();
-    c.products = [...c.products, ...page];
-    c.total = c.products.length;
+    c.products.items = [...c.products.items, ...page];
+    c.products.total = c.products.items.length;
     c.update();
     const committed = await whenCells(base + 10);
     void el.scrollHeight; // style and layout of the grown grid, done now rather than at the frame

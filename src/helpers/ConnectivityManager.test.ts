@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, recordToasts, type FakePlatform } from '@test/fakePlatform';
 import { Controller, registry } from '@/platform/registry';
-import { settle } from '@test/async';
+import { deferred, settle } from '@test/async';
 import { ConnectivityManager } from './ConnectivityManager';
 import { watchConnectivity } from '@/shared/ControllerConnectivity';
 
@@ -27,9 +27,9 @@ describe('connectivity', () => {
   afterEach(() => toasts.stop());
 
   it('keeps the state and tells the customer only when the connection is gone', async () => {
-    await ConnectivityManager.updateConnectionStatus('mobile');
+    ConnectivityManager.record('mobile');
     expect(ConnectivityManager.isConnected).toBe(true);
-    await ConnectivityManager.updateConnectionStatus('none');
+    ConnectivityManager.record('none');
     expect(ConnectivityManager.isConnected).toBe(false);
     expect(toasts.list).toEqual([{ kind: 'info', message: OFFLINE }]);
   });
@@ -39,6 +39,10 @@ describe('connectivity', () => {
     fakes.connectivity.failNext = new Error('no service');
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(ConnectivityManager.initConnectivity()).resolves.toBeUndefined();
+    expect(ConnectivityManager.isConnected).toBe(true);
+    // Nothing loads on a guess: a read that failed is no connection to load over.
+    fakes.connectivity.failNext = new Error('no service');
+    await expect(ConnectivityManager.connectedNow()).resolves.toBe(false);
     expect(ConnectivityManager.isConnected).toBe(true);
     expect(toasts.list).toEqual([]);
     error.mockRestore();
@@ -78,5 +82,22 @@ describe('connectivity', () => {
     fakes.connectivity.set('wifi');
     await settle(1);
     expect(controller.loads).toBe(4);
+  });
+
+  it('check() resolves once the load it started has ended, and at once offline', async () => {
+    const reply = deferred();
+    let loaded = false;
+    const owner = new ListController();
+    const watch = watchConnectivity(owner, () => reply.promise.then(() => (loaded = true)));
+    let checked = false;
+    void watch.check().then(() => (checked = true));
+    await settle(1);
+    expect(checked).toBe(false);
+    reply.resolve();
+    await settle(1);
+    expect([loaded, checked]).toEqual([true, true]);
+
+    fakes.connectivity.state = 'none';
+    await expect(watch.check()).resolves.toBeUndefined();
   });
 });

@@ -8,30 +8,30 @@ export class ConnectivityManager {
   /** False at start; true for any connection, false for none. */
   static isConnected = false;
 
-  /** The platform's current state; does not change `isConnected`. */
-  static checkConnectivity(): Promise<ConnectionState> {
-    return connectivity.current();
+  /** Keeps `state` (as read, or as the platform reported a change); without a connection also tells the customer. */
+  static record(state: ConnectionState): void {
+    ConnectivityManager.isConnected = state !== 'none';
+    if (state === 'none') Toast.info(OFFLINE_MESSAGE);
   }
 
-  /** Keeps `state`; without a connection also tells the customer. */
-  static async updateConnectionStatus(state: ConnectionState): Promise<void> {
-    if (state === 'none') {
-      ConnectivityManager.isConnected = false;
-      Toast.info(OFFLINE_MESSAGE);
-    } else {
-      ConnectivityManager.isConnected = true;
-    }
-  }
-
-  /** Reads the state once; a failed read is printed and leaves `isConnected` as it was. */
-  static async initConnectivity(): Promise<void> {
+  /**
+   * Reads the platform's state and keeps it. Resolves to whether the device is connected; a failed
+   * read is printed, leaves `isConnected` as it was and resolves to false: nothing loads on a guess.
+   */
+  static async connectedNow(): Promise<boolean> {
     let state: ConnectionState;
     try {
       state = await connectivity.current();
     } catch (error) {
       console.error('connectivity could not be read', error);
-      return;
+      return false;
     }
-    await ConnectivityManager.updateConnectionStatus(state);
+    ConnectivityManager.record(state);
+    return ConnectivityManager.isConnected;
+  }
+
+  /** Reads the state once; a failed read is printed and leaves `isConnected` as it was. */
+  static async initConnectivity(): Promise<void> {
+    await ConnectivityManager.connectedNow();
   }
 }

@@ -1,4 +1,4 @@
-import { connectivity, type ConnectionState } from '@/platform/connectivity';
+import { connectivity } from '@/platform/connectivity';
 import type { Controller } from '@/platform/registry';
 import { ConnectivityManager } from '@/helpers/ConnectivityManager';
 
@@ -8,10 +8,12 @@ export interface ConnectivityWatchOptions {
 }
 
 /**
- * How a controller that loads data follows the connection: its `check()` (run when the controller
- * starts, and again on a pull-to-refresh) subscribes to connection changes once, then checks the
- * state; every state passes through `ConnectivityManager.updateConnectionStatus` and, while
- * connected, starts `load` (not awaited). The subscription ends when the controller is released.
+ * How a controller that loads data follows the connection. Its `check()` is the one entry: run it
+ * when the controller starts, on a pull, a tab change or the return from another page. It
+ * subscribes to connection changes once (a second check subscribes no more), reads the state
+ * (without a connection the customer is told, `ConnectivityManager.record`) and, while connected,
+ * starts `load` (not awaited). Each change the platform reports afterwards is recorded the same
+ * way and loads again while connected. The subscription ends when the controller is released.
  */
 export class ConnectivityWatch {
   private unsubscribe: (() => void) | null = null;
@@ -22,34 +24,29 @@ export class ConnectivityWatch {
     private readonly options: ConnectivityWatchOptions = {},
   ) {}
 
-  /** The controller's `checkConnectivity`. */
+  /**
+   * Subscribes once, checks the connection, and loads while connected. Resolves once the load it
+   * started has ended (at once offline): a pull whose indicator stays until the list has come
+   * awaits it, one that lets go at once does not.
+   */
   async check(): Promise<void> {
     this.cancelled = false;
     if (this.options.initFirst) void ConnectivityManager.initConnectivity();
     if (!this.unsubscribe) {
       this.unsubscribe = connectivity.onChange((state) => {
-        void this.update(state);
+        ConnectivityManager.record(state);
+        void this.loadWhileConnected();
       });
     }
-    let state: ConnectionState;
-    try {
-      state = await ConnectivityManager.checkConnectivity();
-    } catch (error) {
-      console.error('connectivity could not be read', error);
-      return;
-    }
-    if (this.cancelled) return;
-    await this.update(state);
+    if (!(await ConnectivityManager.connectedNow())) return;
+    await this.loadWhileConnected();
   }
 
-  /** The controller's `updateConnectionStatus`. */
-  async update(state: ConnectionState): Promise<void> {
-    await ConnectivityManager.updateConnectionStatus(state);
+  private async loadWhileConnected(): Promise<void> {
     // A later change may have set the shared flag meanwhile: a "none" never loads.
-    if (this.cancelled || state === 'none' || !ConnectivityManager.isConnected) return;
+    if (this.cancelled || !ConnectivityManager.isConnected) return;
     try {
-      const started = this.load();
-      if (started instanceof Promise) started.catch((error: unknown) => console.error(error));
+      await this.load();
     } catch (error) {
       console.error(error);
     }
@@ -69,7 +66,7 @@ export class ConnectivityWatch {
 
 /**
  * A connectivity watch that ends with `controller`: create it as a field of the controller, run
- * `check()` from `onInit` (and from a pull-to-refresh); the registry cancels it on release.
+ * `check()` from `onInit` (and from a pull, a tab change, a return); the registry cancels it on release.
  */
 export function watchConnectivity(controller: Controller, load: () => unknown, options: ConnectivityWatchOptions = {}): ConnectivityWatch {
   const watch = new ConnectivityWatch(load, options);

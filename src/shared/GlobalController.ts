@@ -1,6 +1,6 @@
 import { Controller } from '@/platform/registry';
-import type { ConnectionState } from '@/platform/connectivity';
 import { watchConnectivity } from './ControllerConnectivity';
+import { LatestLoad } from './LatestLoad';
 import { StorageController } from '@/helpers/StorageController';
 import { ConnectivityManager } from '@/helpers/ConnectivityManager';
 import { UserApi } from '@/api/profile/UserApi';
@@ -23,23 +23,15 @@ export class GlobalController extends Controller {
   silverPrice = new SilverPriceModel();
   /** Price loads under way: the silver price page spins while it has nothing to show yet. */
   private silverPriceLoads = 0;
+  /** Only the latest price load counts: an older reply landing late would bring back older prices. */
+  private readonly latestSilverPrice = new LatestLoad(this);
   /** Follows the connection for the whole run (the controller is never released). */
   private readonly connection = watchConnectivity(this, () => this.loadAll());
 
   override onInit(): void {
     // The stored type first: prices are shown right from the first frame, also offline.
     this.user.userType = StorageController.getUserType();
-    void this.checkConnectivity();
-  }
-
-  /** Subscribes to connection changes once, then checks the connection and loads while connected. */
-  checkConnectivity(): Promise<void> {
-    return this.connection.check();
-  }
-
-  /** Records the state; while connected and signed in, loads the prices and the customer. */
-  updateConnectionStatus(state: ConnectionState): Promise<void> {
-    return this.connection.update(state);
+    void this.connection.check();
   }
 
   /**
@@ -63,11 +55,12 @@ export class GlobalController extends Controller {
    * the views show that the price is not known (never a price of 0).
    */
   async getSilverPrice(): Promise<void> {
+    const load = this.latestSilverPrice.start();
     this.silverPriceLoads += 1;
     this.update([SILVER_PRICE_BANNER, SILVER_PRICE_SCREEN]);
     try {
       const result = await SilverPriceApi.getSilverPrice();
-      if (result.isSuccessful && result.data) this.silverPrice = result.data;
+      if (load.isLatest && result.isSuccessful && result.data) this.silverPrice = result.data;
     } finally {
       this.silverPriceLoads -= 1;
     }
@@ -79,13 +72,7 @@ export class GlobalController extends Controller {
 
   /** A pull on the silver price page: checks the connection again and, while connected, loads the prices. */
   async refreshSilverPrice(): Promise<void> {
-    try {
-      await ConnectivityManager.updateConnectionStatus(await ConnectivityManager.checkConnectivity());
-    } catch (error) {
-      console.error('connectivity could not be read', error);
-      return;
-    }
-    if (ConnectivityManager.isConnected) await this.getSilverPrice();
+    if (await ConnectivityManager.connectedNow()) await this.getSilverPrice();
   }
 
   /** Loads the customer; a failed load keeps the current one. No rebuild. */

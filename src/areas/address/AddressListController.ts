@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Controller } from '@/platform/registry';
-import type { ConnectionState } from '@/platform/connectivity';
 import { watchConnectivity } from '@/shared/ControllerConnectivity';
+import { LatestLoad } from '@/shared/LatestLoad';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { pageStack } from '@/platform/pageStack';
 import { AddressApi } from '@/api/address/AddressApi';
@@ -14,7 +14,7 @@ export class AddressListController extends Controller {
   addressList: AddressModel[] = [];
   /** The address last tapped in pick mode; none marked when the page opens. */
   selectedAddress = AddressModel.empty();
-  private loads = 0;
+  private readonly loads = new LatestLoad(this);
   private readonly connection = watchConnectivity(this, () => this.getAddressList(), { initFirst: true });
 
   constructor(readonly pickMode = false) {
@@ -23,15 +23,7 @@ export class AddressListController extends Controller {
 
   override onInit(): void {
     preloadPages(YesNoDialogPage);
-    void this.checkConnectivity();
-  }
-
-  checkConnectivity(): Promise<void> {
-    return this.connection.check();
-  }
-
-  updateConnectionStatus(state: ConnectionState): Promise<void> {
-    return this.connection.update(state);
+    void this.connection.check();
   }
 
   /**
@@ -40,12 +32,12 @@ export class AddressListController extends Controller {
    * back an address deleted since.
    */
   async getAddressList(): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.start();
     this.isLoading = true;
     this.update();
     try {
       const result = await AddressApi.getAddressList();
-      if (load === this.loads && result.isSuccessful && result.data) this.addressList = [...result.data];
+      if (load.isLatest && result.isSuccessful && result.data) this.addressList = [...result.data];
     } finally {
       this.isLoading = false;
       this.update();
@@ -54,7 +46,7 @@ export class AddressListController extends Controller {
 
   /** Pull-down: checks the connection again, which loads while connected; does not wait for the load. */
   async onRefresh(): Promise<void> {
-    void this.checkConnectivity();
+    void this.connection.check();
   }
 
   async onAddAddressTap(): Promise<void> {

@@ -4,6 +4,7 @@ import { OrderApi } from '@/api/order/OrderApi';
 import { latestOrderIds, LostReplyGuard, ORDER_TEXTS, placedOrderSince } from '@/shared/lostReplies';
 import { isNormalUser } from '@/shared/customerType';
 import { watchConnectivity } from '@/shared/ControllerConnectivity';
+import { LatestLoad } from '@/shared/LatestLoad';
 import { toTwoDecimals } from '@/helpers/decimals';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { getSilverPriceDiscounted } from '@/helpers/settings';
@@ -12,7 +13,6 @@ import type { CartProductModel } from '@/model/cart/CartProductModel';
 import { OrderModel } from '@/model/order/OrderModel';
 import { OrderType } from '@/model/order/orderVocabulary';
 import { SubmitOrderModel } from '@/model/checkout/SubmitOrderModel';
-import type { ConnectionState } from '@/platform/connectivity';
 import { dismissKeyboard } from '@/platform/keyboardFocus';
 import { Controller } from '@/platform/registry';
 import { ContinueBottomSheetPage, DescriptionBottomSheetPage, preloadPages, SendingTypePage, SubmitCardBottomSheetPage } from '@/routes';
@@ -58,7 +58,8 @@ export class CartListController extends Controller {
   cartProducts: CartProductModel[] = [];
 
   private queues = new Map<CartProductModel, CartLineQueue>();
-  private loadTag = 0;
+  /** Not dropped when the page closes: a reply that comes after still sets the tab's badge to what the cart holds. */
+  private readonly loads = new LatestLoad();
   private closed = false;
   /** The continue button's work runs, or the page or sheet it opened is on show. */
   private continuing = false;
@@ -76,9 +77,9 @@ export class CartListController extends Controller {
     this.closed = false;
     // What the page may open at any moment shows at once, offline too.
     preloadPages(DescriptionBottomSheetPage, SendingTypePage, ContinueBottomSheetPage, SubmitCardBottomSheetPage);
-    void this.checkConnectivity();
+    void this.connection.check();
     this.isNormalUser = isNormalUser();
-    this.unlist = listBuilt('cart', () => void this.checkConnectivity());
+    this.unlist = listBuilt('cart', () => void this.connection.check());
   }
 
   override onClose(): void {
@@ -89,27 +90,18 @@ export class CartListController extends Controller {
     for (const queue of this.queues.values()) void queue.settle();
   }
 
-  /** Subscribes to connection changes once, then checks the connection and loads while connected. */
-  checkConnectivity(): Promise<void> {
-    return this.connection.check();
-  }
-
-  updateConnectionStatus(state: ConnectionState): Promise<void> {
-    return this.connection.update(state);
-  }
-
   /**
    * Loads the cart. Counts still on their way are sent first, so that the reply holds them. Only
    * the reply of the latest load counts; a failed load keeps the lines, the minimum weight and the
    * badge as they were.
    */
   async getCartList(): Promise<void> {
-    const tag = ++this.loadTag;
+    const load = this.loads.start();
     this.isLoading = true;
     this.update();
     await this.settleLines();
     const result = await CartApi.getCartList();
-    if (tag !== this.loadTag) return;
+    if (!load.isLatest) return;
     if (result.isSuccessful && result.data) {
       this.setLines(result.data);
       if (this.cartProducts.length > 0) this.minimumWeight = this.cartProducts[0].minimumWeight;
@@ -164,7 +156,7 @@ export class CartListController extends Controller {
 
   /** Pull to refresh: checks the connection again, which loads while connected; the pull ends at once. */
   async onRefresh(): Promise<void> {
-    void this.checkConnectivity();
+    void this.connection.check();
   }
 
   /**
@@ -232,7 +224,7 @@ export class CartListController extends Controller {
         if (this.submitOrderModel.order.id !== -1) this.submitOrderModel.order = new OrderModel();
         await RouteManagement.goToPage(createElement(SendingTypePage, { submitOrderModel: this.submitOrderModel, isProduce: false }));
         // Back from checkout: the cart shows what the service holds now (an order placed emptied it).
-        if (!this.closed) void this.checkConnectivity();
+        if (!this.closed) void this.connection.check();
       } else if (this.reachesMinimumWeight(weight)) {
         await this.submitWholesaleOrder();
       } else {
@@ -272,7 +264,7 @@ export class CartListController extends Controller {
       if (!submitted.recovered) Toast.success(WHOLESALE_ORDER_PLACED);
       // The service emptied the cart; the reload shows it and sets the badge again.
       this.cartScreenController.setCartCount(0);
-      void this.checkConnectivity();
+      void this.connection.check();
       if (!this.closed) void RouteManagement.showBottomSheet(createElement(SubmitCardBottomSheetPage, { orderId: order.id }));
     } finally {
       this.isBusy = false;

@@ -4,9 +4,9 @@ import { latestOrderIds, LostReplyGuard, ORDER_TEXTS, placedOrderSince } from '@
 import { RouteManagement } from '@/shared/RouteManagement';
 import type { OrderModel } from '@/model/order/OrderModel';
 import { pageStack, type StackEntry } from '@/platform/pageStack';
-import { Controller, registry } from '@/platform/registry';
+import { Controller } from '@/platform/registry';
 import { preloadPages, SubmitCardBottomSheetPage } from '@/routes';
-import { CartListController } from './CartListController';
+import { reloadList } from './cartLists';
 
 /**
  * The sheet that offers a trade customer below the minimum weight to order at single-item prices.
@@ -60,7 +60,7 @@ export class ContinueSheetController extends Controller {
       return;
     }
     // The service emptied the cart: the cart page shows it (it is never made here).
-    void registry.tryFind(CartListController)?.checkConnectivity();
+    reloadList('cart');
     if (sheet !== null && pageStack.isTop(sheet)) RouteManagement.back();
     await RouteManagement.showBottomSheet(createElement(SubmitCardBottomSheetPage, { orderId: submitted.record.id }));
   }

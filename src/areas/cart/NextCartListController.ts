@@ -1,8 +1,8 @@
 import { CartApi } from '@/api/cart/CartApi';
 import { watchConnectivity } from '@/shared/ControllerConnectivity';
+import { LatestLoad } from '@/shared/LatestLoad';
 import { Toast } from '@/helpers/Toast';
 import type { CartProductModel } from '@/model/cart/CartProductModel';
-import type { ConnectionState } from '@/platform/connectivity';
 import { Controller } from '@/platform/registry';
 import { cartTab } from './cartTab';
 import type { CartScreenController } from './CartScreenController';
@@ -30,7 +30,8 @@ export class NextCartListController extends Controller {
   isBusy = false;
   /** Lines whose move or delete runs: further taps on them are ignored. */
   private readonly busyLines = new Set<CartProductModel>();
-  private loadTag = 0;
+  /** Not dropped when the page closes: a reply that comes after still sets the tab's badge to what the list holds. */
+  private readonly loads = new LatestLoad();
   private readonly connection = watchConnectivity(this, () => this.getCartList(), { initFirst: true });
   private unlist: (() => void) | null = null;
 
@@ -40,8 +41,8 @@ export class NextCartListController extends Controller {
   }
 
   override onInit(): void {
-    void this.checkConnectivity();
-    this.unlist = listBuilt('nextCart', () => void this.checkConnectivity());
+    void this.connection.check();
+    this.unlist = listBuilt('nextCart', () => void this.connection.check());
   }
 
   override onClose(): void {
@@ -49,21 +50,13 @@ export class NextCartListController extends Controller {
     this.unlist = null;
   }
 
-  checkConnectivity(): Promise<void> {
-    return this.connection.check();
-  }
-
-  updateConnectionStatus(state: ConnectionState): Promise<void> {
-    return this.connection.update(state);
-  }
-
   /** Loads the list; only the latest load counts, and a failed one keeps the list as it was. */
   async getCartList(): Promise<void> {
-    const tag = ++this.loadTag;
+    const load = this.loads.start();
     this.isLoading = true;
     this.update();
     const result = await CartApi.getSecondCartList();
-    if (tag !== this.loadTag) return;
+    if (!load.isLatest) return;
     if (result.isSuccessful && result.data) {
       this.cartProducts = [...result.data];
       this.cartScreenController.setNextCartCount(this.cartProducts.length);
@@ -74,7 +67,7 @@ export class NextCartListController extends Controller {
 
   /** Pull to refresh: checks the connection again, which loads while connected; the pull ends at once. */
   async onRefresh(): Promise<void> {
-    void this.checkConnectivity();
+    void this.connection.check();
   }
 
   /** A line's "افزودن به سبد": one piece into the cart, then off the list. */

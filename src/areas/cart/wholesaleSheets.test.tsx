@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderApi } from '@/api/order/OrderApi';
 import { CartListController } from './CartListController';
+import { ConnectivityWatch } from '@/shared/ControllerConnectivity';
 import { MainScreenController } from '@/shared/MainScreenController';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { money } from '@/helpers/texts';
@@ -51,7 +52,7 @@ describe('ContinueBottomSheet', () => {
   it('submits once however often tapped, holds itself open meanwhile, then gives way to the confirmation and reloads the cart', async () => {
     const reply = deferred<ResponseModel<OrderModel>>();
     const submit = vi.spyOn(OrderApi, 'submitWholeSaleOrder').mockReturnValue(reply.promise);
-    const reload = vi.spyOn(CartListController.prototype, 'checkConnectivity').mockResolvedValue();
+    const reload = vi.spyOn(ConnectivityWatch.prototype, 'check').mockResolvedValue();
     const sheet = await openContinue();
     registry.put(new CartListController());
     reload.mockClear();

@@ -1,5 +1,4 @@
 import { Controller } from '@/platform/registry';
-import type { ConnectionState } from '@/platform/connectivity';
 import { watchConnectivity } from '@/shared/ControllerConnectivity';
 import { CategoryApi } from '@/api/catalogue/CategoryApi';
 import type { CategoryModel } from '@/model/catalogue/CategoryModel';
@@ -14,15 +13,7 @@ export class CategoryScreenController extends Controller {
   });
 
   override onInit(): void {
-    void this.checkConnectivity();
-  }
-
-  checkConnectivity(): Promise<void> {
-    return this.connection.check();
-  }
-
-  updateConnectionStatus(state: ConnectionState): Promise<void> {
-    return this.connection.update(state);
+    void this.connection.check();
   }
 
   async getCategories(): Promise<void> {
@@ -40,6 +31,6 @@ export class CategoryScreenController extends Controller {
   }
 
   async onRefresh(): Promise<void> {
-    void this.checkConnectivity();
+    void this.connection.check();
   }
 }

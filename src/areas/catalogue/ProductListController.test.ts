@@ -146,18 +146,18 @@ describe('paging', () => {
   it('loads page after page at the end of the grid and stops at the total', async () => {
     const c = await openList();
     expect(products.calls.map((x) => x.path)).toEqual(['product?page=1&pageSize=10&Categories=7']);
-    expect(c.products).toHaveLength(10);
+    expect(c.products.items).toHaveLength(10);
 
     for (const page of [2, 3]) {
       scrollTo(c, 40);
-      expect(c.isLoadingMore).toBe(true);
+      expect(c.products.isLoadingMore).toBe(true);
       scrollTo(c, 0); // a second scroll while the page loads asks for nothing
       expect(products.calls).toHaveLength(page);
       expect(products.last().page).toBe(page);
       await products.answer(products.last());
     }
-    expect(c.products.map((p) => p.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
-    expect([c.page, c.total, c.isLoadingMore, c.loadingCount]).toEqual([3, 25, false, 0]);
+    expect(c.products.items.map((p) => p.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    expect([c.products.page, c.products.total, c.products.isLoadingMore, c.loadingCount]).toEqual([3, 25, false, 0]);
 
     scrollTo(c, 0);
     expect(products.calls).toHaveLength(3);
@@ -176,7 +176,7 @@ describe('paging', () => {
   it('never pages an empty result', async () => {
     products.total = 0;
     const c = await openList();
-    expect(c.products).toEqual([]);
+    expect(c.products.items).toEqual([]);
     scrollTo(c, 0);
     expect(products.calls).toHaveLength(1);
   });
@@ -185,12 +185,12 @@ describe('paging', () => {
     const c = await openList();
     scrollTo(c, 0);
     await products.answer(products.last(), false);
-    expect([c.page, c.products.length, c.isLoadingMore]).toEqual([1, 10, false]);
+    expect([c.products.page, c.products.items.length, c.products.isLoadingMore]).toEqual([1, 10, false]);
 
     scrollTo(c, 0);
     expect(products.last().page).toBe(2);
     await products.answer(products.last());
-    expect(c.products.map((p) => p.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    expect(c.products.items.map((p) => p.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
   });
 
   it('after a failed refresh keeps paging from the page on show', async () => {
@@ -199,7 +199,7 @@ describe('paging', () => {
     await products.answer(products.last());
     void c.onRefresh();
     await products.answer(products.last(), false);
-    expect([c.page, c.products.length, c.loadingCount]).toEqual([2, 20, 0]);
+    expect([c.products.page, c.products.items.length, c.loadingCount]).toEqual([2, 20, 0]);
     scrollTo(c, 0);
     expect(products.last().page).toBe(3);
   });
@@ -216,10 +216,10 @@ describe('superseded loads', () => {
     expect(c.loadingCount).toBe(1);
 
     await products.answer(nextPage);
-    expect(c.products).toHaveLength(10);
+    expect(c.products.items).toHaveLength(10);
     await products.answer(refresh);
-    expect(c.products.map((p) => p.id)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
-    expect([c.page, c.loadingCount, c.isLoadingMore]).toEqual([1, 0, false]);
+    expect(c.products.items.map((p) => p.id)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+    expect([c.products.page, c.loadingCount, c.products.isLoadingMore]).toEqual([1, 0, false]);
 
     scrollTo(c, 0);
     expect(products.last().page).toBe(2);
@@ -242,7 +242,7 @@ describe('superseded loads', () => {
     await products.answer(filtered);
     products.firstId = 1;
     await products.answer(nextPage);
-    expect(c.products.map((p) => p.id)).toEqual(Array.from({ length: 10 }, (_, i) => 100 + i));
+    expect(c.products.items.map((p) => p.id)).toEqual(Array.from({ length: 10 }, (_, i) => 100 + i));
     expect(c.loadingCount).toBe(0);
   });
 
@@ -256,7 +256,7 @@ describe('superseded loads', () => {
     await products.answer(newer);
     products.firstId = 1;
     await products.answer(older);
-    expect(c.products[0].id).toBe(200);
+    expect(c.products.items[0].id).toBe(200);
     expect(c.loadingCount).toBe(0);
   });
 });
@@ -283,7 +283,7 @@ describe('filter and sort', () => {
     expect(c.hasFilter).toBe(true);
     expect(products.last().path).toBe('product?page=1&pageSize=10&Categories=7&Sort=4');
     await products.answer(products.last());
-    expect(c.products).toHaveLength(10);
+    expect(c.products.items).toHaveLength(10);
   });
 
   it('a second tap while the filter page or the sort sheet is open opens nothing more', async () => {

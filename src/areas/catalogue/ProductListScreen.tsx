@@ -55,7 +55,7 @@ export function ProductListScreen({ categoryId, title = 'محصولات', sort =
           size={50}
           child={
             <PullToRefresh onRefresh={onRefresh} scrollRef={attach} onScroll={onScroll}>
-              <ProductGrid products={controller.products} userType={userType} />
+              <ProductGrid products={controller.products.items} userType={userType} />
             </PullToRefresh>
           }
         />

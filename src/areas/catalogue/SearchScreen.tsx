@@ -14,7 +14,8 @@ import styles from './SearchScreen.module.css';
 /** The search tab: the search field over the history or the results of the text typed. */
 export function SearchScreen() {
   const controller = useController(SearchScreenController, () => new SearchScreenController());
-  const { products, searchList, scrollController } = controller;
+  const { searchList, scrollController } = controller;
+  const products = controller.products.items;
   const onRefresh = () => controller.onRefresh();
   // Whichever list is on view drives the paging.
   const scrollRef = useCallback(
@@ -34,7 +35,7 @@ export function SearchScreen() {
             {products.map((product, i) => (
               <SearchProductItem key={`${product.id}-${i}`} product={product} isLast={i === products.length - 1} />
             ))}
-            {controller.isLoadingMore && (
+            {controller.products.isLoadingMore && (
               <div className={styles.more}>
                 <Loading loading color={ACCENT} size={50} />
               </div>

@@ -68,7 +68,7 @@ describe('SearchScreenController searching', () => {
     const search = await started();
     expect(search.searchList).toEqual(['انگشتر', 'گوشواره']);
     expect(search.isSearched).toBe(false);
-    expect(search.products).toHaveLength(10);
+    expect(search.products.items).toHaveLength(10);
   });
 
   it('searches from the third character and shows the results once the first page has come', async () => {
@@ -85,12 +85,12 @@ describe('SearchScreenController searching', () => {
     calls[0].reply.resolve(pageOf(calls[0], 3));
     await done;
     expect(search.isSearched).toBe(true);
-    expect(search.products.map((p) => p.title)).toEqual(['انگ 0', 'انگ 1', 'انگ 2']);
+    expect(search.products.items.map((p) => p.title)).toEqual(['انگ 0', 'انگ 1', 'انگ 2']);
 
     // Emptying the field brings the history back at once.
     await type(search, '');
     expect(search.isSearched).toBe(false);
-    expect(search.products).toEqual([]);
+    expect(search.products.items).toEqual([]);
   });
 
   it('still shows the results view after a refused search, with what it holds', async () => {
@@ -100,8 +100,8 @@ describe('SearchScreenController searching', () => {
     calls[0].reply.resolve(refused());
     await done;
     expect(search.isSearched).toBe(true);
-    expect(search.products).toHaveLength(10);
-    expect(search.isLoadingMore).toBe(false);
+    expect(search.products.items).toHaveLength(10);
+    expect(search.products.isLoadingMore).toBe(false);
   });
 });
 
@@ -116,8 +116,8 @@ describe('SearchScreenController replies of searches the customer has moved on f
     await newer;
     forOlder.reply.resolve(pageOf(forOlder, 30));
     await older;
-    expect(search.products.map((p) => p.title)).toEqual(['نقره 0', 'نقره 1']);
-    expect(search.total).toBe(2);
+    expect(search.products.items.map((p) => p.title)).toEqual(['نقره 0', 'نقره 1']);
+    expect(search.products.total).toBe(2);
     expect(search.isSearched).toBe(true);
   });
 
@@ -129,7 +129,7 @@ describe('SearchScreenController replies of searches the customer has moved on f
     calls[0].reply.resolve(pageOf(calls[0], 5));
     await typed;
     expect(search.isSearched).toBe(false);
-    expect(search.products).toEqual([]);
+    expect(search.products.items).toEqual([]);
   });
 
   it('does not add a late next page of the older text to the results of the newer one', async () => {
@@ -152,8 +152,8 @@ describe('SearchScreenController replies of searches the customer has moved on f
     await newer;
     calls[1].reply.resolve(pageOf(calls[1], 25));
     await settle();
-    expect(search.products.map((p) => p.title)).toEqual(['گوشو 0', 'گوشو 1', 'گوشو 2', 'گوشو 3']);
-    expect(search.isLoadingMore).toBe(false);
+    expect(search.products.items.map((p) => p.title)).toEqual(['گوشو 0', 'گوشو 1', 'گوشو 2', 'گوشو 3']);
+    expect(search.products.isLoadingMore).toBe(false);
   });
 });
 
@@ -173,33 +173,36 @@ describe('SearchScreenController paging', () => {
     target.scrollTo(2150); // a second scroll while the page loads asks for nothing more
     await settle();
     expect(calls.map((c) => c.page)).toEqual([1, 2]);
-    expect(search.isLoadingMore).toBe(true);
+    expect(search.products.isLoadingMore).toBe(true);
     calls[1].reply.resolve(pageOf(calls[1], 25));
     await settle();
-    expect(search.products).toHaveLength(20);
+    expect(search.products.items).toHaveLength(20);
 
     target.scrollTo(2200);
     await settle();
     calls[2].reply.resolve(pageOf(calls[2], 25));
     await settle();
-    expect(search.products).toHaveLength(25);
-    expect(search.page).toBe(3);
+    expect(search.products.items).toHaveLength(25);
+    expect(search.products.page).toBe(3);
 
     target.scrollTo(2200);
     await settle();
     expect(calls).toHaveLength(3);
   });
 
-  it('keeps the results and the raised page after a refused next page, and ends the spinner', async () => {
+  it('keeps the results and sets the page back after a refused next page, ends the spinner, and asks for that page again', async () => {
     const search = await started();
     const target = new FakeScrollPosition(search.scrollController, 2200);
     target.scrollTo(2150);
     await settle();
     calls[0].reply.resolve(refused());
     await settle();
-    expect(search.products).toHaveLength(10);
-    expect(search.page).toBe(2);
-    expect(search.isLoadingMore).toBe(false);
+    expect(search.products.items).toHaveLength(10);
+    expect(search.products.page).toBe(1);
+    expect(search.products.isLoadingMore).toBe(false);
+    target.scrollTo(2150);
+    await settle();
+    expect(calls.map((c) => c.page)).toEqual([2, 2]);
   });
 });
 

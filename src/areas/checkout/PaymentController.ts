@@ -4,6 +4,7 @@ import { GATEWAY_CONNECTING } from '@/api/order/gateway';
 import { ProduceApi } from '@/api/produce/ProduceApi';
 import { globalController } from '@/shared/globalState';
 import { watchConnectivity } from '@/shared/ControllerConnectivity';
+import { LatestLoad } from '@/shared/LatestLoad';
 import { ImageSender, type PickedImage } from '@/helpers/ImageSender';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { isAmount } from '@/helpers/settings';
@@ -13,7 +14,6 @@ import type { OrderModel } from '@/model/order/OrderModel';
 import { PayType } from '@/model/order/orderVocabulary';
 import type { SubmitOrderModel } from '@/model/checkout/SubmitOrderModel';
 import type { ProduceModel } from '@/model/produce/ProduceModel';
-import type { ConnectionState } from '@/platform/connectivity';
 import { launcher, type OutsidePage } from '@/platform/launcher';
 import { Controller } from '@/platform/registry';
 import {
@@ -63,7 +63,7 @@ export class PaymentController extends Controller {
   /** A payment went through: the record holds what the service returned. */
   private paid = false;
   private closed = false;
-  private gatewayLoads = 0;
+  private readonly gatewayLoads = new LatestLoad(this);
   private readonly submission = new LostReplyGuard<Paid>();
   private readonly connection = watchConnectivity(this, () => this.load(), { initFirst: true });
 
@@ -78,19 +78,11 @@ export class PaymentController extends Controller {
   override onInit(): void {
     this.closed = false;
     preloadPages(GalleryCameraBottomSheetPage, YesNoDialogPage, PaymentResultDialogPage, ProducePaymentResultDialogPage);
-    void this.checkConnectivity();
+    void this.connection.check();
   }
 
   override onClose(): void {
     this.closed = true;
-  }
-
-  checkConnectivity(): Promise<void> {
-    return this.connection.check();
-  }
-
-  updateConnectionStatus(state: ConnectionState): Promise<void> {
-    return this.connection.update(state);
   }
 
   private load(): void {
@@ -142,11 +134,11 @@ export class PaymentController extends Controller {
 
   /** Loads the gateways; the first is chosen. A failed load keeps the list and the choice as they were. */
   async getGateways(): Promise<void> {
-    const load = ++this.gatewayLoads;
+    const load = this.gatewayLoads.start();
     this.gatewaysLoading = true;
     this.update();
     const result = await OrderApi.getDrivers();
-    if (load !== this.gatewayLoads) return;
+    if (!load.isLatest) return;
     if (result.isSuccessful && result.data) {
       this.gateways = [...result.data];
       if (this.gateways.length > 0) this.selectedGateway = this.gateways[0];

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { AddressApi } from '@/api/address/AddressApi';
 import { watchConnectivity } from '@/shared/ControllerConnectivity';
+import { LatestLoad } from '@/shared/LatestLoad';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { addAmounts } from '@/helpers/settings';
 import { Toast } from '@/helpers/Toast';
@@ -10,7 +11,6 @@ import type { OrderModel } from '@/model/order/OrderModel';
 import { PayType } from '@/model/order/orderVocabulary';
 import type { SubmitOrderModel } from '@/model/checkout/SubmitOrderModel';
 import type { ProduceModel } from '@/model/produce/ProduceModel';
-import type { ConnectionState } from '@/platform/connectivity';
 import { Controller } from '@/platform/registry';
 import {
   AddAddressPage,
@@ -45,8 +45,8 @@ export class SendingTypeController extends Controller {
   /** The last fetch of the address on show failed: its sending methods are not known. */
   sendPricesFailed = false;
   private calls = 0;
-  private listLoads = 0;
-  private fetches = 0;
+  private readonly listLoads = new LatestLoad(this);
+  private readonly fetches = new LatestLoad(this);
   private closed = false;
   private paidRecord: Paid | null = null;
   private readonly submission = new LostReplyGuard<Paid>();
@@ -62,7 +62,7 @@ export class SendingTypeController extends Controller {
   override onInit(): void {
     this.closed = false;
     preloadPages(AddressListPage, AddAddressPage, PaymentMethodPage, PaymentResultDialogPage, ProducePaymentResultDialogPage);
-    void this.checkConnectivity();
+    void this.connection.check();
   }
 
   override onClose(): void {
@@ -74,17 +74,9 @@ export class SendingTypeController extends Controller {
     return this.calls > 0;
   }
 
-  checkConnectivity(): Promise<void> {
-    return this.connection.check();
-  }
-
-  updateConnectionStatus(state: ConnectionState): Promise<void> {
-    return this.connection.update(state);
-  }
-
   /** Pull to refresh: checks the connection again, which loads while connected; the pull ends at once. */
   async onRefresh(): Promise<void> {
-    void this.checkConnectivity();
+    void this.connection.check();
   }
 
   /** What is left to pay: the record's price plus the sending method's price less what was paid. */
@@ -115,9 +107,9 @@ export class SendingTypeController extends Controller {
    * is on show.
    */
   async getAddressList(): Promise<void> {
-    const load = ++this.listLoads;
+    const load = this.listLoads.start();
     const result = await this.addressCall(() => AddressApi.getAddressList());
-    if (load !== this.listLoads || this.closed || !result.isSuccessful || !result.data) return;
+    if (!load.isLatest || this.closed || !result.isSuccessful || !result.data) return;
     this.addressList = [...result.data];
     if (this.addressList.length > 0) {
       this.show(this.addressList[0]);
@@ -133,11 +125,11 @@ export class SendingTypeController extends Controller {
    * fetch counts; a failed one leaves the address without methods (and none chosen).
    */
   async getAddress(): Promise<void> {
-    const fetch = ++this.fetches;
+    const fetch = this.fetches.start();
     const id = this.selectedAddress.id;
     this.sendPricesFailed = false;
     const result = await this.addressCall(() => AddressApi.getAddress(id));
-    if (fetch !== this.fetches || this.closed) return;
+    if (!fetch.isLatest || this.closed) return;
     if (result.isSuccessful && result.data && result.data.id !== -1) {
       const address = result.data;
       this.selectedAddress = address;
@@ -170,7 +162,7 @@ export class SendingTypeController extends Controller {
     if (this.isBusy) return;
     const picked = await RouteManagement.goToPage(createElement(AddressListPage, { pickMode: true }));
     if (this.closed || !(picked instanceof AddressModel)) return;
-    this.fetches += 1; // a fetch of the address shown before no longer counts
+    this.fetches.drop(); // a fetch of the address shown before no longer counts
     this.show(picked);
     this.update();
     void this.getAddress();

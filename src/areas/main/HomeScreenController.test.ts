@@ -257,7 +257,7 @@ describe('the home tab of a signed-in start', () => {
     expect(home.categories.map((c) => c.id)).toEqual([3]);
     expect(home.rowUserType).toBe('مغازه دار');
 
-    await home.checkConnectivity();
+    await home.connection.check();
     expect(loads()).toEqual([2, 2, 2]);
   });
 

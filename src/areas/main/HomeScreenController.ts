@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Controller, registry } from '@/platform/registry';
-import type { ConnectionState } from '@/platform/connectivity';
 import { watchConnectivity } from '@/shared/ControllerConnectivity';
+import { LatestLoad } from '@/shared/LatestLoad';
 import { ConnectivityManager } from '@/helpers/ConnectivityManager';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { StorageController } from '@/helpers/StorageController';
@@ -83,11 +83,15 @@ export class HomeScreenController extends Controller {
   /** The last category-list load failed (or its reply could not be read). */
   categoriesFailed = false;
 
-  private readonly connection = watchConnectivity(this, () => {
+  /** The tab's one entry for loading: at start, on a pull and on "تلاش دوباره", and whenever the connection comes back. */
+  readonly connection = watchConnectivity(this, () => {
     void this.getMainPage();
     void this.getCategories();
     void this.getUser();
   });
+  /** Only the latest load of each part counts: a pull while the first load runs must not end with the older reply. */
+  private readonly mainPageLoad = new LatestLoad(this);
+  private readonly categoriesLoad = new LatestLoad(this);
 
   constructor() {
     super();
@@ -124,23 +128,17 @@ export class HomeScreenController extends Controller {
   override onInit(): void {
     // Only the first check may take the calls sent ahead: one that finds no connection leaves them
     // to go stale, and the load that follows the connection's return asks afresh.
-    void this.checkConnectivity().finally(dropHomeTabCallsSentAhead);
-  }
-
-  checkConnectivity(): Promise<void> {
-    return this.connection.check();
-  }
-
-  updateConnectionStatus(state: ConnectionState): Promise<void> {
-    return this.connection.update(state);
+    void this.connection.check().finally(dropHomeTabCallsSentAhead);
   }
 
   async getMainPage(): Promise<void> {
+    const load = this.mainPageLoad.start();
     this.loadingCount += 1;
     this.isFirstLoad = false;
     this.update();
     try {
       const result = await (takeSentAhead('mainPage') ?? ProductApi.getMainPage());
+      if (!load.isLatest) return;
       const page = result.data;
       this.mainPageFailed = !result.isSuccessful;
       if (result.isSuccessful && page) {
@@ -155,7 +153,7 @@ export class HomeScreenController extends Controller {
         if (page.specialOfferExpiredData) this.specialOfferExpiredData = page.specialOfferExpiredData;
       }
     } catch (error) {
-      this.mainPageFailed = true;
+      if (load.isLatest) this.mainPageFailed = true;
       console.error(error);
     } finally {
       this.loadingCount -= 1;
@@ -164,14 +162,16 @@ export class HomeScreenController extends Controller {
   }
 
   async getCategories(): Promise<void> {
+    const load = this.categoriesLoad.start();
     this.loadingCount += 1;
     this.update();
     try {
       const result = await (takeSentAhead('categories') ?? CategoryApi.getCategoryList());
+      if (!load.isLatest) return;
       this.categoriesFailed = !result.isSuccessful;
       if (result.isSuccessful && result.data) this.categories = [...result.data];
     } catch (error) {
-      this.categoriesFailed = true;
+      if (load.isLatest) this.categoriesFailed = true;
       console.error(error);
     } finally {
       this.loadingCount -= 1;
@@ -198,7 +198,7 @@ export class HomeScreenController extends Controller {
    * day's price is asked for again too, as the header shows it.
    */
   async onRefresh(): Promise<void> {
-    void this.checkConnectivity().then(() => {
+    void this.connection.check().then(() => {
       if (ConnectivityManager.isConnected) void globalController().getSilverPrice();
     });
   }

@@ -18,13 +18,13 @@ export const PREVIEW_COUNT = 4;
 export function CommentList({ controller }: { controller: ExtraProductController }) {
   const scroll = controller.scrollController;
   const attach = useCallback((el: HTMLDivElement | null) => scroll.attach(el ? elementPosition(el) : null), [scroll]);
-  const shown = controller.comments.slice(0, PREVIEW_COUNT);
+  const shown = controller.comments.items.slice(0, PREVIEW_COUNT);
   const onLike = controller.onCommentLikeTap.bind(controller);
   const onReply = controller.onReplyCommentTap.bind(controller);
   return (
     <div ref={attach} className={styles.preview} onScroll={() => scroll.notifyListeners()}>
       <Loading
-        loading={controller.isLoading}
+        loading={controller.comments.isLoading}
         color={ACCENT}
         size={50}
         child={
@@ -34,7 +34,7 @@ export function CommentList({ controller }: { controller: ExtraProductController
               <Button text="افزودن نظر" width={90} height={32} textSize={12} onTap={() => controller.onAddCommentTap()} />
             </div>
             <div className={styles.divider} />
-            {controller.loadFailed ? (
+            {controller.comments.failed ? (
               <LoadAgain text={COMMENTS_NOT_LOADED} onTap={() => controller.onLoadAgainTap()} />
             ) : (
               <EmptyList
@@ -51,7 +51,7 @@ export function CommentList({ controller }: { controller: ExtraProductController
           </>
         }
       />
-      {controller.comments.length > 0 && (
+      {controller.comments.items.length > 0 && (
         <div className={styles.all}>
           <Button text="مشاهده همه" width={190} height={48} onTap={() => void controller.seeAllComments()} />
         </div>

@@ -6,15 +6,10 @@ export class CommentListController extends CommentPagingController {
   override onInit(): void {
     super.onInit();
     preloadPages(AddCommentBottomSheetPage, ReplyCommentBottomSheetPage);
-    void this.checkConnectivity();
-    this.paginationController();
   }
 
-  /**
-   * Pull to refresh: checks the connection again and, online, loads the first page again (or the
-   * pending next page, when one failed); the page's own spinner shows the load.
-   */
+  /** Pull to refresh: checks the connection again and, online, loads the first page again; the page's own spinner shows the load. */
   async onRefresh(): Promise<void> {
-    void this.checkConnectivity();
+    void this.connection.check();
   }
 }

@@ -49,7 +49,7 @@ async function answer(result: ResponseModel<CommentModel[]>): Promise<void> {
 
 /** Scrolls the list to its end (the list's content as high as its comments, 100 pixels each). */
 async function scrollToEnd(controller: CommentPagingController): Promise<void> {
-  const position = new FakeScrollPosition(controller.scrollController, controller.comments.length * 100);
+  const position = new FakeScrollPosition(controller.scrollController, controller.comments.items.length * 100);
   position.scrollTo(position.maxScrollExtent);
   await settle();
 }
@@ -67,60 +67,56 @@ describe.each([
 
   it('pages 23 comments as 10, 10 and 3 as the list is scrolled, then asks for no more', async () => {
     const controller = await started();
-    expect(controller.isLoading).toBe(true);
+    expect(controller.comments.isLoading).toBe(true);
     await answer(pageOf(1, 23));
-    expect([controller.isLoading, controller.comments.length]).toEqual([false, 10]);
+    expect([controller.comments.isLoading, controller.comments.items.length]).toEqual([false, 10]);
     for (const [n, length] of [
       [2, 20],
       [3, 23],
     ]) {
       await scrollToEnd(controller);
-      expect(controller.isLoadingMore).toBe(true);
+      expect(controller.comments.isLoadingMore).toBe(true);
       await scrollToEnd(controller); // a second scroll while it runs asks nothing more
       await answer(pageOf(n, 23));
-      expect([controller.comments.length, controller.page, controller.isLoadingMore]).toEqual([length, n, false]);
+      expect([controller.comments.items.length, controller.comments.page, controller.comments.isLoadingMore]).toEqual([length, n, false]);
     }
     await scrollToEnd(controller);
     expect(asked.map((a) => a.page)).toEqual([1, 2, 3]);
-    expect(controller.comments.map((c) => c.id)).toEqual(Array.from({ length: 23 }, (_, i) => i + 1));
+    expect(controller.comments.items.map((c) => c.id)).toEqual(Array.from({ length: 23 }, (_, i) => i + 1));
   });
 
-  it('keeps a failed next page pending: no more paging, and the next load asks for that page and appends it', async () => {
+  it('sets the page back after a failed next page: the next scroll asks for that page again and appends it', async () => {
     const controller = await started();
     await answer(pageOf(1, 23));
     await scrollToEnd(controller);
     await answer(refused([]));
-    expect([controller.comments.length, controller.isLoadingMore, controller.page]).toEqual([10, true, 2]);
+    expect([controller.comments.items.length, controller.comments.isLoadingMore, controller.comments.page]).toEqual([10, false, 1]);
     await scrollToEnd(controller);
-    expect(asked).toHaveLength(2);
-    // The connection comes back: the same page again, appended.
-    platform.connectivity.set('wifi');
-    await settle();
     expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
     await answer(pageOf(2, 23));
-    expect([controller.comments.length, controller.isLoadingMore]).toEqual([20, false]);
+    expect([controller.comments.items.length, controller.comments.isLoadingMore]).toEqual([20, false]);
   });
 
   it('asks for nothing offline and loads the first page when the connection comes back', async () => {
     platform.connectivity.state = 'none';
     const controller = await started();
     expect(asked).toEqual([]);
-    expect(controller.isLoading).toBe(true);
+    expect(controller.comments.isLoading).toBe(true);
     expect(toasts.list).toContainEqual({ kind: 'info', message: 'ارتباط شما با اینترنت قطع است' });
     platform.connectivity.set('wifi');
     await settle();
     await answer(pageOf(1, 3));
-    expect([controller.isLoading, controller.comments.length]).toEqual([false, 3]);
+    expect([controller.comments.isLoading, controller.comments.items.length]).toEqual([false, 3]);
   });
 
   it('says so when the first page never arrived, and loads again on "تلاش دوباره"', async () => {
     const controller = await started();
     await answer(refused([]));
-    expect([controller.isLoading, controller.comments, controller.loadFailed]).toEqual([false, [], true]);
+    expect([controller.comments.isLoading, controller.comments.items, controller.comments.failed]).toEqual([false, [], true]);
     controller.onLoadAgainTap();
     await settle();
     await answer(pageOf(1, 0));
-    expect([controller.comments, controller.loadFailed]).toEqual([[], false]);
+    expect([controller.comments.items, controller.comments.failed]).toEqual([[], false]);
   });
 
   it('keeps the list it has, with no failure note, when a later load fails', async () => {
@@ -129,14 +125,15 @@ describe.each([
     platform.connectivity.set('wifi');
     await settle();
     await answer(refused([]));
-    expect([controller.comments.length, controller.loadFailed]).toEqual([3, false]);
+    expect([controller.comments.items.length, controller.comments.failed]).toEqual([3, false]);
   });
 
   it('drops a reply that lands after the controller closed', async () => {
     const controller = await started();
     controller.onClose();
+    controller.runDisposers();
     await answer(pageOf(1, 3));
-    expect(controller.comments).toEqual([]);
+    expect(controller.comments.items).toEqual([]);
   });
 });
 
@@ -173,7 +170,7 @@ describe('the sheets and the all-comments page', () => {
     controller.onInit();
     await settle();
     await answer(pageOf(1, 3));
-    const target = controller.comments[1];
+    const target = controller.comments.items[1];
     controller.onReplyCommentTap(target);
     controller.onReplyCommentTap(target);
     controller.onAddCommentTap();
@@ -203,9 +200,9 @@ describe('the sheets and the all-comments page', () => {
     await answer(pageOf(1, 23));
     await controller.onRefresh();
     await settle();
-    expect(controller.isLoading).toBe(true);
-    expect(controller.comments).toHaveLength(10); // not cleared meanwhile
+    expect(controller.comments.isLoading).toBe(true);
+    expect(controller.comments.items).toHaveLength(10); // not cleared meanwhile
     await answer(pageOf(1, 24));
-    expect([asked.map((a) => a.page), controller.total]).toEqual([[1, 1], 24]);
+    expect([asked.map((a) => a.page), controller.comments.total]).toEqual([[1, 1], 24]);
   });
 });

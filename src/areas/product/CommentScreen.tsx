@@ -33,25 +33,25 @@ export function CommentScreen({ product }: CommentScreenProps) {
       <CommentHeader title="نظرات کاربران" image={product.images[0] ?? ''} productTitle={product.title} />
       <div className={styles.body}>
         <Loading
-          loading={controller.isLoading}
+          loading={controller.comments.isLoading}
           color={ACCENT}
           size={50}
           child={
             <>
               <PullToRefresh onRefresh={onRefresh} scrollRef={attach} onScroll={onScroll} className={styles.scroll}>
                 <div className={styles.list}>
-                  {controller.loadFailed && <LoadAgain text={COMMENTS_NOT_LOADED} onTap={() => controller.onLoadAgainTap()} />}
+                  {controller.comments.failed && <LoadAgain text={COMMENTS_NOT_LOADED} onTap={() => controller.onLoadAgainTap()} />}
                   <EmptyList
                     text="نظری برای نمایش وجود ندارد"
-                    isEmpty={controller.comments.length === 0 && !controller.loadFailed}
-                    child={controller.comments.map((comment, i) => (
+                    isEmpty={controller.comments.items.length === 0 && !controller.comments.failed}
+                    child={controller.comments.items.map((comment, i) => (
                       <Fragment key={comment.id}>
                         {i > 0 && <div className={styles.divider} />}
                         <CommentWidget comment={comment} onLike={(c) => void onLike(c)} onReply={onReply} />
                       </Fragment>
                     ))}
                   />
-                  {controller.isLoadingMore && <Loading loading color={ACCENT} size={50} />}
+                  {controller.comments.isLoadingMore && <Loading loading color={ACCENT} size={50} />}
                 </div>
               </PullToRefresh>
               <div className={styles.add}>

@@ -17,8 +17,6 @@ export class ExtraProductController extends CommentPagingController {
   override onInit(): void {
     super.onInit();
     preloadPages(AddCommentBottomSheetPage, ReplyCommentBottomSheetPage, CommentPage);
-    this.paginationController();
-    void this.checkConnectivity();
   }
 
   changePage(index: ProductTab): void {

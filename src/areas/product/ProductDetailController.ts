@@ -4,6 +4,7 @@ import { CartApi } from '@/api/cart/CartApi';
 import { ProductApi } from '@/api/catalogue/ProductApi';
 import { MainScreenController } from '@/shared/MainScreenController';
 import { watchConnectivity } from '@/shared/ControllerConnectivity';
+import { LatestLoad } from '@/shared/LatestLoad';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { productShareText } from '@/helpers/shopSite';
 import { Toast } from '@/helpers/Toast';
@@ -11,7 +12,6 @@ import { CartProductModel } from '@/model/cart/CartProductModel';
 import { ColorModel } from '@/model/catalogue/ColorModel';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 import { SizeModel } from '@/model/catalogue/SizeModel';
-import type { ConnectionState } from '@/platform/connectivity';
 import { Controller, registry } from '@/platform/registry';
 import { shareSheet } from '@/platform/share';
 import { AddCartBottomSheetPage, OneButtonDialogPage, preloadPages, SetBottomSheetPage } from '@/routes';
@@ -49,7 +49,7 @@ export class ProductDetailController extends Controller {
   /** The last load failed: the page shows what it has and offers to load again. */
   loadFailed = false;
 
-  private loadTag = 0;
+  private readonly loads = new LatestLoad(this);
   private closed = false;
   /** A dialog or sheet this page opened is on show: taps that would open another are ignored. */
   private showing = false;
@@ -64,20 +64,11 @@ export class ProductDetailController extends Controller {
     this.closed = false;
     // The sheets and the approval notice open the moment they are asked for, offline too.
     preloadPages(AddCartBottomSheetPage, SetBottomSheetPage, OneButtonDialogPage);
-    void this.checkConnectivity();
+    void this.connection.check();
   }
 
   override onClose(): void {
     this.closed = true;
-  }
-
-  /** Subscribes to connection changes once, then checks the connection and loads while connected. */
-  checkConnectivity(): Promise<void> {
-    return this.connection.check();
-  }
-
-  updateConnectionStatus(state: ConnectionState): Promise<void> {
-    return this.connection.update(state);
   }
 
   /**
@@ -85,11 +76,11 @@ export class ProductDetailController extends Controller {
    * (or an error) keeps the record and the choices the page had.
    */
   async getProductDetail(): Promise<void> {
-    const tag = ++this.loadTag;
+    const load = this.loads.start();
     this.isLoading = true;
     this.update();
     const result = await ProductApi.getProduct(this.product.id);
-    if (tag !== this.loadTag) return;
+    if (!load.isLatest) return;
     const loaded = result.isSuccessful ? result.data : null;
     if (loaded && loaded.id !== -1) {
       this.product = loaded;
@@ -110,7 +101,7 @@ export class ProductDetailController extends Controller {
    * while online; the choices and the count start over, and the reload chooses the first ones again.
    */
   async onRefresh(): Promise<void> {
-    void this.checkConnectivity();
+    void this.connection.check();
     this.selectedColor = new ColorModel();
     this.selectedSize = new SizeModel();
     this.selectedStoneColor = new ColorModel();

@@ -1,6 +1,6 @@
 import { ProductApi } from '@/api/catalogue/ProductApi';
 import { watchConnectivity } from '@/shared/ControllerConnectivity';
-import type { ConnectionState } from '@/platform/connectivity';
+import { LatestLoad } from '@/shared/LatestLoad';
 import { Controller } from '@/platform/registry';
 
 /** In place of the guide when it never arrived. */
@@ -20,7 +20,7 @@ export class SizeDetailController extends Controller {
   loadFailed = false;
 
   private hasLoaded = false;
-  private loadTag = 0;
+  private readonly loads = new LatestLoad(this);
   private readonly connection = watchConnectivity(this, () => this.getSizeDetail());
 
   constructor(productId: number) {
@@ -29,24 +29,16 @@ export class SizeDetailController extends Controller {
   }
 
   override onInit(): void {
-    void this.checkConnectivity();
-  }
-
-  checkConnectivity(): Promise<void> {
-    return this.connection.check();
-  }
-
-  updateConnectionStatus(state: ConnectionState): Promise<void> {
-    return this.connection.update(state);
+    void this.connection.check();
   }
 
   /** Loads the guide; a failure keeps the one shown. Only the latest load's reply counts. */
   async getSizeDetail(): Promise<void> {
-    const tag = ++this.loadTag;
+    const load = this.loads.start();
     this.isLoading = true;
     this.update();
     const result = await ProductApi.getSizeDetail();
-    if (tag !== this.loadTag) return;
+    if (!load.isLatest) return;
     if (result.isSuccessful) {
       this.guide = result.data ?? '';
       this.hasLoaded = true;
@@ -58,6 +50,6 @@ export class SizeDetailController extends Controller {
 
   /** Pull to refresh: checks the connection again and, online, loads the guide again. */
   async onRefresh(): Promise<void> {
-    void this.checkConnectivity();
+    void this.connection.check();
   }
 }
