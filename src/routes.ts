@@ -231,9 +231,7 @@ export const MessageListPage = lazyPage<object>('MessageListScreen', () =>
   import('@/areas/message/MessageListScreen').then((m) => m.MessageListScreen),
 );
 
-export const WalletPage = lazyPage<{ user: UserModel }>('WalletScreen', () =>
-  import('@/areas/wallet/WalletScreen').then((m) => m.WalletScreen),
-);
+export const WalletPage = lazyPage<object>('WalletScreen', () => import('@/areas/wallet/WalletScreen').then((m) => m.WalletScreen));
 
 export const OrderDetailsPage = lazyPage<{ id: number }>('OrderDetailsScreen', () =>
   import('@/areas/order/OrderDetailsScreen').then((m) => m.OrderDetailsScreen),

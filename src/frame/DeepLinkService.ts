@@ -1,8 +1,5 @@
 import { createElement, type ReactElement } from 'react';
 import { incomingLinks } from '@/platform/links';
-import { registry } from '@/platform/registry';
-import { GlobalController } from '@/shared/GlobalController';
-import { UserModel } from '@/model/profile/UserModel';
 import { OrderDetailsPage, RequestDetailsPage, WalletPage } from '@/routes';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { StorageController } from '@/helpers/StorageController';
@@ -89,8 +86,8 @@ export class DeepLinkService {
         page = createElement(RequestDetailsPage, { id: target.id });
         break;
       case 'wallet':
-        // The current customer at the moment the link is handled.
-        page = createElement(WalletPage, { user: registry.tryFind(GlobalController)?.user ?? new UserModel() });
+        // The signed-in customer's, from the customer store.
+        page = createElement(WalletPage);
         break;
     }
     void RouteManagement.goToPage(page, { preventDuplicates: true });

@@ -2,7 +2,6 @@ import { useController } from '@/platform/useController';
 import { ProfileScreenController } from './ProfileScreenController';
 import styles from '@/shared/ui/TabPlaceholder.module.css';
 
-
 /** The profile tab (tab 4): a stand-in with the address book and sign-out. */
 export function ProfileScreen() {
   const controller = useController(ProfileScreenController, () => new ProfileScreenController());
