@@ -64,6 +64,26 @@ describe('the app frame in a phone', () => {
     await context.close();
   });
 
+  it('a first visit whose code does not come says so over the drawn screen, and its retry starts the app', async () => {
+    const { context, page } = await phone(browser, { serviceWorkers: 'block' });
+    // The page comes, its entry does not: a connection lost just after the page arrived.
+    let entryRefused = 0;
+    await context.route(/\/assets\/index-[\w-]+\.js$/, (route) => {
+      entryRefused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    const notice = page.locator('[data-failure="start"]');
+    await notice.getByRole('alert').filter({ hasText: CONNECTION_PROBLEM }).waitFor();
+    expect(entryRefused).toBeGreaterThan(0);
+
+    await context.unroute(/\/assets\/index-[\w-]+\.js$/);
+    await notice.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await page.locator('#root:not([data-prerendered])').getByRole('button', { name: 'ورود' }).waitFor();
+    expect(await notice.count()).toBe(0);
+    await context.close();
+  });
+
   it('gives up on a reply slower than the time-out, and the app stays usable', async () => {
     await service.reset();
     const { context, page } = await phone(browser);

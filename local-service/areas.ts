@@ -15,6 +15,9 @@ import { produceRequestsArea } from './routes/produceRequests.ts';
 import { returnsArea } from './routes/returns.ts';
 import { paymentsArea } from './routes/payments.ts';
 import { privateFilesArea } from './routes/privateFiles.ts';
+import { walletArea } from './routes/wallet.ts';
+import { messagesArea } from './routes/messages.ts';
+import { shopPagesArea } from './routes/shopPages.ts';
 
 /**
  * The service's areas, seeded in this order (an area may read the data of those before it).
@@ -37,4 +40,7 @@ export const AREAS: readonly Area[] = [
   returnsArea,
   paymentsArea,
   privateFilesArea,
+  walletArea,
+  messagesArea,
+  shopPagesArea,
 ];

@@ -53,8 +53,9 @@ function runScript(stored: Record<string, string> | 'refused') {
     createElement: () => ({}) as Record<string, string>,
     head: { appendChild: (link: Record<string, string>) => added.push(link) },
     documentElement: { setAttribute: (name: string, value: string) => (marks[name] = value) },
-    addEventListener: (_type: string, listener: (event: { target: string }) => void) => listeners.add(listener),
-    removeEventListener: (_type: string, listener: (event: { target: string }) => void) => listeners.delete(listener),
+    // The taps it keeps; the failure of the entry is watched for in a real page (the browser tests).
+    addEventListener: (type: string, listener: (event: { target: string }) => void) => type === 'click' && listeners.add(listener),
+    removeEventListener: (type: string, listener: (event: { target: string }) => void) => type === 'click' && listeners.delete(listener),
   };
   const window: { __earlyTaps?: { take(): string[] } } = {};
   const localStorage = {

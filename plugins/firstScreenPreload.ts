@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { posix } from 'node:path';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { FIRST_SCREEN_ATTRIBUTE } from '../src/platform/prerendered.ts';
+import { PAGE_LOAD_FAILED, PAGE_LOAD_RETRY } from '../src/platform/failureTexts.ts';
 
 export { FIRST_SCREEN_ATTRIBUTE };
 
@@ -70,7 +71,20 @@ export function firstScreenScript(signedInKey: string, signedIn: readonly string
     'else{var q=[],k=function(e){q.push(e.target)};d.addEventListener("click",k,true);' +
     'window.__earlyTaps={take:function(){d.removeEventListener("click",k,true);var t=q;q=[];return t}}}' +
     'for(var i=0;i<f.length;i++){var l=d.createElement("link"),c=/\\.css$/.test(f[i]);' +
-    'l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.href=f[i];d.head.appendChild(l)}})();'
+    'l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.href=f[i];d.head.appendChild(l)}' +
+    // The entry (or a module it imports) did not come: on a first visit without a connection the
+    // page would otherwise stay as drawn, doing nothing. Only a page script fails this way; the
+    // app's own later imports are not elements. The notice tries again by itself once the browser
+    // is online, or on its button.
+    'd.addEventListener("error",function(e){var t=e.target;if(!t||t.tagName!=="SCRIPT"||d.getElementById("boot-failure"))return;' +
+    'var b=d.createElement("div"),p=d.createElement("p"),r=d.createElement("button"),g=function(){location.reload()};' +
+    'b.id="boot-failure";b.dir="rtl";b.setAttribute("data-failure","start");' +
+    'b.style.cssText="position:fixed;inset:auto 0 0 0;z-index:10;display:flex;align-items:center;justify-content:space-between;gap:12px;' +
+    'padding:16px;background:#fafafa;box-shadow:0 -3px 10px 3px rgba(0,0,0,.1);font:14px var(--font-family,sans-serif)";' +
+    `p.setAttribute("role","alert");p.style.margin="0";p.textContent=${JSON.stringify(PAGE_LOAD_FAILED)};` +
+    `r.type="button";r.textContent=${JSON.stringify(PAGE_LOAD_RETRY)};r.onclick=g;` +
+    'r.style.cssText="flex:none;min-height:44px;padding:0 16px;border:1px solid #d9aa7d;border-radius:8px;background:#fff;color:#d9aa7d;font:inherit";' +
+    'b.appendChild(p);b.appendChild(r);(d.body||d.documentElement).appendChild(b);window.addEventListener("online",g)},true)})();'
   );
 }
 

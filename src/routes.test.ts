@@ -34,3 +34,12 @@ describe('preloading the pages a screen may open', () => {
     expect(fine.preload).toHaveBeenCalledOnce();
   });
 });
+
+describe('the pages that links and push messages open', () => {
+  it('each takes an id exactly when its address has a place for one, and a push address is a path', () => {
+    for (const { via, address, takes } of routes.ADDRESSED_PAGES) {
+      expect(address.split('/').includes('N'), address).toBe(takes === 'id');
+      expect(address.startsWith('/'), address).toBe(via === 'push');
+    }
+  });
+});

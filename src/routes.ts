@@ -10,6 +10,9 @@
  *
  * Only `import type` and `import()` of views here: a static import would pull the view into the
  * chunk of whoever opens it.
+ *
+ * The pages that a link or a push message opens carry their address beside their handle
+ * (`ADDRESSED_PAGES`); the app frame's link and notification services read them from there.
  */
 import type { ComponentProps } from 'react';
 import { lazyPage, type LazyPage } from '@/platform/lazyPage';
@@ -225,7 +228,7 @@ export const SubmitCardBottomSheetPage = lazyPage<{ orderId: number }>('SubmitCa
 );
 
 // ---------------------------------------------------------------------------------------------
-// Pages that notifications and links open
+// Pages that notifications and links open, with their addresses (`ADDRESSED_PAGES` below)
 
 export const MessageListPage = lazyPage<object>('MessageListScreen', () =>
   import('@/areas/message/MessageListScreen').then((m) => m.MessageListScreen),
@@ -240,3 +243,27 @@ export const OrderDetailsPage = lazyPage<{ id: number }>('OrderDetailsScreen', (
 export const RequestDetailsPage = lazyPage<{ id: number }>('RequestDetailsScreen', () =>
   import('@/areas/produce/RequestDetailsScreen').then((m) => m.RequestDetailsScreen),
 );
+
+/**
+ * A page that a link of the app's scheme or a push message opens, by the address it carries.
+ *
+ * - `via: 'link'`: the address follows the link's host, its parts compared whole and with their
+ *   case ("brenmoral://app/order/125" is at "order/N"); a part "N" is a record's id, which the
+ *   link must carry as digits alone. What the link carries after the address is not read.
+ * - `via: 'push'`: the address is a push message's "url", compared whole.
+ *
+ * `takes` says what the page is opened with: `id`, the number at "N"; `nothing` (the wallet reads
+ * the signed-in customer from the customer store itself).
+ */
+export type AddressedPage = { readonly via: 'link' | 'push'; readonly address: string } & (
+  | { readonly takes: 'id'; readonly page: LazyPage<{ id: number }> }
+  | { readonly takes: 'nothing'; readonly page: LazyPage<object> }
+);
+
+/** Every page a link or a push message may open; a link is matched against the link entries in this order. */
+export const ADDRESSED_PAGES: readonly AddressedPage[] = [
+  { via: 'link', address: 'order/N', takes: 'id', page: OrderDetailsPage },
+  { via: 'link', address: 'wallet', takes: 'nothing', page: WalletPage },
+  { via: 'link', address: 'requestOrder/N', takes: 'id', page: RequestDetailsPage },
+  { via: 'push', address: '/profile/notification', takes: 'nothing', page: MessageListPage },
+];

@@ -55,3 +55,9 @@ export function pageOf<T>(items: readonly T[], { page, pageSize }: Paging) {
   const list = pageSize === -1 ? items.slice() : items.slice((page - 1) * pageSize, page * pageSize);
   return { list, total: items.length, currentPage: page, pageSize };
 }
+
+/** A 200 reply with one page of `items` (by the query's "page" and "pageSize"), each written by `json`. */
+export function pagedReply<T>(c: Context, items: readonly T[], json: (item: T) => unknown): Response {
+  const page = pageOf(items, paging(c));
+  return ok(c, { ...page, list: page.list.map(json) });
+}

@@ -24,7 +24,7 @@ interface MediaFile {
 const loaded = new Map<string, MediaFile>();
 
 /** A kept media file by its path below the media folder ("product/1001/1.webp"), read once. */
-function mediaFile(path: string): MediaFile | null {
+export function mediaFile(path: string): MediaFile | null {
   const known = loaded.get(path);
   if (known) return known;
   const type = TYPES[path.slice(path.lastIndexOf('.') + 1)];
@@ -62,6 +62,19 @@ function byteRange(header: string, size: number): [number, number] | null | 'bad
   }
   if (start >= size || start > end) return 'bad';
   return [start, end];
+}
+
+/** A customer's own file (a slip, a visit card, a receipt): never kept by a shared cache, never sniffed. */
+export function privateFileReply(bytes: Uint8Array<ArrayBuffer>, type: string): Response {
+  return new Response(bytes, {
+    status: 200,
+    headers: {
+      'content-type': type,
+      'cache-control': 'private, no-store',
+      'x-content-type-options': 'nosniff',
+      'content-disposition': 'inline',
+    },
+  });
 }
 
 /**

@@ -5,6 +5,7 @@ import { customerJson, findCustomer } from './customers.ts';
 import { piecePrices, round2, type ColorJson, type SizeJson, type Variant } from './cart.ts';
 import { INVOICE_KIND, ORDER_STATUS, RETURN_STATUS } from './orderVocabulary.ts';
 import { paymentFieldsJson, type Payable } from './paymentParts.ts';
+import { moveCredit } from './wallet.ts';
 
 /**
  * How the desk keeps orders. A retail checkout is one record ("retail"). A wholesale submission is
@@ -499,8 +500,7 @@ export function moveReturn(ctx: ServiceContext, entry: ReturnRecord, status: str
     entry.finalPrice ??= returnApprovedPrice(ctx, entry);
     if (!entry.refunded) {
       entry.refunded = true;
-      const owner = findCustomer(ctx, entry.owner);
-      if (owner) owner.credit += entry.finalPrice;
+      moveCredit(ctx, entry.owner, entry.finalPrice, { cause: 'returnRefund', record: { kind: 'return', id: entry.id } });
     }
   }
 }

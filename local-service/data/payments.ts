@@ -7,6 +7,7 @@ import { ORDER_STATUS, PAY_TYPE } from './orderVocabulary.ts';
 import type { PaymentPart, Stage } from './paymentParts.ts';
 import { keepPicture, pictureProblem } from './privateFiles.ts';
 import type { ProduceRecord } from './produceRequests.ts';
+import { moveCredit } from './wallet.ts';
 
 export interface Gateway {
   id: number;
@@ -37,8 +38,8 @@ export interface PaymentShare {
 export interface PaymentEntry {
   id: number;
   owner: string;
-  /** The record the pay call named. */
-  recordKind: 'order' | 'produceRequest';
+  /** The record the pay call named; a wallet top-up names none. */
+  recordKind: 'order' | 'produceRequest' | 'wallet';
   recordId: number;
   shares: PaymentShare[];
   payType: string;
@@ -134,7 +135,7 @@ export async function startPayment(ctx: ServiceContext, customer: Customer, requ
     createdAt: ctx.now(),
     paidAt: pending ? null : ctx.now(),
   };
-  customer.credit -= credit;
+  moveCredit(ctx, customer, -credit, { cause: 'payment', record: { kind: request.recordKind, id: request.recordId } });
 
   // Credit covers the shares in turn; what is left of each is paid by the slip or the gateway.
   let creditLeft = credit;
@@ -205,7 +206,7 @@ function finishShares(ctx: ServiceContext, entry: PaymentEntry) {
     if (entry.driver) part.payment = { id: entry.id, driver: entry.driver, trackingCode: entry.trackingCode };
     if (share.mirror) continue;
     shareDone(ctx, share, record);
-    if (share.refund > 0 && owner) owner.credit += share.refund;
+    if (share.refund > 0 && owner) moveCredit(ctx, owner, share.refund, { cause: 'overpaidRefund', record: share });
   }
 }
 
@@ -254,6 +255,7 @@ export function payAtGateway(ctx: ServiceContext, session: GatewaySession): Paym
   entry.paidAt = ctx.now();
   finishShares(ctx, entry);
   deriveTouched(ctx, entry);
+  if (entry.recordKind === 'wallet') moveCredit(ctx, entry.owner, entry.notCreditPaid, { cause: 'topUp', trackingCode: entry.trackingCode });
   return entry;
 }
 

@@ -1,25 +1,24 @@
 import type { Context, Hono } from 'hono';
 import type { Area, ServiceContext } from '../core/context.ts';
-import { failure, notFound, ok, pageOf, paging, refused } from '../core/envelope.ts';
+import { failure, ok, refused } from '../core/envelope.ts';
 import { readForm, type FormFields } from '../core/form.ts';
 import { signedIn } from '../core/auth.ts';
-import { readId } from '../core/checks.ts';
 import { linesOf, minimumWeightOf, resolveVariant, round2, type Variant } from '../data/cart.ts';
 import { RETAIL, isRetail, type Customer } from '../data/customers.ts';
 import {
   deriveParent, fixFinals, goodsDue, goodsPrice, invoicesOf, moveOrder, newOrderLine, orderJson, orderListJson,
   ownOrder, parentOf, seedOrders, type OrderRecord, type RecordKind,
 } from '../data/orders.ts';
-import { ALL_STATUSES, ORDER_STATUS, ORDER_STATUSES, ORDER_TYPES, prepaymentOf } from '../data/orderVocabulary.ts';
-import { refundOf, type Stage } from '../data/paymentParts.ts';
+import { ORDER_STATUS, ORDER_STATUSES, ORDER_TYPES, prepaymentOf } from '../data/orderVocabulary.ts';
+import type { Stage } from '../data/paymentParts.ts';
 import { dropPendingPayments, pendingPaymentOf, startPayment, type PayRequest } from '../data/payments.ts';
 import { gramPrice } from '../data/silverPrice.ts';
 import { viewerOf } from './catalogue.ts';
 import { jsonBody } from './cart.ts';
-import { gatewayReply, paidReply, readShipping, useCredit, type Shipping } from './payForm.ts';
+import { invoiceRoutes, type PayPlan } from './invoiceFamily.ts';
+import { paidReply, readShipping, useCredit, type Shipping } from './payForm.ts';
 
 const NOT_FOUND = 'سفارش یافت نشد';
-const CANCELLED_BY_CUSTOMER = 'لغو به درخواست مشتری';
 
 /** A cart line ready to become an order line. */
 interface Picked {
@@ -71,14 +70,14 @@ const cancellable = (invoice: OrderRecord) =>
 
 type PayCall = 'confirm' | 'sendOrder' | 'produceOrderFirst' | 'produceOrderSecond' | 'doubleOrderSecond';
 
-interface PayPlan {
+interface OrderPlan {
   shares: PayRequest['shares'];
   /** Invoices that ship with this payment. */
   shipped: OrderRecord[];
 }
 
 /** Which invoices a pay call pays and what each asks; a text when the order is not awaiting it. */
-function planPayment(ctx: ServiceContext, order: OrderRecord, call: PayCall, sendPrice: number): PayPlan | string {
+function planPayment(ctx: ServiceContext, order: OrderRecord, call: PayCall, sendPrice: number): OrderPlan | string {
   const { send, produce } = invoicesOf(ctx, order);
   const double = order.kind === 'double';
   const mirror = (stage: Stage) => (double ? [{ kind: 'order' as const, id: order.id, stage, amount: 0, mirror: true }] : []);
@@ -232,93 +231,60 @@ function routes(app: Hono, ctx: ServiceContext) {
     return paidReply(c, render(c, customer, order), entry);
   });
 
-  const pay = (call: PayCall) => async (c: Context) => {
-    const customer = signedIn(c, ctx);
-    if (customer instanceof Response) return customer;
-    const order = ownOrder(ctx, customer.phone, readId(c.req.param('id')));
-    if (!order) return notFound(c, NOT_FOUND);
-    const form = await readForm(c);
-    const waiting = pendingPaymentOf(ctx, 'order', order.id);
-    if (waiting) return refused(c, 'پرداخت این سفارش در انتظار درگاه است');
-    let shipping: Shipping | undefined;
+  /** What a pay call pays: its invoices, and the address and sending method of those that ship with it. */
+  const payFor = (call: PayCall) => (customer: Customer, order: OrderRecord, form: FormFields): PayPlan | string => {
     const probe = planPayment(ctx, order, call, 0);
-    if (typeof probe === 'string') return refused(c, probe);
+    if (typeof probe === 'string') return probe;
+    let shipping: Shipping | undefined;
     if (needsShipping(call) && probe.shipped.length > 0) {
       const read = readShipping(ctx, customer, form);
-      if (typeof read === 'string') return refused(c, read);
+      if (typeof read === 'string') return read;
       shipping = read;
     }
-    const plan = planPayment(ctx, order, call, shipping?.sendPrice ?? 0) as PayPlan;
-    const entry = await startPayment(ctx, customer, {
-      recordKind: 'order',
-      recordId: order.id,
+    const plan = planPayment(ctx, order, call, shipping?.sendPrice ?? 0) as OrderPlan;
+    return {
       shares: plan.shares,
-      payType: form.text('PayType'),
-      useCredit: useCredit(form),
-      fish: form.file('FishImage'),
-    });
-    if (typeof entry === 'string') return refused(c, entry);
-    if (shipping) for (const invoice of plan.shipped) Object.assign(invoice, shipping);
-    return paidReply(c, render(c, customer, order), entry);
+      afterPaid: () => {
+        if (shipping) for (const invoice of plan.shipped) Object.assign(invoice, shipping);
+      },
+    };
   };
 
-  app.post('/order/:id{[0-9]+}/confirm', pay('confirm'));
-  app.post('/order/:id{[0-9]+}/pay/sendOrder', pay('sendOrder'));
-  app.post('/order/:id{[0-9]+}/pay/produceOrderFirst', pay('produceOrderFirst'));
-  app.post('/order/:id{[0-9]+}/pay/produceOrderSecond', pay('produceOrderSecond'));
-  app.post('/order/:id{[0-9]+}/pay/doubleOrderSecond', pay('doubleOrderSecond'));
-
-  app.post('/order/:id{[0-9]+}/onlinePay', async (c) => {
-    const customer = signedIn(c, ctx);
-    if (customer instanceof Response) return customer;
-    const order = ownOrder(ctx, customer.phone, readId(c.req.param('id')));
-    if (!order) return notFound(c, NOT_FOUND);
-    return gatewayReply(c, ctx, await readForm(c), pendingPaymentOf(ctx, 'order', order.id));
-  });
-
-  app.post('/order/:id{[0-9]+}/cancel', (c) => {
-    const customer = signedIn(c, ctx);
-    if (customer instanceof Response) return customer;
-    const order = ownOrder(ctx, customer.phone, readId(c.req.param('id')));
-    if (!order) return notFound(c, NOT_FOUND);
-    if (order.status === ORDER_STATUS.cancelled) return refused(c, 'این سفارش قبلا لغو شده است');
-    const { send, produce } = invoicesOf(ctx, order);
-    const invoices = order.kind === 'double'
-      ? [send, produce].filter((invoice): invoice is OrderRecord => !!invoice && invoice.status !== ORDER_STATUS.cancelled)
-      : [order];
-    if (!invoices.every(cancellable)) return refused(c, 'این سفارش در این مرحله قابل لغو نیست');
-    // A gateway payment that covers another invoice as well is cancelled with the whole order.
-    const ids = new Set([order.id, ...invoices.map((invoice) => invoice.id)]);
-    const shared = invoices.some((invoice) => pendingPaymentOf(ctx, 'order', invoice.id)?.shares
-      .some((share) => !share.mirror && !ids.has(share.id)));
-    if (shared) return refused(c, 'پرداخت این فاکتور همراه فاکتور دیگر در انتظار درگاه است، سفارش اصلی را لغو کنید');
-    for (const invoice of invoices) {
-      customer.credit += refundOf(invoice);
-      dropPendingPayments(ctx, 'order', invoice.id);
-      invoice.status = ORDER_STATUS.cancelled;
-      invoice.cancelReason = CANCELLED_BY_CUSTOMER;
-    }
-    dropPendingPayments(ctx, 'order', order.id);
-    deriveParent(ctx, order.kind === 'double' ? order : parentOf(ctx, order));
-    return ok(c, null, 'سفارش با موفقیت لغو شد');
-  });
-
-  app.get('/order', (c) => {
-    const customer = signedIn(c, ctx);
-    if (customer instanceof Response) return customer;
-    const filter = c.req.query('Status')?.trim();
-    const listed = ordersInListOrder(ctx, customer.phone)
-      .filter((order) => !filter || filter === ALL_STATUSES || order.status === filter);
-    const page = pageOf(listed, paging(c));
-    return ok(c, { ...page, list: page.list.map((order) => orderListJson(order, ctx)) });
-  });
-
-  app.get('/order/:id{[0-9]+}', (c) => {
-    const customer = signedIn(c, ctx);
-    if (customer instanceof Response) return customer;
-    const order = ownOrder(ctx, customer.phone, readId(c.req.param('id')));
-    if (!order) return notFound(c, NOT_FOUND);
-    return ok(c, render(c, customer, order));
+  invoiceRoutes(app, ctx, {
+    prefix: 'order',
+    recordKind: 'order',
+    shareKind: 'order',
+    texts: { notFound: NOT_FOUND, awaitingGateway: 'پرداخت این سفارش در انتظار درگاه است', alreadyCancelled: 'این سفارش قبلا لغو شده است' },
+    own: (phone, id) => ownOrder(ctx, phone, id),
+    listed: (phone) => ordersInListOrder(ctx, phone),
+    listJson: (order) => orderListJson(order, ctx),
+    detailJson: render,
+    payments: {
+      confirm: payFor('confirm'),
+      'pay/sendOrder': payFor('sendOrder'),
+      'pay/produceOrderFirst': payFor('produceOrderFirst'),
+      'pay/produceOrderSecond': payFor('produceOrderSecond'),
+      'pay/doubleOrderSecond': payFor('doubleOrderSecond'),
+    },
+    cancellation: (order) => {
+      const { send, produce } = invoicesOf(ctx, order);
+      const invoices = order.kind === 'double'
+        ? [send, produce].filter((invoice): invoice is OrderRecord => !!invoice && invoice.status !== ORDER_STATUS.cancelled)
+        : [order];
+      if (!invoices.every(cancellable)) return 'این سفارش در این مرحله قابل لغو نیست';
+      // A gateway payment that covers another invoice as well is cancelled with the whole order.
+      const ids = new Set([order.id, ...invoices.map((invoice) => invoice.id)]);
+      const shared = invoices.some((invoice) => pendingPaymentOf(ctx, 'order', invoice.id)?.shares
+        .some((share) => !share.mirror && !ids.has(share.id)));
+      if (shared) return 'پرداخت این فاکتور همراه فاکتور دیگر در انتظار درگاه است، سفارش اصلی را لغو کنید';
+      return {
+        cancels: invoices,
+        afterCancelled: () => {
+          dropPendingPayments(ctx, 'order', order.id);
+          deriveParent(ctx, order.kind === 'double' ? order : parentOf(ctx, order));
+        },
+      };
+    },
   });
 
   // --- Test controls ---

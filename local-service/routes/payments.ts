@@ -5,10 +5,10 @@ import { mediaUrl, svgReply } from '../core/media.ts';
 import { SERVICE_BASE } from '../core/paths.ts';
 import { minimumWeightOf } from '../data/cart.ts';
 import { findCustomer } from '../data/customers.ts';
-import { orderById } from '../data/orders.ts';
 import {
   GATEWAYS, payAtGateway, paymentById, paymentJson, seedPayments, type GatewaySession, type PaymentEntry,
 } from '../data/payments.ts';
+import { recordLabel } from '../data/wallet.ts';
 import { jsonBody } from './cart.ts';
 
 const escapeHtml = (text: string) =>
@@ -27,9 +27,7 @@ function gatewayLogo(tint: string): string {
 
 /** What the gateway page says the money is for. */
 function paidFor(ctx: ServiceContext, entry: PaymentEntry): string {
-  if (entry.recordKind === 'order') return `سفارش شماره ${orderById(ctx, entry.recordId)?.number ?? ''}`;
-  const request = ctx.state.produceRequests.requests.find((candidate) => candidate.id === entry.recordId);
-  return `درخواست تولید شماره ${request?.number ?? ''}`;
+  return recordLabel(ctx, { kind: entry.recordKind, id: entry.recordId });
 }
 
 function page(title: string, body: string): Response {
@@ -80,7 +78,7 @@ function sessionPage(ctx: ServiceContext, session: GatewaySession, note: string 
     return page('پرداخت موفق', `<h1 class="ok">پرداخت با موفقیت انجام شد</h1>${facts}${BACK_TO_APP}`);
   }
   if (session.state === 'cancelled') {
-    const text = note ?? 'پرداخت لغو شد؛ سفارش شما در انتظار پرداخت باقی می ماند.';
+    const text = note ?? (entry?.recordKind === 'wallet' ? 'پرداخت لغو شد.' : 'پرداخت لغو شد؛ سفارش شما در انتظار پرداخت باقی می ماند.');
     return page('پرداخت لغو شد', `<h1 class="bad">${escapeHtml(text)}</h1>${facts}${BACK_TO_APP}`);
   }
   const action = `${SERVICE_BASE}gateway/${session.token}`;
@@ -138,7 +136,12 @@ function routes(app: Hono, ctx: ServiceContext) {
   app.post('/gateway/:token/cancel', (c) => {
     const session = sessions().get(c.req.param('token'));
     if (!session) return unknownSession();
-    if (session.state === 'open') session.state = 'cancelled';
+    if (session.state === 'open') {
+      session.state = 'cancelled';
+      // An order keeps waiting for another gateway page; a top-up is over.
+      const entry = paymentById(ctx, session.paymentId);
+      if (entry?.recordKind === 'wallet' && entry.state === 'pending') entry.state = 'cancelled';
+    }
     return again(c, session);
   });
 

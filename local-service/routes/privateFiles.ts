@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { Area, ServiceContext } from '../core/context.ts';
 import { signedIn } from '../core/auth.ts';
+import { privateFileReply } from '../core/mediaFiles.ts';
 import { notFound } from '../core/envelope.ts';
 import { seedPrivateFiles } from '../data/privateFiles.ts';
 
@@ -11,15 +12,7 @@ function routes(app: Hono, ctx: ServiceContext) {
     if (customer instanceof Response) return customer;
     const file = ctx.state.privateFiles.files.get(c.req.query('file') ?? '');
     if (!file || file.owner !== customer.phone) return notFound(c, 'فایل یافت نشد');
-    return new Response(file.bytes, {
-      status: 200,
-      headers: {
-        'content-type': file.type,
-        'cache-control': 'private, no-store',
-        'x-content-type-options': 'nosniff',
-        'content-disposition': 'inline',
-      },
-    });
+    return privateFileReply(file.bytes, file.type);
   });
 }
 

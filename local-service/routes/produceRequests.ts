@@ -1,19 +1,17 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { Area, ServiceContext } from '../core/context.ts';
-import { failure, notFound, ok, pageOf, paging, refused } from '../core/envelope.ts';
+import { failure, ok, refused } from '../core/envelope.ts';
 import { readForm } from '../core/form.ts';
 import { signedIn } from '../core/auth.ts';
-import { readId } from '../core/checks.ts';
 import { RETAIL } from '../data/customers.ts';
-import { ALL_STATUSES, ORDER_STATUS, ORDER_STATUSES } from '../data/orderVocabulary.ts';
-import { refundOf } from '../data/paymentParts.ts';
-import { dropPendingPayments, pendingPaymentOf, startPayment } from '../data/payments.ts';
+import { ORDER_STATUS, ORDER_STATUSES } from '../data/orderVocabulary.ts';
 import { keepPicture, pictureProblem } from '../data/privateFiles.ts';
 import {
   moveRequest, ownRequest, requestJson, requestListJson, seedProduceRequests, type ProduceRecord,
 } from '../data/produceRequests.ts';
 import { jsonBody } from './cart.ts';
-import { gatewayReply, paidReply, readShipping, useCredit } from './payForm.ts';
+import { invoiceRoutes } from './invoiceFamily.ts';
+import { readShipping } from './payForm.ts';
 
 const NOT_FOUND = 'درخواست تولید یافت نشد';
 const MAX_DESCRIPTION = 250;
@@ -66,88 +64,39 @@ function routes(app: Hono, ctx: ServiceContext) {
     return ok(c, requestJson(ctx, request), 'سفارش شما با موفقیت ثبت شد');
   });
 
-  app.get('/produceRequest', (c) => {
-    const customer = signedIn(c, ctx);
-    if (customer instanceof Response) return customer;
-    const filter = c.req.query('Status')?.trim();
-    const listed = mine(customer.phone).filter((request) => !filter || filter === ALL_STATUSES || request.status === filter);
-    const page = pageOf(listed, paging(c));
-    return ok(c, { ...page, list: page.list.map(requestListJson) });
-  });
-
-  app.get('/produceRequest/:id{[0-9]+}', (c) => {
-    const customer = signedIn(c, ctx);
-    if (customer instanceof Response) return customer;
-    const request = ownRequest(ctx, customer.phone, readId(c.req.param('id')));
-    if (!request) return notFound(c, NOT_FOUND);
-    return ok(c, requestJson(ctx, request));
-  });
-
-  const pay = (stage: 'first' | 'second') => async (c: Context) => {
-    const customer = signedIn(c, ctx);
-    if (customer instanceof Response) return customer;
-    const request = ownRequest(ctx, customer.phone, readId(c.req.param('id')));
-    if (!request) return notFound(c, NOT_FOUND);
-    const form = await readForm(c);
-    if (pendingPaymentOf(ctx, 'request', request.id)) return refused(c, 'پرداخت این درخواست در انتظار درگاه است');
-    if (stage === 'first') {
-      if (request.status !== ORDER_STATUS.prepayment || request.first || request.prepayment === null) {
-        return refused(c, 'این درخواست در انتظار پیش پرداخت نیست');
-      }
-      const entry = await startPayment(ctx, customer, {
-        recordKind: 'produceRequest',
-        recordId: request.id,
-        shares: [{ kind: 'request', id: request.id, stage, amount: request.prepayment }],
-        payType: form.text('PayType'),
-        useCredit: useCredit(form),
-        fish: form.file('FishImage'),
-      });
-      if (typeof entry === 'string') return refused(c, entry);
-      return paidReply(c, requestJson(ctx, request), entry);
-    }
-    if (request.status !== ORDER_STATUS.finalPayment || request.second || request.finalPrice === null) {
-      return refused(c, 'این درخواست در انتظار پرداخت نهایی نیست');
-    }
-    const shipping = readShipping(ctx, customer, form);
-    if (typeof shipping === 'string') return refused(c, shipping);
-    const rest = request.finalPrice - (request.prepayment ?? 0);
-    const entry = await startPayment(ctx, customer, {
-      recordKind: 'produceRequest',
-      recordId: request.id,
-      shares: [{ kind: 'request', id: request.id, stage, amount: Math.max(rest, 0) + shipping.sendPrice, refund: Math.max(-rest, 0) }],
-      payType: form.text('PayType'),
-      useCredit: useCredit(form),
-      fish: form.file('FishImage'),
-    });
-    if (typeof entry === 'string') return refused(c, entry);
-    Object.assign(request, shipping);
-    return paidReply(c, requestJson(ctx, request), entry);
-  };
-
-  app.post('/produceRequest/:id{[0-9]+}/firstPay', pay('first'));
-  app.post('/produceRequest/:id{[0-9]+}/secondPay', pay('second'));
-
-  app.post('/produceRequest/:id{[0-9]+}/onlinePay', async (c) => {
-    const customer = signedIn(c, ctx);
-    if (customer instanceof Response) return customer;
-    const request = ownRequest(ctx, customer.phone, readId(c.req.param('id')));
-    if (!request) return notFound(c, NOT_FOUND);
-    return gatewayReply(c, ctx, await readForm(c), pendingPaymentOf(ctx, 'request', request.id));
-  });
-
-  app.post('/produceRequest/:id{[0-9]+}/cancel', (c) => {
-    const customer = signedIn(c, ctx);
-    if (customer instanceof Response) return customer;
-    const request = ownRequest(ctx, customer.phone, readId(c.req.param('id')));
-    if (!request) return notFound(c, NOT_FOUND);
-    if (request.status === ORDER_STATUS.cancelled) return refused(c, 'این درخواست قبلا لغو شده است');
-    const allowed = CANCELLABLE.has(request.status) || (request.status === ORDER_STATUS.awaitingGateway && request.second === null);
-    if (!allowed) return refused(c, 'این درخواست در این مرحله قابل لغو نیست');
-    customer.credit += refundOf(request);
-    dropPendingPayments(ctx, 'request', request.id);
-    request.status = ORDER_STATUS.cancelled;
-    request.cancelReason = 'لغو به درخواست مشتری';
-    return ok(c, null, 'سفارش با موفقیت لغو شد');
+  invoiceRoutes(app, ctx, {
+    prefix: 'produceRequest',
+    recordKind: 'produceRequest',
+    shareKind: 'request',
+    texts: { notFound: NOT_FOUND, awaitingGateway: 'پرداخت این درخواست در انتظار درگاه است', alreadyCancelled: 'این درخواست قبلا لغو شده است' },
+    own: (phone, id) => ownRequest(ctx, phone, id),
+    listed: mine,
+    listJson: requestListJson,
+    detailJson: (_c, _customer, request) => requestJson(ctx, request),
+    payments: {
+      firstPay: (_customer, request) => {
+        if (request.status !== ORDER_STATUS.prepayment || request.first || request.prepayment === null) {
+          return 'این درخواست در انتظار پیش پرداخت نیست';
+        }
+        return { shares: [{ kind: 'request', id: request.id, stage: 'first', amount: request.prepayment }] };
+      },
+      secondPay: (customer, request, form) => {
+        if (request.status !== ORDER_STATUS.finalPayment || request.second || request.finalPrice === null) {
+          return 'این درخواست در انتظار پرداخت نهایی نیست';
+        }
+        const shipping = readShipping(ctx, customer, form);
+        if (typeof shipping === 'string') return shipping;
+        const rest = request.finalPrice - (request.prepayment ?? 0);
+        return {
+          shares: [{ kind: 'request', id: request.id, stage: 'second', amount: Math.max(rest, 0) + shipping.sendPrice, refund: Math.max(-rest, 0) }],
+          afterPaid: () => Object.assign(request, shipping),
+        };
+      },
+    },
+    cancellation: (request) => {
+      const allowed = CANCELLABLE.has(request.status) || (request.status === ORDER_STATUS.awaitingGateway && request.second === null);
+      return allowed ? { cancels: [request] } : 'این درخواست در این مرحله قابل لغو نیست';
+    },
   });
 
   // --- Test controls ---

@@ -3,6 +3,7 @@ import type { Area, ServiceContext } from '../core/context.ts';
 import { invalid, notFound, ok } from '../core/envelope.ts';
 import { readForm } from '../core/form.ts';
 import { signedIn } from '../core/auth.ts';
+import { privateFileReply } from '../core/mediaFiles.ts';
 import { customerJson } from '../data/customers.ts';
 import { readProfileForm } from './profileForm.ts';
 
@@ -27,15 +28,7 @@ function routes(app: Hono, ctx: ServiceContext) {
     if (customer instanceof Response) return customer;
     const card = customer.visitCard;
     if (!card) return notFound(c, 'کارت ویزیتی ثبت نشده است');
-    return new Response(card.bytes, {
-      status: 200,
-      headers: {
-        'content-type': card.type,
-        'cache-control': 'private, no-store',
-        'x-content-type-options': 'nosniff',
-        'content-disposition': 'inline',
-      },
-    });
+    return privateFileReply(card.bytes, card.type);
   });
 }
 

@@ -1,4 +1,4 @@
-import type { ServiceOptions } from '../app.ts';
+import { SERVICE_BASE, type ServiceOptions } from '../app.ts';
 import { call, form, serviceWithClock, signIn } from './helpers.ts';
 
 /** Fixtures for the cart and order desk tests: sample customers, products of each kind, and the calls they make. */
@@ -74,6 +74,19 @@ export async function openDesk(options: ServiceOptions = {}) {
         for (const part of Array.isArray(value) ? value : [value]) body.append(key, part);
       }
       return call(app, path, { method: 'POST', token: phone ? await token(phone) : undefined, body });
+    },
+    /**
+     * A call as the app makes it: the path joined to the service's base as it stands ("/rule" gives
+     * "client//rule"), with a form posted when there are fields. JSON replies are read, others kept as bytes.
+     */
+    async asApp(path: string, phone?: string, fields?: Record<string, string>) {
+      const headers = new Headers();
+      if (phone) headers.set('Authorization', await token(phone));
+      const init: RequestInit = fields ? { method: 'POST', body: form(fields), headers } : { headers };
+      const response = await service.fetch(new Request(`http://desk.test${SERVICE_BASE}${path}`, init));
+      const type = response.headers.get('content-type') ?? '';
+      const body: any = type.startsWith('application/json') ? await response.json() : await response.arrayBuffer();
+      return { status: response.status, type, cache: response.headers.get('cache-control'), body };
     },
     async postJson(path: string, phone: string | undefined, body: unknown) {
       return call(app, path, jsonInit('POST', body, phone ? await token(phone) : undefined));

@@ -1,10 +1,11 @@
 /**
- * Makes the service's product, slider and banner photos once, as WebP files under data/media/:
- * `npx tsx local-service/tools/make-pictures.ts` (needs the machine's Chromium, as the browser
- * tests do). The service only reads the files; run this again after the sample products' picture
- * counts change. Each picture is a studio-style shot of its piece, lit and shaded, in the product's
- * plating and stone colours, with the product's code in a corner so that two pictures never look
- * alike.
+ * Makes the service's product, slider and banner photos once, as WebP files under data/media/, and
+ * the wallet's sample bank receipt as a JPEG: `npx tsx local-service/tools/make-pictures.ts`
+ * (needs the machine's Chromium, as the browser tests do). The service only reads the files; run
+ * this again after the sample products' picture counts change. Each picture is a studio-style shot
+ * of its piece, lit and shaded, in the product's plating and stone colours, with the product's code
+ * in a corner so that two pictures never look alike. Paths given after the command ("receipt/")
+ * make only the pictures whose file starts with one of them.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -111,6 +112,24 @@ function widePicture(shape: Shape, width: number, height: number, tint: string, 
     + `</svg>`;
 }
 
+/** A photographed bank transfer slip, as a customer's or the shop's receipt of a wallet movement. */
+function receiptPicture(): string {
+  const rows = [['DATE', '2025/06/01  11:30'], ['FROM', 'IR12 0170 0000 0012 3456 7890'], ['TO', 'BRENMORAL SILVER'], ['REF', '204718365902']];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="480" viewBox="0 0 360 480">`
+    + `<rect width="360" height="480" fill="#C9C2B8"/>`
+    + `<g transform="rotate(-3 180 240)">`
+    + `<rect x="36" y="28" width="288" height="424" fill="#FBFAF6"/>`
+    + `<rect x="36" y="28" width="288" height="64" fill="#1E5AA8"/>`
+    + `<text x="180" y="70" font-family="sans-serif" font-size="22" font-weight="bold" text-anchor="middle" fill="#FFFFFF">TRANSFER RECEIPT</text>`
+    + rows.map(([label, value], i) => `<text x="56" y="${140 + i * 52}" font-family="monospace" font-size="13" fill="#6B6B6B">${label}</text>`
+      + `<text x="56" y="${160 + i * 52}" font-family="monospace" font-size="14" fill="#212121">${value}</text>`).join('')
+    + `<line x1="56" y1="352" x2="304" y2="352" stroke="#8F8F8F" stroke-dasharray="6 4"/>`
+    + `<text x="56" y="392" font-family="monospace" font-size="13" fill="#6B6B6B">AMOUNT</text>`
+    + `<text x="304" y="392" font-family="monospace" font-size="22" font-weight="bold" text-anchor="end" fill="#212121">500,000</text>`
+    + `<circle cx="268" cy="424" r="20" fill="none" stroke="#CF000F" stroke-width="3" opacity="0.7"/>`
+    + `</g></svg>`;
+}
+
 function jobs(): Job[] {
   const { products } = createService().context.state.catalogue;
   const list: Job[] = [];
@@ -130,6 +149,7 @@ function jobs(): Job[] {
   for (const banner of BANNERS) {
     list.push({ file: `banner/${banner.id}.webp`, width: 1200, height: 400, svg: widePicture(banner.shape, 1200, 400, banner.tint, '925', banner.id + 10) });
   }
+  list.push({ file: 'receipt/1.jpg', width: 360, height: 480, svg: receiptPicture() });
   return list;
 }
 
@@ -138,7 +158,8 @@ async function main() {
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
   const browser = await chromium.launch({ executablePath, headless: true });
   const page = await browser.newPage();
-  const all = jobs();
+  const only = process.argv.slice(2);
+  const all = jobs().filter((job) => only.length === 0 || only.some((prefix) => job.file.startsWith(prefix)));
   let bytes = 0;
   for (let i = 0; i < all.length; i += 20) {
     const batch = all.slice(i, i + 20);
@@ -150,7 +171,7 @@ async function main() {
         await image.decode();
         const canvas = new OffscreenCanvas(job.width, job.height);
         canvas.getContext('2d')!.drawImage(image, 0, 0, job.width, job.height);
-        const blob = await canvas.convertToBlob({ type: 'image/webp', quality });
+        const blob = await canvas.convertToBlob({ type: job.file.endsWith('.jpg') ? 'image/jpeg' : 'image/webp', quality });
         const data = new Uint8Array(await blob.arrayBuffer());
         let text = '';
         for (let k = 0; k < data.length; k += 0x8000) text += String.fromCharCode(...data.subarray(k, k + 0x8000));

@@ -14,8 +14,9 @@
  * renewal runs at a time; every call that needs it waits for that one and then goes out with the
  * token it left stored.
  *
- * A 200 reply whose body is no JSON object is marked `unreadable`: every envelope built from it is
- * a failure that tells the customer "پاسخ سرویس قابل خواندن نبود" once (`ResponseModel`).
+ * A 200 reply whose body is no JSON object is told to the customer once, here, as
+ * "پاسخ سرویس قابل خواندن نبود" (or the call's own `unreadableMessage`), and marked `unreadable`:
+ * every envelope built from it is a failure whose message has been shown (`ResponseModel`).
  *
  * Reply bodies are printed only by the development build, with personal fields masked (`replyLog`).
  */
@@ -27,7 +28,7 @@ import { renewTokens, TokenRenewal } from '@/api/auth/tokenRenewal';
 import { baseUrl, decodeBody } from './serviceAddress';
 import { requestLimits } from './requestLimits';
 import { printReplyBody } from './replyLog';
-import { isEnvelope } from './unreadableReply';
+import { isEnvelope, UNREADABLE_REPLY } from './unreadableReply';
 
 export type { ApiReply };
 
@@ -38,6 +39,11 @@ export type RequestBody = FormData | Record<string, unknown> | unknown[];
 export interface ApiOptions {
   data?: RequestBody | null;
   hasHeader?: boolean;
+  /**
+   * What the customer is told of a 200 reply that cannot be read, for a call that has its own
+   * word for it (the gateway's "could not connect"); `UNREADABLE_REPLY` otherwise.
+   */
+  unreadableMessage?: string;
 }
 
 /** The text shown when a call got no usable reply. */
@@ -196,6 +202,7 @@ async function call(path: string, method: string, options: ApiOptions, isRepeat 
     if (reply.status === 200 && !isEnvelope(reply.data)) {
       reply.unreadable = true;
       console.log('reply could not be read', reply.status);
+      Toast.error(options.unreadableMessage ?? UNREADABLE_REPLY);
     }
     if (!isPrivate(path)) printReplyBody('reply', reply.data);
     return reply;

@@ -1,9 +1,8 @@
 import { createElement } from 'react';
 import { localNotificationLayer, type NotificationChannel } from '@/platform/localNotifications';
 import { MessageListPage } from '@/routes';
-import { RouteManagement } from '@/shared/RouteManagement';
-import { StorageController } from '@/helpers/StorageController';
 import { ACCENT } from '@/helpers/colors';
+import { openAddressed, openSignedIn, pageAtUrl } from './addressedPages';
 
 /** One notification to show; missing texts become the empty text. */
 export class ReceivedNotification {
@@ -56,15 +55,15 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
   fullScreen: false,
 };
 
-/** The "url" of a push message that asks for the message list. */
-export const MESSAGE_LIST_URL = '/profile/notification';
-
+/** Opens the message list, whatever a message asked for (a message the app was opened from). */
 export function openMessageList(): void {
-  // Nothing to open over before the first screen is up.
-  if (RouteManagement.currentRoute() === undefined) return;
-  // The messages are a signed-in customer's; signed out there is nobody's list to show.
-  if (!StorageController.isAuthenticate()) return;
-  void RouteManagement.goToPage(createElement(MessageListPage), { preventDuplicates: true });
+  openSignedIn(() => createElement(MessageListPage));
+}
+
+/** Opens the page that the last foreground message's "url" names, when it names one. */
+function openPageOfLastMessage(): void {
+  const target = pageAtUrl(LocalNotificationService.payDate);
+  if (target) openAddressed(target);
 }
 
 /** Shows push messages that arrive in the foreground in the tray, and acts on their taps. */
@@ -87,14 +86,14 @@ export class LocalNotificationService {
     const ready = await localNotificationLayer().initialize({ icon: 'ic_stat_ic_notification' }, LocalNotificationService.onTap);
     if (!ready) return;
     LocalNotificationService.selectNotificationSubject.listen(() => {
-      // Asks again after the tap handler; the duplicate check keeps the list at one page.
-      if (LocalNotificationService.payDate === MESSAGE_LIST_URL) openMessageList();
+      // Asks again after the tap handler; the duplicate check keeps the page at one.
+      openPageOfLastMessage();
     });
   }
 
   /** The decision rests on the last foreground message; with one notification in the tray the two agree. */
   static onTap(payload: string): void {
-    if (LocalNotificationService.payDate === MESSAGE_LIST_URL) openMessageList();
+    openPageOfLastMessage();
     LocalNotificationService.selectNotificationSubject.add(payload ?? '');
   }
 

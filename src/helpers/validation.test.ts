@@ -53,7 +53,8 @@ describe('Validation.isPostalCodeValid', () => {
     ['12345678901234', ''],
     ['123456789', POSTAL_WRONG],
     ['12345 67890', POSTAL_WRONG],
-    ['١٢٣٤٥٦٧٨٩٠', POSTAL_WRONG],
+    // Typed on an Arabic keyboard: the same ten digits.
+    ['١٢٣٤٥٦٧٨٩٠', ''],
   ])('"%s" → "%s"', (text, message) => expect(Validation.isPostalCodeValid(text)).toBe(message));
 });
 

@@ -1,5 +1,3 @@
-import { Toast } from '@/helpers/Toast';
-
 /** Message of a failed result whose reply came with status 200 but could not be read. */
 export const UNREADABLE_REPLY = 'پاسخ سرویس قابل خواندن نبود';
 
@@ -11,7 +9,8 @@ export interface ApiReply {
   headers: Record<string, string>;
   /**
    * Set by the request wrapper on a 200 reply whose body is no JSON object (an HTML page, cut
-   * JSON, an empty body): every envelope built from it is a failure with `UNREADABLE_REPLY`.
+   * JSON, an empty body), once it has told the customer: every envelope built from it is a
+   * failure with `UNREADABLE_REPLY` whose message has been shown.
    */
   unreadable?: boolean;
 }
@@ -38,8 +37,8 @@ export interface FromJsonOptions<T> {
  * The envelope every service call hands its controller.
  *
  * A failed result's `message` is for the caller to show, unless `messageShown` says the customer
- * has been told already: an unreadable reply is told once, here, whichever client read it
- * (`failure(UNREADABLE_REPLY)`, or any envelope of a reply the wrapper marked `unreadable`).
+ * has been told already: an unreadable reply is told once by the service layer (the request
+ * wrapper, or `unreadableFailure` of `@/api/unreadableReply`), never by the envelope itself.
  */
 export class ResponseModel<T = unknown> {
   total?: number;
@@ -71,7 +70,7 @@ export class ResponseModel<T = unknown> {
 
   /** Envelope from a reply (or none); paging figures are read only from a successful paged reply. */
   static fromJson<T>(reply: ApiReply | null | undefined, options: FromJsonOptions<T> = {}): ResponseModel<T> {
-    if (reply?.unreadable && !options.doneWhenUnreadable) return ResponseModel.failure<T>(UNREADABLE_REPLY, options.processedData ?? null);
+    if (reply?.unreadable && !options.doneWhenUnreadable) return ResponseModel.toldUnreadable<T>(options.processedData ?? null);
     const isSuccessful = reply?.status === 200;
     const model = new ResponseModel<T>({
       isSuccessful,
@@ -79,10 +78,8 @@ export class ResponseModel<T = unknown> {
       message: options.apiMessage ?? null,
     });
     model.noReply = reply === null || reply === undefined;
-    if (reply?.unreadable) {
-      Toast.error(UNREADABLE_REPLY);
-      model.messageShown = true;
-    }
+    // The wrapper has told the customer that this reply could not be read.
+    if (reply?.unreadable) model.messageShown = true;
     if (isSuccessful && options.isPaginate) {
       const data = field(reply!.data, 'data');
       const total = field(data, 'total');
@@ -95,22 +92,24 @@ export class ResponseModel<T = unknown> {
 
   /** Envelope built by hand: total and currentPage 1, no message. */
   static byHand<T>(reply: ApiReply | null | undefined, data: T | null = null): ResponseModel<T> {
-    if (reply?.unreadable) return ResponseModel.failure<T>(UNREADABLE_REPLY, data);
+    if (reply?.unreadable) return ResponseModel.toldUnreadable<T>(data);
     const model = new ResponseModel<T>({ isSuccessful: reply?.status === 200, data, total: 1, currentPage: 1 });
     model.noReply = reply === null || reply === undefined;
     return model;
   }
 
   /**
-   * A failed envelope with a message of the client's own. `UNREADABLE_REPLY` is told to the
-   * customer at once (and `messageShown` set), so no call that got an unreadable reply is silent.
+   * A failed envelope with a message of the client's own. For a payload that cannot be read a
+   * client calls `unreadableFailure` (`@/api/unreadableReply`) instead, which tells the customer.
    */
   static failure<T>(message: string | null = null, data: T | null = null): ResponseModel<T> {
-    const model = new ResponseModel<T>({ isSuccessful: false, data, message });
-    if (message === UNREADABLE_REPLY) {
-      Toast.error(UNREADABLE_REPLY);
-      model.messageShown = true;
-    }
+    return new ResponseModel<T>({ isSuccessful: false, data, message });
+  }
+
+  /** The failure of a reply that could not be read, whose customer the service layer has told. */
+  static toldUnreadable<T>(data: T | null): ResponseModel<T> {
+    const model = ResponseModel.failure<T>(UNREADABLE_REPLY, data);
+    model.messageShown = true;
     return model;
   }
 }

@@ -1,10 +1,10 @@
 import { pageStack } from './pageStack';
 import { useMayCloseItself, useStackEntry } from './stackEntry';
+import { PAGE_LOAD_RETRY } from './failureTexts';
 import styles from './FailureView.module.css';
 
-export const PAGE_LOAD_FAILED = 'مشکلی در ارتباط با اینترنت پیش آمده';
+export { PAGE_LOAD_FAILED, PAGE_LOAD_RETRY } from './failureTexts';
 export const VIEW_FAILED = 'مشکلی در نمایش این بخش پیش آمده';
-export const PAGE_LOAD_RETRY = 'تلاش مجدد';
 
 /**
  * Where the failure is shown: a whole page (with its bar and back arrow, so that the customer can

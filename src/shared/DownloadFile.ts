@@ -1,12 +1,9 @@
 import { createElement } from 'react';
-import { isRenewingTokens, renewTokens } from '@/api/auth/tokenRenewal';
-import { newDownloadClient } from '@/platform/downloadHttp';
+import { downloadWithToken } from '@/api/download';
 import { fileLayer } from '@/platform/files';
 import { showSnackBar } from '@/platform/snackBars';
 import { CompleteAnimation, DownloadAnimation } from '@/shared/ui/DownloadAnimations';
-import { StorageController } from '@/helpers/StorageController';
 import { Toast } from '@/helpers/Toast';
-import { isServiceUrl, resolveServiceRelative, tokenHeadersFor } from '@/api/tokenHeaders';
 
 export const DOWNLOAD_FAILED = 'از اتصال دستگاه به اینترنت اطمینان حاصل کنید';
 export const DOWNLOAD_RUNNING = 'درحال بارگیری تصویر ...';
@@ -24,7 +21,10 @@ export function savedFileName(name: string, contentType: string | undefined): st
   return name + type.replace(/\//g, '.');
 }
 
-/** One download of a picture into the download folder, with its running and done bars. */
+/**
+ * One download of a picture into the download folder, with its running and done bars; the fetch
+ * itself, with the customer's token, is `downloadWithToken`.
+ */
 export class DownloadFile {
   /** The whole download; callers start it and do not wait. Never rejects. */
   async downloadFile(url: string, fileName: string): Promise<void> {
@@ -39,41 +39,12 @@ export class DownloadFile {
     if (!(await fileLayer().requestStoragePermission())) return;
     this.showProcessSnackBar();
 
-    const target = resolveServiceRelative(url);
-    if (target === null) {
-      Toast.error(DOWNLOAD_FAILED);
-      return;
-    }
-    const client = newDownloadClient();
-    const ownService = isServiceUrl(target) && StorageController.isAuthenticate();
-    if (ownService && (isRenewingTokens() || !StorageController.isAccessTokenValid())) {
-      // This download waits for the refresh on its own; it joins the one that may already run,
-      // for a second refresh beside it would present a refresh token the first has used up, and
-      // the service would end the customer's session.
-      const refreshed = await renewTokens();
-      if (!refreshed.isSuccessful) return;
-    }
-    const headers = tokenHeadersFor(target);
+    const download = await downloadWithToken(url);
+    if (download.kind === 'failed') Toast.error(DOWNLOAD_FAILED);
+    if (download.kind !== 'file') return;
 
-    console.log('download: GET', target);
-    let reply;
-    try {
-      reply = await client.get(target, headers);
-    } catch (error) {
-      console.log('download: no reply', error instanceof Error ? error.message : error);
-      Toast.error(DOWNLOAD_FAILED);
-      return;
-    }
-    console.log('download: status', reply.status, 'content-type', reply.headers['content-type'] ?? '');
-    if (reply.status < 200 || reply.status > 299) {
-      Toast.error(DOWNLOAD_FAILED);
-      return;
-    }
-    if (reply.status !== 200) return;
-
-    const contentType = reply.headers['content-type'];
-    const path = await this.getFilePath(savedFileName(fileName, contentType));
-    await this.writeOnFile(path, reply.bytes, contentType);
+    const path = await this.getFilePath(savedFileName(fileName, download.contentType));
+    await this.writeOnFile(path, download.bytes, download.contentType);
     this.onDownloadComplete(path);
   }
 

@@ -1,5 +1,5 @@
 import { api, type ApiReply } from '@/api/network';
-import { UNREADABLE_REPLY } from '@/api/unreadableReply';
+import { unreadableFailure } from '@/api/unreadableReply';
 import { ResponseModel } from '@/model/ResponseModel';
 import { asList, asObject, asString } from '@/model/json';
 import { AddressModel } from '@/model/address/AddressModel';
@@ -36,10 +36,10 @@ function objectList(value: unknown): unknown[] | undefined {
 function listEnvelope<T>(reply: ApiReply | null, pick: (data: Body) => unknown, read: (json: unknown) => T): ResponseModel<T[]> {
   if (reply?.status !== 200) return ResponseModel.fromJson<T[]>(reply, { processedData: [] });
   const read200 = readBody(reply);
-  if (!read200) return ResponseModel.failure<T[]>(UNREADABLE_REPLY, []);
+  if (!read200) return unreadableFailure<T[]>(reply, []);
   if (!read200.data) return ResponseModel.fromJson<T[]>(reply, { processedData: [] });
   const list = objectList(pick(read200.data));
-  if (!list) return ResponseModel.failure<T[]>(UNREADABLE_REPLY, []);
+  if (!list) return unreadableFailure<T[]>(reply, []);
   return ResponseModel.fromJson<T[]>(reply, { processedData: list.map(read) });
 }
 
@@ -72,7 +72,7 @@ export class AddressApi {
     const reply = await api(`address/${id}`, 'get', { hasHeader: true });
     if (reply?.status !== 200) return ResponseModel.fromJson(reply, { processedData: AddressModel.empty() });
     const read200 = readBody(reply);
-    if (!read200) return ResponseModel.failure(UNREADABLE_REPLY, AddressModel.empty());
+    if (!read200) return unreadableFailure(reply, AddressModel.empty());
     const address = read200.data ? AddressModel.fromJson(read200.data) : AddressModel.empty();
     return ResponseModel.fromJson(reply, { processedData: address });
   }
@@ -88,7 +88,7 @@ export class AddressApi {
     const reply = await api('address', 'post', { data: address.toFormData(), hasHeader: true });
     if (reply?.status !== 200) return ResponseModel.fromJson(reply, { apiMessage: '', processedData: AddressModel.empty() });
     const body = asObject(reply.data);
-    if (!body) return ResponseModel.failure(UNREADABLE_REPLY, AddressModel.empty());
+    if (!body) return unreadableFailure(reply, AddressModel.empty());
     if (body.status !== 'success') return ResponseModel.failure(refusalMessage(body), AddressModel.empty());
     const first = asObject(asList(asObject(body.data)?.list)[0]);
     const stored = first ? AddressModel.fromJson(first) : AddressModel.empty();

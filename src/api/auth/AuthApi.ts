@@ -1,5 +1,5 @@
 import { api, type ApiReply } from '@/api/network';
-import { UNREADABLE_REPLY } from '@/api/unreadableReply';
+import { unreadableFailure } from '@/api/unreadableReply';
 import { ResponseModel } from '@/model/ResponseModel';
 import { asObject } from '@/model/json';
 import { UserModel } from '@/model/profile/UserModel';
@@ -69,7 +69,7 @@ export class AuthApi {
     const reply = await post('auth/sendSms', [['Phone', phone]]);
     if (reply?.status !== 200) return ResponseModel.byHand<JsonMap>(reply, null);
     const data = dataOf(reply);
-    if (!data || typeof data.token !== 'string') return ResponseModel.failure<JsonMap>(UNREADABLE_REPLY);
+    if (!data || typeof data.token !== 'string') return unreadableFailure<JsonMap>(reply);
     return ResponseModel.byHand(reply, data);
   }
 
@@ -89,7 +89,7 @@ export class AuthApi {
     ]);
     if (reply?.status !== 200) return ResponseModel.byHand(reply, null);
     const tokens = readTokenMap(dataOf(reply)?.token);
-    if (!tokens) return ResponseModel.failure(UNREADABLE_REPLY);
+    if (!tokens) return unreadableFailure(reply);
     AuthApi.setTokens(tokens);
     return ResponseModel.byHand(reply, null);
   }
@@ -102,7 +102,7 @@ export class AuthApi {
     ]);
     if (reply?.status !== 200) return ResponseModel.byHand<JsonMap>(reply, {});
     const data = dataOf(reply);
-    if (!data || typeof data.token !== 'string') return ResponseModel.failure<JsonMap>(UNREADABLE_REPLY, {});
+    if (!data || typeof data.token !== 'string') return unreadableFailure<JsonMap>(reply, {});
     return ResponseModel.byHand(reply, data);
   }
 
@@ -120,7 +120,7 @@ export class AuthApi {
     if (reply?.status !== 200) return ResponseModel.byHand(reply, new UserModel());
     const data = dataOf(reply);
     const tokens = readTokenMap(data?.token);
-    if (!data || !tokens) return ResponseModel.failure(UNREADABLE_REPLY, new UserModel());
+    if (!data || !tokens) return unreadableFailure(reply, new UserModel());
     AuthApi.setTokens(tokens);
     return ResponseModel.byHand(reply, UserModel.fromJson(data));
   }
@@ -175,7 +175,7 @@ export class AuthApi {
     const reply = await post('auth/complete', body, true);
     if (reply?.status !== 200) return ResponseModel.byHand(reply, new UserModel());
     const data = dataOf(reply);
-    if (!data) return ResponseModel.failure(UNREADABLE_REPLY, new UserModel());
+    if (!data) return unreadableFailure(reply, new UserModel());
     return ResponseModel.byHand(reply, UserModel.fromJson(data));
   }
 

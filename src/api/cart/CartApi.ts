@@ -1,5 +1,5 @@
 import { api, type ApiReply } from '@/api/network';
-import { UNREADABLE_REPLY } from '@/api/unreadableReply';
+import { unreadableFailure } from '@/api/unreadableReply';
 import { asList, asObject } from '@/model/json';
 import { CartProductModel } from '@/model/cart/CartProductModel';
 import { ProductModel } from '@/model/catalogue/ProductModel';
@@ -34,7 +34,7 @@ function readLines(reply: ApiReply | null): ResponseModel<CartProductModel[]> {
     if (list !== undefined && list !== null && !Array.isArray(list)) throw new Error('no list');
     return ResponseModel.fromJson(reply, { processedData: asList(list).map((line) => CartProductModel.fromJson(line)) });
   } catch {
-    return ResponseModel.failure(UNREADABLE_REPLY, []);
+    return unreadableFailure(reply, []);
   }
 }
 

@@ -1,5 +1,5 @@
 import { api } from '@/api/network';
-import { UNREADABLE_REPLY } from '@/api/unreadableReply';
+import { unreadableFailure } from '@/api/unreadableReply';
 import { ResponseModel } from '@/model/ResponseModel';
 import { asObject } from '@/model/json';
 import { SilverPriceModel } from '@/model/catalogue/SilverPriceModel';
@@ -13,7 +13,7 @@ export class SilverPriceApi {
     const reply = await api('silverPrice', 'get', { hasHeader: true });
     if (reply?.status !== 200) return ResponseModel.fromJson(reply);
     const data = asObject(asObject(reply.data)?.data);
-    if (!data || !Array.isArray(data.prices)) return ResponseModel.failure(UNREADABLE_REPLY);
+    if (!data || !Array.isArray(data.prices)) return unreadableFailure(reply);
     return ResponseModel.fromJson(reply, { processedData: SilverPriceModel.fromJson(data) });
   }
 }

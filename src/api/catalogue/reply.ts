@@ -1,7 +1,7 @@
 import type { ApiReply } from '@/api/network';
 import { asObject } from '@/model/json';
 import { ResponseModel } from '@/model/ResponseModel';
-import { UNREADABLE_REPLY } from '@/api/unreadableReply';
+import { UNREADABLE_REPLY, unreadableFailure } from '@/api/unreadableReply';
 
 export { UNREADABLE_REPLY };
 
@@ -49,7 +49,7 @@ export function envelope<T>(
     data = parse(body);
   } catch {
     // Also catches a nesting too deep to read: the caller gets a result either way.
-    return ResponseModel.failure<T>(UNREADABLE_REPLY, otherwise());
+    return unreadableFailure<T>(reply, otherwise());
   }
   return ResponseModel.fromJson<T>(reply, { processedData: data, isPaginate });
 }

@@ -10,8 +10,6 @@ import { InvoiceKind, OrderStatus, PayType } from '@/model/order/orderVocabulary
 import type { ResponseModel } from '@/model/ResponseModel';
 import type { HttpRequest, HttpResponse } from '@/platform/http';
 import { FakeImageCompressor, imageCompressor } from '@/platform/imageCompressor';
-import { BrowserLauncher, FakeLauncher, installLauncher } from '@/platform/launcher';
-import { GATEWAY_CONNECTING, GATEWAY_FAILED } from './gateway';
 import { OrderApi } from './OrderApi';
 
 type Recorded = keyof typeof replies;
@@ -23,15 +21,12 @@ function recorded(name: Recorded, status = 200): HttpResponse {
 
 let fakes: AppFakes;
 let answer: (request: HttpRequest) => HttpResponse;
-let launch: FakeLauncher;
 let toasts: ReturnType<typeof recordToasts>;
 let compressor: FakeImageCompressor;
 
 beforeEach(async () => {
   answer = () => json(200, { status: 'success', message: '', data: null });
   fakes = await installAppFakes(signedIn(), (request) => answer(request));
-  launch = new FakeLauncher();
-  installLauncher(launch);
   compressor = new FakeImageCompressor();
   imageCompressor.install(compressor);
   toasts = recordToasts();
@@ -39,7 +34,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   toasts.stop();
-  installLauncher(new BrowserLauncher());
   imageCompressor.install(null);
 });
 
@@ -143,17 +137,6 @@ const requests: [string, Call, string, string, [string, string][] | null][] = [
       ['UseCredit', 'true'],
     ],
   ],
-  ['onlinePay', () => OrderApi.onlinePay('blue', 501), 'post', 'order/501/onlinePay', [['Code', 'blue']]],
-  ['cancelOrder', () => OrderApi.cancelOrder(501), 'post', 'order/501/cancel', null],
-  ['getOrderList of every status', () => OrderApi.getOrderList(1, OrderStatus.all), 'get', 'order?page=1&pageSize=10', null],
-  [
-    'getOrderList of one status',
-    () => OrderApi.getOrderList(2, OrderStatus.cancelled),
-    'get',
-    `order?page=2&pageSize=10&Status=${encodeURIComponent(OrderStatus.cancelled)}`,
-    null,
-  ],
-  ['getOrder', () => OrderApi.getOrder(501), 'get', 'order/501', null],
   ['getDrivers', () => OrderApi.getDrivers(), 'get', 'paymentDriver?page=1&pageSize=-1', null],
 ];
 
@@ -165,13 +148,6 @@ describe('OrderApi requests', () => {
     expect(request.headers.Authorization).toBe('access-1');
     if (fields) expect(formFields(request)).toEqual(fields);
     else expect(request.body ?? null).toBeNull();
-  });
-
-  it('a status travels percent-encoded, so the address stays plain ASCII', async () => {
-    await OrderApi.getOrderList(1, `${OrderStatus.awaitingPreparation}/${OrderStatus.production}`);
-    const path = pathOf(sent());
-    expect(path).toMatch(/^[\x21-\x7e]+$/);
-    expect(new URLSearchParams(path.split('?')[1]).get('Status')).toBe(`${OrderStatus.awaitingPreparation}/${OrderStatus.production}`);
   });
 
   it('a slip that cannot be read sends nothing and fails with the reason shown', async () => {
@@ -210,24 +186,6 @@ describe("OrderApi reading the desk's replies", () => {
       (r) => expect(r.data.produceOrder.status).toBe(OrderStatus.awaitingProduction),
     ],
     [
-      'one order with its return',
-      () => OrderApi.getOrder(501),
-      recorded('retailDeliveredWithReturn'),
-      (r) => expect([r.data.status, r.data.returnedOrder.id]).toEqual([OrderStatus.delivered, 71]),
-    ],
-    [
-      'the order list',
-      () => OrderApi.getOrderList(1, OrderStatus.all),
-      recorded('retailOrderList'),
-      (r) => {
-        expect(r.data.map((o: OrderModel) => [o.id, o.status])).toEqual([
-          [502, OrderStatus.cancelled],
-          [501, OrderStatus.delivered],
-        ]);
-        expect([r.total, r.currentPage]).toEqual([2, 1]);
-      },
-    ],
-    [
       'the gateways',
       () => OrderApi.getDrivers(),
       recorded('paymentDrivers'),
@@ -235,12 +193,6 @@ describe("OrderApi reading the desk's replies", () => {
         expect(r.data.map((g: GatewayModel) => g.code)).toEqual(['blue', 'green']);
         expect(r.total).toBeUndefined();
       },
-    ],
-    [
-      'a cancellation',
-      () => OrderApi.cancelOrder(502),
-      recorded('orderCancelled'),
-      (r) => expect([r.data, r.message]).toEqual([null, null]),
     ],
   ])('%s', async (_name, call, reply, check) => {
     answer = () => reply;
@@ -250,147 +202,12 @@ describe("OrderApi reading the desk's replies", () => {
   });
 });
 
-/** What each call carries when it failed, or when a 200 carried no data. */
-const fallbacks: [string, Call, (data: unknown) => void, 'success' | 'unreadable'][] = [
-  ['a submit call', () => OrderApi.submitWholeSaleOrder('عادی'), (d) => expect((d as OrderModel).id).toBe(-1), 'success'],
-  [
-    'a pay call',
-    () => OrderApi.produceOrderSecond(1, 505, PayType.online, 'پیک', false),
-    (d) => expect(d).toEqual(new OrderModel()),
-    'success',
-  ],
-  ['getOrder', () => OrderApi.getOrder(501), (d) => expect(d).toEqual(new OrderModel()), 'unreadable'],
-  ['getOrderList', () => OrderApi.getOrderList(1, OrderStatus.all), (d) => expect(d).toBeNull(), 'unreadable'],
-  ['getDrivers', () => OrderApi.getDrivers(), (d) => expect(d).toEqual([]), 'unreadable'],
-  ['cancelOrder', () => OrderApi.cancelOrder(1), (d) => expect(d).toBeNull(), 'success'],
-];
-
-describe('OrderApi failures and odd replies', () => {
-  it.each(fallbacks)("%s refused: failed with its empty data, the service's reason shown", async (_name, call, empty) => {
-    answer = () => recorded('cancelRefused', 422);
-    const result = await call();
-    expect(result.isSuccessful).toBe(false);
-    empty(result.data);
-    expect(toasts.list).toEqual([{ kind: 'error', message: 'این سفارش در این مرحله قابل لغو نیست' }]);
-  });
-
-  it.each(fallbacks)('%s without a reply: failed with its empty data', async (_name, call, empty) => {
-    answer = () => {
-      throw new Error('offline');
-    };
-    const result = await call();
-    expect(result.isSuccessful).toBe(false);
-    empty(result.data);
-  });
-
-  it.each(fallbacks)('%s answered 200 with a body that is not JSON', async (_name, call, empty, on200) => {
-    answer = () => ({ status: 200, headers: {}, text: '<html>proxy</html>' });
-    const result = await call();
-    // A submission the service took stays taken; a reading that cannot be read has failed.
-    expect(result.isSuccessful).toBe(on200 === 'success');
-    if (on200 === 'unreadable') expect(result.message).toBe(UNREADABLE_REPLY);
-    empty(result.data);
-    // Either way the customer is told, once.
-    expect(toasts.list).toEqual([{ kind: 'error', message: UNREADABLE_REPLY }]);
-  });
-
-  it.each(fallbacks)('%s answered 200 with "data" of the wrong kind', async (name, call, empty, on200) => {
-    answer = () => json(200, { status: 'success', data: name === 'getOrder' ? [1, 2] : { list: 'none' } });
-    const result = await call();
-    expect(result.isSuccessful).toBe(on200 === 'success');
-    // A submission's "data" is read as an order whatever it holds; the readings fall back.
-    if (on200 === 'unreadable') empty(result.data);
-  });
-
-  it.each(fallbacks.filter(([name]) => name !== 'cancelOrder'))(
-    '%s answered 200 with "data" null: a success without records',
-    async (_name, call, empty) => {
-      answer = () => json(200, { status: 'success', data: null });
-      const result = await call();
-      expect(result.isSuccessful).toBe(true);
-      empty(result.data);
-      expect([result.total, result.currentPage]).toEqual([undefined, undefined]);
-    },
-  );
-
-  it('a list whose "data" has no "list" or paging figures is an empty first page', async () => {
-    answer = () => json(200, { status: 'success', data: {} });
-    const result = await OrderApi.getOrderList(1, OrderStatus.all);
-    expect([result.isSuccessful, result.data, result.total, result.currentPage]).toEqual([true, [], 0, 1]);
-  });
-
+describe('OrderApi odd replies', () => {
   it('an order nested too deep to read is a failed reading, not a crash', async () => {
     const depth = 100_000;
     const text = `{"status":"success","data":${'{"id":1,"sendOrder":'.repeat(depth)}{}${'}'.repeat(depth)}}`;
     answer = () => ({ status: 200, headers: {}, text });
     const result = await OrderApi.getOrder(1);
     expect([result.isSuccessful, result.message, (result.data as OrderModel).id]).toEqual([false, UNREADABLE_REPLY, -1]);
-  });
-});
-
-describe('OrderApi.onlinePay', () => {
-  const gatewayReply = (data: unknown) => json(200, { status: 'success', message: '', data });
-
-  it("opens the tab inside the tap, before the reply, and points it at the gateway's page", async () => {
-    answer = () => {
-      // The request goes out with the tab already open.
-      expect(launch.pages).toHaveLength(1);
-      return recorded('orderOnlinePay');
-    };
-    const paying = OrderApi.onlinePay('blue', 501);
-    expect(launch.pages).toHaveLength(1);
-    expect(launch.pages[0].note).toBe(GATEWAY_CONNECTING);
-    const result = await paying;
-    expect(launch.pages[0].shown).toBe(replies.orderOnlinePay.data.url);
-    expect(result).toMatchObject({ isSuccessful: true, total: 1, currentPage: 1, message: null, data: null });
-    expect(toasts.list).toEqual([{ kind: 'info', message: GATEWAY_CONNECTING }]);
-  });
-
-  it('uses a tab opened earlier in the tap instead of opening another', async () => {
-    answer = () => recorded('orderOnlinePay');
-    const tab = launch.pageFromTap(GATEWAY_CONNECTING);
-    const result = await OrderApi.onlinePay('blue', 501, tab);
-    expect(launch.pages).toEqual([tab]);
-    expect([result.isSuccessful, tab.shown]).toEqual([true, replies.orderOnlinePay.data.url]);
-  });
-
-  it.each<[string, HttpResponse]>([
-    ['no "data"', gatewayReply(null)],
-    ['no "url"', gatewayReply({})],
-    ['a "url" that is no text', gatewayReply({ url: 42 })],
-    ['a javascript: address', gatewayReply({ url: 'javascript:alert(document.cookie)' })],
-    ['a data: address', gatewayReply({ url: 'data:text/html,<script>alert(1)</script>' })],
-    ['a relative address', gatewayReply({ url: '/gateway/abc' })],
-    ['a body that is not JSON', { status: 200, headers: {}, text: 'ok' }],
-  ])('a 200 with %s opens nothing, closes the tab and fails', async (_name, reply) => {
-    answer = () => reply;
-    const result = await OrderApi.onlinePay('blue', 501);
-    expect([launch.pages[0].shown, launch.pages[0].closed]).toEqual([null, true]);
-    expect(result.isSuccessful).toBe(false);
-    expect(toasts.list).toEqual([{ kind: 'error', message: GATEWAY_FAILED }]);
-  });
-
-  it('an address the browser could not open fails after saying it was connecting', async () => {
-    launch.canOpenPages = false;
-    answer = () => recorded('orderOnlinePay');
-    const result = await OrderApi.onlinePay('blue', 501);
-    expect(result.isSuccessful).toBe(false);
-    expect(toasts.list.map((t) => t.message)).toEqual([GATEWAY_CONNECTING, GATEWAY_FAILED]);
-  });
-
-  it.each<[string, () => HttpResponse, string[]]>([
-    ['refused by the service', () => recorded('onlinePayRefused', 422), ['درگاه پرداخت را انتخاب کنید']],
-    [
-      'without a reply',
-      () => {
-        throw new Error('offline');
-      },
-      ['مشکلی در ارتباط با اینترنت پیش آمده'],
-    ],
-  ])("%s: closes the tab and shows only the wrapper's message", async (_name, reply, shown) => {
-    answer = reply;
-    const result = await OrderApi.onlinePay('violet', 501);
-    expect([result.isSuccessful, launch.pages[0].closed]).toEqual([false, true]);
-    expect(toasts.list.map((t) => t.message)).toEqual(shown);
   });
 });

@@ -1,35 +1,22 @@
 import { api } from '@/api/network';
-import { decimal } from '@/api/catalogue/query';
-import type { PickedImage } from '@/helpers/ImageSender';
 import { GatewayModel } from '@/model/checkout/GatewayModel';
 import { OrderModel } from '@/model/order/OrderModel';
-import { OrderStatus } from '@/model/order/orderVocabulary';
-import { ResponseModel } from '@/model/ResponseModel';
-import { attachPictures, formOf, type FormValue } from './forms';
-import { openGateway, type OutsidePage } from './gateway';
-import { pagedListReply, recordReply, statusQuery, submittedReply, wholeListReply } from './replies';
+import type { ResponseModel } from '@/model/ResponseModel';
+import type { OutsidePage } from './gateway';
+import { invoiceClient, type SlipImage } from './invoiceClient';
+import { wholeListReply } from './replies';
 
-/** A bank-slip photo as picked on the device, or none. */
-export type SlipImage = PickedImage | null | undefined;
+export type { SlipImage };
 
-const AUTH = { hasHeader: true } as const;
-const SLIP = 'FishImage';
-
-/** Sends a submit or pay form, the slip last; a slip that cannot be read sends nothing. */
-async function submit(path: string, fields: [string, FormValue][], image: SlipImage): Promise<ResponseModel<OrderModel>> {
-  const form = formOf(fields);
-  const problem = await attachPictures(form, SLIP, [image]);
-  if (problem !== null) return ResponseModel.failure(problem, new OrderModel());
-  const reply = await api(path, 'post', { data: form, ...AUTH }).catch(() => null);
-  return submittedReply(reply, () => new OrderModel(), OrderModel.fromDetailJson);
-}
-
-const orderPath = (id: number) => `order/${decimal(id)}`;
+/** The order family's calls (detail, list, pay, online pay, cancel), below "order". */
+const orders = invoiceClient('order', OrderModel);
 
 /**
- * The shop service's order calls. Every call carries the customer's token and returns a
- * `ResponseModel`; none throws. A refused call, or one without a reply, has been shown by the
- * request wrapper's toast and carries the empty data named with each call.
+ * The shop service's order calls: the order family's (`invoiceClient`) under the names the order
+ * pages and the checkout call, the submissions of a cart and the gateways. Every call carries the
+ * customer's token and returns a `ResponseModel`; none throws. A refused call, or one without a
+ * reply, has been shown by the request wrapper's toast and carries the empty data named with each
+ * call.
  *
  * `payType` is `PayType.online` or `PayType.slip`, `sendType` the chosen sending method's name,
  * `selectOrder` an invoice kind, `type` an order type, `useCredit` the wallet-credit switch.
@@ -37,7 +24,7 @@ const orderPath = (id: number) => `order/${decimal(id)}`;
 export class OrderApi {
   /** A trade customer's cart becomes a wholesale order, paid later from the order details. */
   static submitWholeSaleOrder(type: string): Promise<ResponseModel<OrderModel>> {
-    return submit('order/wholesale', [['Type', type]], null);
+    return orders.submit('wholesale', [['Type', type]], null);
   }
 
   /** Places and pays a retail cart. */
@@ -49,8 +36,8 @@ export class OrderApi {
     type: string,
     useCredit: boolean,
   ): Promise<ResponseModel<OrderModel>> {
-    return submit(
-      'order/normal',
+    return orders.submit(
+      'normal',
       [
         ['AddressId', addressId],
         ['SendType', sendType],
@@ -72,8 +59,9 @@ export class OrderApi {
     sendType: string,
     useCredit: boolean,
   ): Promise<ResponseModel<OrderModel>> {
-    return submit(
-      `${orderPath(id)}/confirm`,
+    return orders.pay(
+      id,
+      'confirm',
       [
         ['AddressId', addressId],
         ['SendType', sendType],
@@ -95,8 +83,9 @@ export class OrderApi {
     sendType: string,
     useCredit: boolean,
   ): Promise<ResponseModel<OrderModel>> {
-    return submit(
-      `${orderPath(id)}/pay/sendOrder`,
+    return orders.pay(
+      id,
+      'pay/sendOrder',
       [
         ['AddressId', addressId],
         ['SendType', sendType],
@@ -110,8 +99,9 @@ export class OrderApi {
 
   /** Pays a production invoice's prepayment. */
   static produceOrderFirst(image: SlipImage, id: number, payType: string, useCredit: boolean): Promise<ResponseModel<OrderModel>> {
-    return submit(
-      `${orderPath(id)}/pay/produceOrderFirst`,
+    return orders.pay(
+      id,
+      'pay/produceOrderFirst',
       [
         ['PayType', payType],
         ['UseCredit', useCredit],
@@ -129,8 +119,9 @@ export class OrderApi {
     useCredit: boolean,
     { image }: { image?: SlipImage } = {},
   ): Promise<ResponseModel<OrderModel>> {
-    return submit(
-      `${orderPath(id)}/pay/produceOrderSecond`,
+    return orders.pay(
+      id,
+      'pay/produceOrderSecond',
       [
         ['AddressId', addressId],
         ['SendType', sendType],
@@ -150,8 +141,9 @@ export class OrderApi {
     sendType: string,
     useCredit: boolean,
   ): Promise<ResponseModel<OrderModel>> {
-    return submit(
-      `${orderPath(id)}/pay/doubleOrderSecond`,
+    return orders.pay(
+      id,
+      'pay/doubleOrderSecond',
       [
         ['AddressId', addressId],
         ['SendType', sendType],
@@ -168,31 +160,27 @@ export class OrderApi {
    * the `page` opened there (see `openGateway`).
    */
   static onlinePay(code: string, id: number, page?: OutsidePage): Promise<ResponseModel<null>> {
-    return openGateway(`${orderPath(id)}/onlinePay`, code, page);
+    return orders.onlinePay(code, id, page);
   }
 
   /** Success flag only. */
-  static async cancelOrder(id: number): Promise<ResponseModel<null>> {
-    const reply = await api(`${orderPath(id)}/cancel`, 'post', AUTH).catch(() => null);
-    return ResponseModel.fromJson(reply, { doneWhenUnreadable: true });
+  static cancelOrder(id: number): Promise<ResponseModel<null>> {
+    return orders.cancel(id);
   }
 
   /** One page (10) of the customer's orders as summaries; `status` "همه" lists every status. */
-  static async getOrderList(page: number, status: string): Promise<ResponseModel<OrderModel[]>> {
-    const query = `?page=${decimal(page)}&pageSize=10${statusQuery(status, OrderStatus.all)}`;
-    const reply = await api(`order${query}`, 'get', AUTH).catch(() => null);
-    return pagedListReply(reply, OrderModel.fromListJson);
+  static getOrderList(page: number, status: string): Promise<ResponseModel<OrderModel[]>> {
+    return orders.list(page, status);
   }
 
   /** One order or invoice in full; the empty order (id -1) when none came. */
-  static async getOrder(id: number): Promise<ResponseModel<OrderModel>> {
-    const reply = await api(orderPath(id), 'get', AUTH).catch(() => null);
-    return recordReply(reply, () => new OrderModel(), OrderModel.fromDetailJson);
+  static getOrder(id: number): Promise<ResponseModel<OrderModel>> {
+    return orders.detail(id);
   }
 
   /** The payment gateways on offer; an empty list when none came. */
   static async getDrivers(): Promise<ResponseModel<GatewayModel[]>> {
-    const reply = await api('paymentDriver?page=1&pageSize=-1', 'get', AUTH).catch(() => null);
+    const reply = await api('paymentDriver?page=1&pageSize=-1', 'get', { hasHeader: true }).catch(() => null);
     return wholeListReply(reply, GatewayModel.fromJson);
   }
 }

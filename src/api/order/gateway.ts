@@ -38,8 +38,10 @@ export async function openGateway(path: string, code: string, page?: OutsidePage
   const tab = page ?? launcher().pageFromTap(GATEWAY_CONNECTING);
   let opened = false;
   try {
-    const reply = await api(path, 'post', { data: formOf([['Code', code]]), hasHeader: true }).catch(() => null);
-    if (reply?.status === 200) {
+    // A reply that cannot be read is told as GATEWAY_FAILED, by the request wrapper.
+    const options = { data: formOf([['Code', code]]), hasHeader: true, unreadableMessage: GATEWAY_FAILED };
+    const reply = await api(path, 'post', options).catch(() => null);
+    if (reply?.status === 200 && !reply.unreadable) {
       const url = gatewayUrl(reply.data);
       if (url !== null && tab.canShow(url)) {
         Toast.info(GATEWAY_CONNECTING);

@@ -1,5 +1,5 @@
 import type { ApiReply } from '@/api/network';
-import { UNREADABLE_REPLY } from '@/api/unreadableReply';
+import { unreadableFailure } from '@/api/unreadableReply';
 import { asObject } from '@/model/json';
 import { listOf } from '@/model/catalogue/read';
 import { ResponseModel } from '@/model/ResponseModel';
@@ -50,7 +50,7 @@ export function recordReply<T>(reply: ApiReply | null, empty: () => T, read: (js
     return ResponseModel.fromJson(reply, { processedData: data === undefined ? empty() : read(objectOrThrow(data)) });
   } catch {
     // Also a nesting too deep to read.
-    return ResponseModel.failure(UNREADABLE_REPLY, empty());
+    return unreadableFailure(reply, empty());
   }
 }
 
@@ -66,7 +66,7 @@ export function pagedListReply<T>(reply: ApiReply | null, read: (json: Json) => 
     if (data === undefined) return ResponseModel.fromJson<T[]>(reply);
     return ResponseModel.fromJson(reply, { processedData: listIn(objectOrThrow(data), read), isPaginate: true });
   } catch {
-    return ResponseModel.failure<T[]>(UNREADABLE_REPLY);
+    return unreadableFailure<T[]>(reply);
   }
 }
 
@@ -77,7 +77,7 @@ export function wholeListReply<T>(reply: ApiReply | null, read: (json: Json) => 
     const data = dataOf(reply);
     return ResponseModel.fromJson(reply, { processedData: data === undefined ? [] : listIn(objectOrThrow(data), read) });
   } catch {
-    return ResponseModel.failure<T[]>(UNREADABLE_REPLY, []);
+    return unreadableFailure<T[]>(reply, []);
   }
 }
 

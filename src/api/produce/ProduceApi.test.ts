@@ -2,29 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import replies from '@test/fixtures/deskReplies.json';
 import { formFields, installAppFakes, json, pathOf, signedIn, type AppFakes } from '@test/appFakes';
 import { recordToasts } from '@test/fakePlatform';
-import { GATEWAY_CONNECTING, GATEWAY_FAILED } from '@/api/order/gateway';
 import { IMAGE_UNREADABLE_MESSAGE, type PickedImage } from '@/helpers/ImageSender';
-import { OrderStatus, PayType } from '@/model/order/orderVocabulary';
+import { PayType } from '@/model/order/orderVocabulary';
 import { ProduceModel } from '@/model/produce/ProduceModel';
 import type { ResponseModel } from '@/model/ResponseModel';
 import type { HttpRequest, HttpResponse } from '@/platform/http';
 import { FakeImageCompressor, imageCompressor } from '@/platform/imageCompressor';
-import { BrowserLauncher, FakeLauncher, installLauncher } from '@/platform/launcher';
 import { ProduceApi } from './ProduceApi';
 
 const recorded = (name: keyof typeof replies, status = 200): HttpResponse => json(status, replies[name]);
 
 let fakes: AppFakes;
 let answer: (request: HttpRequest) => HttpResponse;
-let launch: FakeLauncher;
 let toasts: ReturnType<typeof recordToasts>;
 let compressor: FakeImageCompressor;
 
 beforeEach(async () => {
   answer = () => json(200, { status: 'success', message: '', data: null });
   fakes = await installAppFakes(signedIn(), (request) => answer(request));
-  launch = new FakeLauncher();
-  installLauncher(launch);
   compressor = new FakeImageCompressor();
   imageCompressor.install(compressor);
   toasts = recordToasts();
@@ -32,7 +27,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   toasts.stop();
-  installLauncher(new BrowserLauncher());
   imageCompressor.install(null);
 });
 
@@ -54,21 +48,6 @@ describe('ProduceApi requests', () => {
         ['Images', 'file:2.png'],
       ],
     ],
-    [
-      'the list of every status',
-      () => ProduceApi.getProduceRequestList(1, OrderStatus.all),
-      'get',
-      'produceRequest?page=1&pageSize=10',
-      null,
-    ],
-    [
-      'the list of one status',
-      () => ProduceApi.getProduceRequestList(3, OrderStatus.prepayment),
-      'get',
-      `produceRequest?page=3&pageSize=10&Status=${encodeURIComponent(OrderStatus.prepayment)}`,
-      null,
-    ],
-    ['one request', () => ProduceApi.getProduceRequest(301), 'get', 'produceRequest/301', null],
     [
       'the prepayment by slip',
       () => ProduceApi.produceRequestFirstPay(photo('slip.jpg'), 301, PayType.slip, false),
@@ -105,8 +84,6 @@ describe('ProduceApi requests', () => {
         ['FishImage', 'file:s.jpg'],
       ],
     ],
-    ['the online payment', () => ProduceApi.onlinePay('green', 301), 'post', 'produceRequest/301/onlinePay', [['Code', 'green']]],
-    ['a cancellation', () => ProduceApi.cancelProduceOrder(302), 'post', 'produceRequest/302/cancel', null],
   ])('%s', async (_name, call, method, path, fields) => {
     await call();
     expect(fakes.http.requests).toHaveLength(1);
@@ -126,15 +103,7 @@ describe('ProduceApi requests', () => {
 });
 
 describe("ProduceApi reading the desk's replies", () => {
-  it('the list, paged', async () => {
-    answer = () => recorded('produceList');
-    const result = await ProduceApi.getProduceRequestList(1, OrderStatus.all);
-    expect((result.data as ProduceModel[]).map((r) => r.number)).toEqual([58, 57]);
-    expect([result.isSuccessful, result.total, result.currentPage]).toEqual([true, 2, 1]);
-  });
-
   it.each<[string, Call, keyof typeof replies]>([
-    ['one request', () => ProduceApi.getProduceRequest(301), 'produceDetail'],
     [
       'the final payment',
       () => ProduceApi.produceRequestSecondPay(1, 301, PayType.slip, 'پیک', false, { image: photo('s.jpg') }),
@@ -151,19 +120,6 @@ describe("ProduceApi reading the desk's replies", () => {
     answer = () => recorded('produceSubmitted');
     expect(await ProduceApi.submitProduceRequest('الف', [photo('1.jpg')])).toMatchObject({ isSuccessful: true, data: null });
   });
-
-  it('the online payment opens the gateway page the reply names', async () => {
-    answer = () => recorded('produceOnlinePay');
-    const result = await ProduceApi.onlinePay('green', 301);
-    expect([result.isSuccessful, launch.pages[0].shown]).toEqual([true, replies.produceOnlinePay.data.url]);
-    expect(toasts.list).toEqual([{ kind: 'info', message: GATEWAY_CONNECTING }]);
-  });
-
-  it('the online payment answered without an address closes the tab and fails', async () => {
-    const result = await ProduceApi.onlinePay('green', 301);
-    expect([result.isSuccessful, launch.pages[0].closed]).toEqual([false, true]);
-    expect(toasts.list).toEqual([{ kind: 'error', message: GATEWAY_FAILED }]);
-  });
 });
 
 describe('ProduceApi failures', () => {
@@ -178,10 +134,7 @@ describe('ProduceApi failures', () => {
       () => ProduceApi.produceRequestFirstPay(null, 301, PayType.online, false),
       (d) => expect(d).toEqual(new ProduceModel()),
     ],
-    ['one request', () => ProduceApi.getProduceRequest(301), (d) => expect(d).toEqual(new ProduceModel())],
-    ['the list', () => ProduceApi.getProduceRequestList(1, OrderStatus.all), (d) => expect(d).toBeNull()],
     ['a submission', () => ProduceApi.submitProduceRequest('الف', []), (d) => expect(d).toBeNull()],
-    ['a cancellation', () => ProduceApi.cancelProduceOrder(1), (d) => expect(d).toBeNull()],
   ])('%s refused, or without a reply: failed with its empty data', async (_name, call, empty) => {
     for (const reply of [
       () => recorded('orderNotFoundRefused', 404),

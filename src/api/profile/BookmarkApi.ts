@@ -1,5 +1,5 @@
 import { api } from '@/api/network';
-import { UNREADABLE_REPLY } from '@/api/unreadableReply';
+import { unreadableFailure } from '@/api/unreadableReply';
 import { asObject } from '@/model/json';
 import { ProductModel } from '@/model/catalogue/ProductModel';
 import { ResponseModel } from '@/model/ResponseModel';
@@ -31,7 +31,7 @@ export class BookmarkApi {
     if (body && (body.data === undefined || body.data === null)) return ResponseModel.failure();
     const data = asObject(body?.data);
     const list = data?.list ?? [];
-    if (!data || !Array.isArray(list) || !list.every((entry) => asObject(entry))) return ResponseModel.failure(UNREADABLE_REPLY);
+    if (!data || !Array.isArray(list) || !list.every((entry) => asObject(entry))) return unreadableFailure(reply);
     return ResponseModel.fromJson(reply, { processedData: list.map((entry) => ProductModel.fromJson(entry)), isPaginate: true });
   }
 }

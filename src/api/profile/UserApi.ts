@@ -1,5 +1,5 @@
 import { api } from '@/api/network';
-import { UNREADABLE_REPLY } from '@/api/unreadableReply';
+import { unreadableFailure } from '@/api/unreadableReply';
 import { ResponseModel } from '@/model/ResponseModel';
 import { asObject } from '@/model/json';
 import { UserModel } from '@/model/profile/UserModel';
@@ -46,10 +46,10 @@ export class UserApi {
     const reply = await api('user', 'get', { hasHeader: true });
     if (reply?.status !== 200) return ResponseModel.byHand(reply, new UserModel());
     const data = asObject(asObject(reply.data)?.data);
-    if (!data) return ResponseModel.failure(UNREADABLE_REPLY, new UserModel());
+    if (!data) return unreadableFailure(reply, new UserModel());
     if (data.userType === undefined || data.userType === null) return ResponseModel.byHand(reply, new UserModel());
     // The type decides every price shown; a type that is not a text is not taken on a guess.
-    if (typeof data.userType !== 'string') return ResponseModel.failure(UNREADABLE_REPLY, new UserModel());
+    if (typeof data.userType !== 'string') return unreadableFailure(reply, new UserModel());
     return ResponseModel.byHand(reply, UserModel.fromJson(data));
   }
 
@@ -88,7 +88,7 @@ export class UserApi {
     const reply = await api('user', 'post', { data: form, hasHeader: true });
     if (reply?.status !== 200) return ResponseModel.byHand(reply, null);
     const data = asObject(asObject(reply.data)?.data);
-    if (!data) return ResponseModel.failure(UNREADABLE_REPLY);
+    if (!data) return unreadableFailure<UserModel>(reply);
     return ResponseModel.byHand(reply, UserModel.fromJson(data));
   }
 }
