@@ -16,7 +16,8 @@ export interface PaymentPriceDetailProps {
 
 /** The payment step's price breakdown: what is paid, what the wallet takes, and what is left to pay. */
 export function PaymentPriceDetail(props: PaymentPriceDetailProps) {
-  const { rows, total } = paymentBreakdown({ ...props, isNormalUser: useCustomer(isRetailCustomer) });
+  const isNormalUser = useCustomer(isRetailCustomer);
+  const { rows, total } = paymentBreakdown({ ...props, isNormalUser });
   return (
     <div dir="rtl" className={styles.card} data-testid="PaymentPriceDetail">
       {rows.map((row) => (
