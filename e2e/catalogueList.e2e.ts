@@ -7,6 +7,7 @@ import { service } from './service';
 
 const RETAIL = { phone: '09120000001', type: 'کاربر عادی' };
 const SHOP = { phone: '09120000002', type: 'فروشگاه' };
+const WHOLESALER = { phone: '09120000003', type: 'عمده فروش' };
 const PASSWORD = '12345678';
 /** The women's rings, a leaf of the rings: 10 products. */
 const RINGS = 'انگشتر';
@@ -215,6 +216,50 @@ describe('product list', () => {
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
     // The filter button now shows the list as filtered.
     expect(await page.getByRole('button', { name: 'فیلتر' }).locator('[data-icon]').getAttribute('data-icon')).toContain('filter.svg');
+    await shop.context.close();
+  });
+});
+
+describe('another customer over the re-login screen', () => {
+  it('a wholesaler who signs in after a refused renewal sees the list beneath priced as a trade customer, without a reload', async () => {
+    await service.reset();
+    const shop = await signedIn(RETAIL);
+    const { page } = shop;
+    await openDiscounts(shop);
+    const ids = await shownIds(page);
+    const products = await productsOf(RETAIL, ids);
+    const cardText = async (i: number) => (await cards(page).nth(i).innerText()).replace(/\s+/g, ' ');
+    expect(await cardText(0)).toContain(priceLine(products[0], true).replace(/\s+/g, ' '));
+
+    // The next page's call is refused as if its token had run out, and so is the renewal it starts.
+    await service.fault({ path: 'product', method: 'GET', status: 401, body: { status: 'error', message: '', data: null } });
+    await service.fault({
+      path: 'auth/revoke',
+      status: 403,
+      body: { status: 'error', message: 'نشست شما به پایان رسیده است', data: null },
+    });
+    await scrollToEnd(page);
+    const reLogin = page.locator('[data-route="/Authentication"] [data-panel="login"]');
+    await reLogin.waitFor();
+    await reLogin.getByLabel('شماره همراه').fill(WHOLESALER.phone);
+    await reLogin.getByLabel('رمزعبور').fill(PASSWORD);
+    await reLogin.getByRole('button', { name: 'ورود' }).click();
+    await page.locator('[data-route="/Authentication"]').waitFor({ state: 'detached' });
+
+    // The cards the list holds now show the making fee after the discount, with its percent.
+    for (const [i, product] of products.entries()) {
+      await expect.poll(() => cardText(i)).toContain(priceLine(product, false).replace(/\s+/g, ' '));
+      const text = await cardText(i);
+      expect(text).toContain(`${product.discount}%`);
+      expect(text).not.toContain('قیمت: ');
+    }
+    // So do the home tab's rows beneath the list.
+    await page.goBack();
+    await page.locator('[data-route="/ProductListScreen"]').waitFor({ state: 'detached' });
+    const homeCards = page.getByTestId('HomeScreen').locator('[data-product-id]');
+    await expect.poll(() => homeCards.count()).toBeGreaterThan(0);
+    const homeTexts = await homeCards.allInnerTexts();
+    expect(homeTexts.filter((text) => !text.includes('اجرت: ') && !text.includes('ناموجود'))).toEqual([]);
     await shop.context.close();
   });
 });

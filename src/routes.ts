@@ -234,9 +234,7 @@ export const MessageListPage = lazyPage<object>('MessageListScreen', () =>
   import('@/areas/message/MessageListScreen').then((m) => m.MessageListScreen),
 );
 
-export const WalletPage = lazyPage<{ user: UserModel }>('WalletScreen', () =>
-  import('@/areas/wallet/WalletScreen').then((m) => m.WalletScreen),
-);
+export const WalletPage = lazyPage<object>('WalletScreen', () => import('@/areas/wallet/WalletScreen').then((m) => m.WalletScreen));
 
 export const OrderDetailsPage = lazyPage<{ id: number }>('OrderDetailsScreen', () =>
   import('@/areas/order/OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
@@ -254,19 +252,18 @@ export const RequestDetailsPage = lazyPage<{ id: number }>('RequestDetailsScreen
  *   link must carry as digits alone. What the link carries after the address is not read.
  * - `via: 'push'`: the address is a push message's "url", compared whole.
  *
- * `takes` says what the page is opened with: `id`, the number at "N"; `customer`, the signed-in
- * customer at the moment it opens; `nothing`.
+ * `takes` says what the page is opened with: `id`, the number at "N"; `nothing` (the wallet reads
+ * the signed-in customer from the customer store itself).
  */
 export type AddressedPage = { readonly via: 'link' | 'push'; readonly address: string } & (
   | { readonly takes: 'id'; readonly page: LazyPage<{ id: number }> }
-  | { readonly takes: 'customer'; readonly page: LazyPage<{ user: UserModel }> }
   | { readonly takes: 'nothing'; readonly page: LazyPage<object> }
 );
 
 /** Every page a link or a push message may open; a link is matched against the link entries in this order. */
 export const ADDRESSED_PAGES: readonly AddressedPage[] = [
   { via: 'link', address: 'order/N', takes: 'id', page: OrderDetailsPage },
-  { via: 'link', address: 'wallet', takes: 'customer', page: WalletPage },
+  { via: 'link', address: 'wallet', takes: 'nothing', page: WalletPage },
   { via: 'link', address: 'requestOrder/N', takes: 'id', page: RequestDetailsPage },
   { via: 'push', address: '/profile/notification', takes: 'nothing', page: MessageListPage },
 ];

@@ -1,8 +1,8 @@
 /**
  * Fakes of the whole platform layer for tests: `await installFakePlatform()` in a `beforeEach`
  * puts in-memory fakes in place of every device capability, forgets every registered controller,
- * the page stack, the open settings store and the service layer's effect hooks, and opens the
- * store again with `values`.
+ * the page stack, the open settings store, the signed-in customer and the service layer's effect
+ * hooks, and opens the store again with `values`.
  */
 import { MemoryKeyValueStorage, installStorage } from '@/platform/storage';
 import { FakeConnectivity, installConnectivity, type ConnectionState } from '@/platform/connectivity';
@@ -21,7 +21,7 @@ import { ConnectivityManager } from '@/helpers/ConnectivityManager';
 import { DeviceInfoService } from '@/helpers/DeviceInfoService';
 import { resetNetworkTimeouts } from '@/api/requestLimits';
 import { resetAuthApiEffects } from '@/api/auth/authApiEffects';
-import { resetUserApiEffects } from '@/api/profile/UserApi';
+import { resetCustomerForTests } from '@/shared/customer';
 
 const SECRET_KEYS = new Set(['accessToken', 'refreshToken']);
 
@@ -62,7 +62,8 @@ export async function installFakePlatform(options: FakePlatformOptions = {}): Pr
   resetNetworkTimeouts();
   // The service layer's hooks do nothing until a test installs the app's (`installAccountEffects()`).
   resetAuthApiEffects();
-  resetUserApiEffects();
+  // The next read of the customer takes the type stored in `values`.
+  resetCustomerForTests();
 
   const plain = new MemoryKeyValueStorage();
   const secure = new MemoryKeyValueStorage();

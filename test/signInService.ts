@@ -23,6 +23,7 @@ export class SignInService {
     'auth/forgetPassword': () => ok(null),
     'auth/complete': () => ok({ phone: '09120000009', userType: 'فروشگاه', city: { id: 1, name: 'تهران' } }),
     user: () => ok({ phone: '09120000009', userType: 'فروشگاه' }),
+    silverPrice: () => ok({ prices: [{ key: 'هر گرم نقره 925', price: 48750 }] }),
   };
   readonly requests: HttpRequest[] = [];
   private held: Array<() => void> = [];

@@ -3,14 +3,11 @@ import { createElement, type ReactElement } from 'react';
 import { pageStack } from '@/platform/pageStack';
 import { FakeLinks, installIncomingLinks } from '@/platform/links';
 import { registry } from '@/platform/registry';
-import { GlobalController } from '@/shared/GlobalController';
-import { UserModel } from '@/model/profile/UserModel';
 import { OrderDetailsPage as OrderDetailsScreen, RequestDetailsPage as RequestDetailsScreen, WalletPage as WalletScreen } from '@/routes';
 import { DeepLinkService } from './DeepLinkService';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { StorageController } from '@/helpers/StorageController';
 
-const customer = Object.assign(new UserModel(), { fullname: 'مشتری', credit: 1200 });
 let links: FakeLinks;
 let goToPage: ReturnType<typeof vi.spyOn>;
 let signedIn: boolean;
@@ -20,7 +17,6 @@ beforeEach(() => {
   installIncomingLinks(links);
   signedIn = true;
   vi.spyOn(StorageController, 'isAuthenticate').mockImplementation(() => signedIn);
-  registry.put(new GlobalController()).user = customer;
   pageStack.setRoot(createElement('main'));
   goToPage = vi.spyOn(RouteManagement, 'goToPage');
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -34,7 +30,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** What the last link opened, as [screen, its argument], or none. */
+/** What the last link opened, as [screen, its argument] (none for the wallet, which shows the signed-in customer's), or none. */
 function opened(): [unknown, unknown] | null {
   if (goToPage.mock.calls.length === 0) return null;
   expect(goToPage).toHaveBeenCalledTimes(1);
@@ -49,8 +45,8 @@ describe('links of the app scheme', () => {
   it.each<[string | null, [unknown, unknown] | null]>([
     ['brenmoral://app/order/125', [OrderDetailsScreen, 125]],
     ['brenmoral://app/requestOrder/7', [RequestDetailsScreen, 7]],
-    ['brenmoral://app/wallet', [WalletScreen, customer]],
-    ['brenmoral://app/wallet/anything?x=1', [WalletScreen, customer]],
+    ['brenmoral://app/wallet', [WalletScreen, undefined]],
+    ['brenmoral://app/wallet/anything?x=1', [WalletScreen, undefined]],
     ['brenmoral://shop.example/order/0', [OrderDetailsScreen, 0]],
     ['web+brenmoral://app/order/9', [OrderDetailsScreen, 9]],
     // the target is part 3 after splitting at "/": here it is "125"

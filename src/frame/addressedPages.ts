@@ -1,9 +1,6 @@
 import { createElement, type ReactElement } from 'react';
-import { registry } from '@/platform/registry';
 import { StorageController } from '@/helpers/StorageController';
-import { UserModel } from '@/model/profile/UserModel';
 import { ADDRESSED_PAGES, type AddressedPage } from '@/routes';
-import { GlobalController } from '@/shared/GlobalController';
 import { RouteManagement } from '@/shared/RouteManagement';
 
 /** A page that an address names, with the record id the address carried at "N" (none without one). */
@@ -53,9 +50,6 @@ function pageOf({ entry, id }: AddressedTarget): ReactElement {
   switch (entry.takes) {
     case 'id':
       return createElement(entry.page, { id: id ?? -1 });
-    case 'customer':
-      // The current customer at the moment the page is opened.
-      return createElement(entry.page, { user: registry.tryFind(GlobalController)?.user ?? new UserModel() });
     case 'nothing':
       return createElement(entry.page);
   }

@@ -3,11 +3,10 @@ import { watchConnectivity } from './ControllerConnectivity';
 import { LatestLoad } from './LatestLoad';
 import { StorageController } from '@/helpers/StorageController';
 import { ConnectivityManager } from '@/helpers/ConnectivityManager';
-import { UserApi } from '@/api/profile/UserApi';
 import { SilverPriceApi } from '@/api/catalogue/SilverPriceApi';
-import { UserModel } from '@/model/profile/UserModel';
-import { UserType } from '@/model/profile/UserType';
+import type { UserModel } from '@/model/profile/UserModel';
 import { SilverPriceModel } from '@/model/catalogue/SilverPriceModel';
+import { customer, forgetCustomer, isRetailCustomer, loadCustomer, setCustomer } from './customer';
 
 /** Update groups of the views that show the day's prices to trade customers too. */
 export const SILVER_PRICE_BANNER = 'silverPriceBanner';
@@ -15,10 +14,11 @@ export const SILVER_PRICE_SCREEN = 'silverPriceScreen';
 
 /**
  * The signed-in customer and the day's silver prices, for the whole run. Registered once at
- * start-up and never released; both are loaded again whenever the connection comes back.
+ * start-up and never released; both are loaded again whenever the connection comes back. The
+ * customer is the customer store's (`@/shared/customer`), under the names the app-wide controller
+ * has always had.
  */
 export class GlobalController extends Controller {
-  user = new UserModel();
   /** The last prices the service sent; empty until a load succeeds, and kept when a later one fails. */
   silverPrice = new SilverPriceModel();
   /** Price loads under way: the silver price page spins while it has nothing to show yet. */
@@ -28,9 +28,12 @@ export class GlobalController extends Controller {
   /** Follows the connection for the whole run (the controller is never released). */
   private readonly connection = watchConnectivity(this, () => this.loadAll());
 
+  /** The signed-in customer; set only through `setUser` (or the store's `setCustomer`), which tells every reader. */
+  get user(): UserModel {
+    return customer();
+  }
+
   override onInit(): void {
-    // The stored type first: prices are shown right from the first frame, also offline.
-    this.user.userType = StorageController.getUserType();
     void this.connection.check();
   }
 
@@ -75,24 +78,22 @@ export class GlobalController extends Controller {
     if (await ConnectivityManager.connectedNow()) await this.getSilverPrice();
   }
 
-  /** Loads the customer; a failed load keeps the current one. No rebuild. */
-  async getUser(): Promise<void> {
-    const result = await UserApi.getUser();
-    // A reply that lands after a sign-out must not bring the previous customer back.
-    if (!StorageController.isAuthenticate()) return;
-    if (result.isSuccessful && result.data) this.user = result.data;
+  /** Loads the customer (`loadCustomer`); a failed load keeps the current one. */
+  getUser(): Promise<void> {
+    return loadCustomer();
   }
 
   setUser(user: UserModel): void {
-    this.user = user;
+    setCustomer(user);
   }
 
   /** At the end of a session: the customer record goes, the stored type stays (as after a restart). */
   clearUser(): void {
-    this.user = new UserModel({ userType: StorageController.getUserType() });
+    forgetCustomer();
   }
 
+  /** Whether the signed-in customer is a retail customer, asked afresh at each call. */
   isNormalUser(): boolean {
-    return UserType.isNormalUser(this.user.userType);
+    return isRetailCustomer();
   }
 }

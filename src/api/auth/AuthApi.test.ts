@@ -3,10 +3,13 @@ import { UNREADABLE_REPLY } from '@/api/unreadableReply';
 import { VISIT_CARD_FAILED } from '@/api/profile/UserApi';
 import { StorageController } from '@/helpers/StorageController';
 import { StorageService } from '@/helpers/StorageService';
+import { setPushToken } from '@/helpers/pushToken';
 import { registry } from '@/platform/registry';
 import { GlobalController } from '@/shared/GlobalController';
 import { installAccountEffects } from '@/frame/accountEffects';
 import { UserModel } from '@/model/profile/UserModel';
+import { customer as currentCustomer } from '@/shared/customer';
+import { FakeImageCompressor, imageCompressor } from '@/platform/imageCompressor';
 import { formFields, installAppFakes, json, pathOf, signedIn, toastHost, type AppFakes } from '@test/appFakes';
 import type { HttpRequest, HttpResponse } from '@/platform/http';
 import { settle } from '@test/async';
@@ -30,7 +33,7 @@ async function start(stored: Record<string, string | string[]> = {}) {
   registry.put(new GlobalController());
 }
 
-/** As `start`, with what start-up connects to the sign-in calls: the current customer, the prices. */
+/** As `start`, with what start-up connects to the end of a session. */
 async function startApp(stored: Record<string, string | string[]> = {}) {
   await start(stored);
   installAccountEffects();
@@ -53,7 +56,7 @@ afterEach(() => {
 describe('AuthApi requests', () => {
   const birthday = new Date(1990, 4, 1, 9, 5, 7, 30);
   const profile = {
-    userType: 'کاربر عادی',
+    userType: 'normalUser' as const,
     fullName: 'سارا محمدی',
     landlinePhone: '02188776655',
     nationalCode: '0012345678',
@@ -148,7 +151,7 @@ describe('AuthApi requests', () => {
     ],
     [
       'completeProfile of a marketer, with empty shop fields',
-      () => AuthApi.completeProfile({ ...profile, userType: 'بازاریاب', shopUrl: '', address: '' }),
+      () => AuthApi.completeProfile({ ...profile, userType: 'marketer', shopUrl: '', address: '' }),
       'auth/complete',
       [
         ['UserType', 'بازاریاب'],
@@ -179,8 +182,9 @@ describe('AuthApi requests', () => {
 
   it('completeProfile puts the visit card last, and sends nothing when it cannot be attached', async () => {
     await start(signedIn());
-    const card = new File([new Uint8Array([1, 2, 3])], 'card.png', { type: 'image/png' });
-    await AuthApi.completeProfile({ ...profile, userType: 'فروشگاه', visitCard: card });
+    imageCompressor.install(new FakeImageCompressor());
+    const card = { name: 'card.png', file: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }) };
+    await AuthApi.completeProfile({ ...profile, userType: 'store', visitCard: card });
     expect(formFields(lastAuthRequest()).slice(-3)).toEqual([
       ['Address', 'بازار'],
       ['Fcm', ''],
@@ -188,10 +192,19 @@ describe('AuthApi requests', () => {
     ]);
 
     const sent = fakes.http.requests.length;
-    const failed = await AuthApi.completeProfile({ ...profile, visitCard: 'not a picture' });
+    const failed = await AuthApi.completeProfile({ ...profile, visitCard: { name: 'card.png', file: new Blob([]) } });
     expect(failed.isSuccessful).toBe(false);
     expect(failed.message).toBe(VISIT_CARD_FAILED);
     expect(fakes.http.requests.length).toBe(sent);
+    imageCompressor.install(null);
+  });
+
+  it('sends the device push token with the sign-in', async () => {
+    setPushToken('push-token-1');
+    answer = () => json(400, '');
+    await AuthApi.login('09120000001', 'pw');
+    expect(formFields(lastAuthRequest())).toContainEqual(['Fcm', 'push-token-1']);
+    setPushToken('');
   });
 
   it('sends no token headers on the token-carrying calls while signed out', async () => {
@@ -203,44 +216,28 @@ describe('AuthApi requests', () => {
 describe('AuthApi token rule', () => {
   beforeEach(() => installAccountEffects());
 
-  it('login stores the three tokens, the type and the current customer; never the refresh expiry', async () => {
+  it('login stores the three tokens, never the refresh expiry, and hands back the customer for the caller to take', async () => {
     answer = () => json(200, { status: 'success', data: { ...customer, token: tokenMap } });
     const result = await AuthApi.login('09120000001', 'pw');
     expect(result.isSuccessful).toBe(true);
-    expect(result.data).toMatchObject({ fullname: 'سارا محمدی' });
+    expect(result.data).toBeInstanceOf(UserModel);
+    expect(result.data).toMatchObject({ fullname: 'سارا محمدی', userType: 'wholesale' });
     expect(stored()).toEqual({
       accessToken: 'access-2',
       refreshToken: 'refresh-2',
       accessTokenExpiredDate: '2031-01-01T10:00:00',
       refreshTokenExpiredDate: undefined,
-      userType: 'عمده فروش',
+      userType: undefined,
     });
-    const global = registry.find(GlobalController);
-    expect(global.user.fullname).toBe('سارا محمدی');
-    expect(global.isNormalUser()).toBe(false);
+    expect(currentCustomer().fullname).toBe('');
   });
 
-  it.each([
-    ['login', () => AuthApi.login('09120000001', 'pw')],
-    ['verifySignUp', () => AuthApi.verifySignUp('123456', 'v-token')],
-  ])("%s loads the day's prices once signed in, which a signed-out start could not", async (_name, call) => {
-    const prices = { prices: [{ key: 'هر گرم نقره 925', price: 48750 }] };
-    answer = (r) =>
-      pathOf(r) === 'silverPrice'
-        ? json(200, { status: 'success', data: prices })
-        : json(200, { status: 'success', data: { ...customer, token: tokenMap } });
-    expect((await call()).isSuccessful).toBe(true);
-    await settle();
-    expect(fakes.paths()).toContain('silverPrice');
-    expect(registry.find(GlobalController).silverPrice.price('هر گرم نقره 925')).toBe(48750);
-  });
-
-  it('login whose customer has no type stores "" under "userType" and succeeds', async () => {
+  it('login whose customer has no type hands back a customer of no type and succeeds', async () => {
     await startApp({ userType: 'کاربر عادی' });
     answer = () => json(200, { data: { phone: '09120000001', token: tokenMap } });
     const result = await AuthApi.login('09120000001', 'pw');
     expect(result.isSuccessful).toBe(true);
-    expect(StorageController.getUserType()).toBe('');
+    expect(result.data?.userType).toBeNull();
     expect(StorageController.isAuthenticate()).toBe(true);
   });
 
@@ -260,7 +257,7 @@ describe('AuthApi token rule', () => {
     const result = await AuthApi.login('09120000001', 'pw');
     expect(result.isSuccessful).toBe(false);
     expect(result.message).toBe(message);
-    expect(result.data).toEqual({});
+    expect(result.data).toEqual(new UserModel());
     expect(stored()).toMatchObject({
       accessToken: undefined,
       refreshToken: undefined,
@@ -270,13 +267,6 @@ describe('AuthApi token rule', () => {
     expect(registry.find(GlobalController).user).toBe(before);
   });
 
-  it('login registers the app-wide controller when none is registered', async () => {
-    registry.releaseAll();
-    answer = () => json(200, { data: { ...customer, token: tokenMap } });
-    await AuthApi.login('09120000001', 'pw');
-    expect(registry.find(GlobalController).user.phone).toBe('09120000001');
-  });
-
   it('verifySignUp signs the customer in without touching the type', async () => {
     await startApp({ userType: 'کاربر عادی' });
     answer = () => json(200, { data: { token: tokenMap } });
@@ -284,11 +274,11 @@ describe('AuthApi token rule', () => {
     expect(stored()).toMatchObject({ accessToken: 'access-2', accessTokenExpiredDate: '2031-01-01T10:00:00', userType: 'کاربر عادی' });
   });
 
-  it('completeProfile sets the customer and the type and leaves the tokens alone', async () => {
+  it('completeProfile hands back the customer and leaves the tokens and the type alone', async () => {
     await startApp(signedIn(''));
     answer = () => json(200, { data: customer });
     const result = await AuthApi.completeProfile({
-      userType: 'عمده فروش',
+      userType: 'wholesale',
       fullName: 'سارا',
       landlinePhone: '',
       nationalCode: '',
@@ -300,8 +290,8 @@ describe('AuthApi token rule', () => {
       address: '',
     });
     expect(result.isSuccessful).toBe(true);
-    expect(stored()).toMatchObject({ accessToken: 'access-1', refreshToken: 'refresh-1', userType: 'عمده فروش' });
-    expect(registry.find(GlobalController).user.fullname).toBe('سارا محمدی');
+    expect(stored()).toMatchObject({ accessToken: 'access-1', refreshToken: 'refresh-1', userType: '' });
+    expect(result.data).toMatchObject({ fullname: 'سارا محمدی', userType: 'wholesale' });
   });
 
   it('signOut removes the four token keys and the search history, keeps "userType" and clears the current customer', async () => {
@@ -323,7 +313,7 @@ describe('AuthApi token rule', () => {
     expect(StorageController.getSearchList()).toEqual([]);
     expect(global.user.fullname).toBe('');
     expect(global.user.credit).toBe(-1);
-    expect(global.user.userType).toBe('عمده فروش');
+    expect(global.user.userType).toBe('wholesale');
     expect(toast()).toEqual({ kind: 'info', message: 'با موفقیت خارج شدید' });
   });
 
@@ -356,12 +346,12 @@ describe('AuthApi token rule', () => {
     expect(global.user.fullname).toBe('');
   });
 
-  it('sendSms tells the customer the code went out and hands back the verification token', async () => {
+  it('sendSms hands back the verification token and leaves telling the customer to the panel that asked', async () => {
     const toast = toastHost();
     answer = () => json(200, { data: { token: 'v-token' } });
     const result = await AuthApi.sendSms('09120000001');
     expect(result.data).toEqual({ token: 'v-token' });
-    expect(toast()).toEqual({ kind: 'info', message: 'کد برای شما ارسال شد.' });
+    expect(toast()).toBeNull();
   });
 
   it('changePassword hands back the whole body, forgetPassword the "data" whatever the status', async () => {

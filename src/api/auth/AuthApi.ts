@@ -3,10 +3,11 @@ import { unreadableFailure } from '@/api/unreadableReply';
 import { ResponseModel } from '@/model/ResponseModel';
 import { asObject } from '@/model/json';
 import { UserModel } from '@/model/profile/UserModel';
-import { UserType } from '@/model/profile/UserType';
-import { StorageController } from '@/helpers/StorageController';
+import { UserType, type UserTypeKey } from '@/model/profile/UserType';
 import { Toast } from '@/helpers/Toast';
-import { dateTimeFormText, userApiEffects, VISIT_CARD_FAILED, type VisitCardImage } from '@/api/profile/UserApi';
+import { pushToken } from '@/helpers/pushToken';
+import type { PickedImage } from '@/helpers/ImageSender';
+import { attachVisitCard, dateTimeFormText, VISIT_CARD_FAILED } from '@/api/profile/UserApi';
 import { authApiEffects } from './authApiEffects';
 import { readTokenMap, removeTokens, storeTokens } from './tokens';
 import { endSession } from './session';
@@ -19,7 +20,7 @@ type JsonMap = Record<string, unknown>;
 
 /** What the profile that completes a registration sends. */
 export interface CompleteProfileArgs {
-  userType: string;
+  userType: UserTypeKey;
   fullName: string;
   landlinePhone: string;
   nationalCode: string;
@@ -30,11 +31,8 @@ export interface CompleteProfileArgs {
   shopUrl: string;
   address: string;
   /** The picked visit-card picture, attached as the file part "VisitCard". */
-  visitCard?: VisitCardImage | null;
+  visitCard?: PickedImage | null;
 }
-
-/** Info toast after a code has gone out. */
-export const SMS_SENT = 'کد برای شما ارسال شد.';
 
 function form(fields: [string, string][]): FormData {
   const body = new FormData();
@@ -57,18 +55,13 @@ function post(path: string, fields: [string, string][] | FormData | null, hasHea
   return api(path, 'post', data === null ? { hasHeader } : { data, hasHeader });
 }
 
-/** Makes the reply's customer the current one and keeps its type for the next start. */
-function takeCustomer(data: JsonMap): void {
-  const user = UserModel.fromJson(data);
-  authApiEffects.onCustomer(user);
-  StorageController.setUserType(user.userType);
-}
-
 /**
  * The sign-in area's service calls and the customer's tokens. Every call resolves to a
  * ResponseModel (successful exactly on status 200) and never throws; a 200 reply that cannot be
  * read is a failed result with a message and stores nothing. Texts are sent as given: folding
- * Persian digits is the callers' task. No reply or token of these calls is ever logged here.
+ * Persian digits is the callers' task. No reply or token of these calls is ever logged here. A
+ * call that brings the customer's record hands it back; making it the customer is the caller's
+ * (`setCustomer` of the customer store), as is telling the customer that a code went out.
  */
 export class AuthApi {
   /** Sends a one-time code; the result's data holds the verification "token". */
@@ -77,7 +70,6 @@ export class AuthApi {
     if (reply?.status !== 200) return ResponseModel.byHand<JsonMap>(reply, null);
     const data = dataOf(reply);
     if (!data || typeof data.token !== 'string') return unreadableFailure<JsonMap>(reply);
-    Toast.info(SMS_SENT);
     return ResponseModel.byHand(reply, data);
   }
 
@@ -99,7 +91,6 @@ export class AuthApi {
     const tokens = readTokenMap(dataOf(reply)?.token);
     if (!tokens) return unreadableFailure(reply);
     AuthApi.setTokens(tokens);
-    authApiEffects.onSignedIn();
     return ResponseModel.byHand(reply, null);
   }
 
@@ -116,23 +107,22 @@ export class AuthApi {
   }
 
   /**
-   * Password sign-in. On success the tokens are stored, the reply's customer becomes the current
-   * customer and its type ("" when it has none) is stored under "userType".
+   * Password sign-in, with the device's push token. On success the tokens are stored and the
+   * result's data is the reply's customer (its type null when it has none); any failure gives the
+   * empty customer and stores nothing.
    */
-  static async login(phone: string, password: string): Promise<ResponseModel<JsonMap>> {
+  static async login(phone: string, password: string): Promise<ResponseModel<UserModel>> {
     const reply = await post('auth/signIn', [
       ['Phone', phone],
       ['Password', password],
-      ['Fcm', authApiEffects.fcmToken()],
+      ['Fcm', pushToken()],
     ]);
-    if (reply?.status !== 200) return ResponseModel.byHand<JsonMap>(reply, {});
+    if (reply?.status !== 200) return ResponseModel.byHand(reply, new UserModel());
     const data = dataOf(reply);
     const tokens = readTokenMap(data?.token);
-    if (!data || !tokens) return unreadableFailure<JsonMap>(reply, {});
+    if (!data || !tokens) return unreadableFailure(reply, new UserModel());
     AuthApi.setTokens(tokens);
-    takeCustomer(data);
-    authApiEffects.onSignedIn();
-    return ResponseModel.byHand(reply, data);
+    return ResponseModel.byHand(reply, UserModel.fromJson(data));
   }
 
   /** Sets a new password with a one-time code; the data is the reply's "data" whatever the status. */
@@ -159,13 +149,13 @@ export class AuthApi {
   }
 
   /**
-   * Sends the profile that completes a registration. On success the reply's customer becomes the
-   * current customer and its type is stored; no tokens are touched. A visit card that cannot be
+   * Sends the profile that completes a registration; the result's data is the reply's customer
+   * (the empty customer on any failure). No tokens are touched. A visit card that cannot be
    * attached fails the call before anything is sent.
    */
-  static async completeProfile(profile: CompleteProfileArgs): Promise<ResponseModel<JsonMap>> {
+  static async completeProfile(profile: CompleteProfileArgs): Promise<ResponseModel<UserModel>> {
     const body = form([
-      ['UserType', profile.userType],
+      ['UserType', UserType.titleOf(profile.userType)],
       ['Fullname', profile.fullName],
       ['LandlinePhone', profile.landlinePhone],
       ['NationalCode', profile.nationalCode],
@@ -178,25 +168,21 @@ export class AuthApi {
       body.append('ShopUrl', profile.shopUrl);
       body.append('Address', profile.address);
     }
-    body.append('Fcm', authApiEffects.fcmToken());
-    if (profile.visitCard !== null && profile.visitCard !== undefined) {
-      try {
-        await userApiEffects.attachVisitCard(body, profile.visitCard);
-      } catch {
-        return ResponseModel.failure<JsonMap>(VISIT_CARD_FAILED, {});
-      }
+    body.append('Fcm', pushToken());
+    if (profile.visitCard !== null && profile.visitCard !== undefined && !(await attachVisitCard(body, profile.visitCard))) {
+      return ResponseModel.failure(VISIT_CARD_FAILED, new UserModel());
     }
     const reply = await post('auth/complete', body, true);
-    if (reply?.status !== 200) return ResponseModel.byHand<JsonMap>(reply, {});
+    if (reply?.status !== 200) return ResponseModel.byHand(reply, new UserModel());
     const data = dataOf(reply);
-    if (!data) return unreadableFailure<JsonMap>(reply, {});
-    takeCustomer(data);
-    return ResponseModel.byHand(reply, data);
+    if (!data) return unreadableFailure(reply, new UserModel());
+    return ResponseModel.byHand(reply, UserModel.fromJson(data));
   }
 
   /**
-   * Signs out. On success the four token keys, the search history and the current customer go
-   * (the stored "userType" stays), so nothing of this customer is shown to whoever signs in next.
+   * Signs out. On success the session ends (`endSession`): the four token keys, the search
+   * history and the current customer go (the stored "userType" stays), so nothing of this customer
+   * is shown to whoever signs in next.
    */
   static async signOut(): Promise<ResponseModel<null>> {
     const reply = await post('auth/signOut', null, true);

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, type ApiReply } from '@/api/network';
 import { UNREADABLE_REPLY } from '@/api/unreadableReply';
 import { UserModel } from '@/model/profile/UserModel';
-import { dateTimeFormText, UserApi, userApiEffects, VISIT_CARD_FAILED } from './UserApi';
+import type { UserTypeKey } from '@/model/profile/UserType';
+import { FakeImageCompressor, imageCompressor } from '@/platform/imageCompressor';
+import { dateTimeFormText, UserApi, VISIT_CARD_FAILED } from './UserApi';
 
 vi.mock('@/api/network', () => ({ api: vi.fn() }));
 const apiMock = vi.mocked(api);
@@ -11,20 +13,12 @@ function reply(status: number, data: unknown): ApiReply {
   return { status, data, headers: {} };
 }
 
-const defaults = { ...userApiEffects };
-const effects = {
-  onUserLoaded: vi.fn(),
-  onUserWithoutType: vi.fn(),
-  onUserEdited: vi.fn(),
-};
-
 beforeEach(() => {
   apiMock.mockReset();
-  Object.values(effects).forEach((f) => f.mockReset());
-  Object.assign(userApiEffects, effects);
+  imageCompressor.install(new FakeImageCompressor());
 });
 afterEach(() => {
-  Object.assign(userApiEffects, defaults);
+  imageCompressor.install(null);
 });
 
 const customer = {
@@ -43,47 +37,40 @@ describe('UserApi.getUser', () => {
     expect(apiMock).toHaveBeenCalledWith('user', 'get', { hasHeader: true });
   });
 
+  // A successful record of type null sends the caller's customer to the type choice.
   it.each([
-    // reply, isSuccessful, fullname of data, message, which effect fires
-    ['a customer with a type', reply(200, { data: customer }), true, 'سارا محمدی', null, 'onUserLoaded'],
-    [
-      'a customer whose type is the empty text',
-      reply(200, { data: { ...customer, userType: '' } }),
-      true,
-      'سارا محمدی',
-      null,
-      'onUserLoaded',
-    ],
-    ['a customer whose type is null', reply(200, { data: { ...customer, userType: null } }), true, '', null, 'onUserWithoutType'],
-    ['a customer without a type key', reply(200, { data: { phone: '0912' } }), true, '', null, 'onUserWithoutType'],
+    // reply, isSuccessful, fullname of data, message, type of data
+    ['a customer with a type', reply(200, { data: customer }), true, 'سارا محمدی', null, 'normalUser'],
+    ['a customer whose type is the empty text', reply(200, { data: { ...customer, userType: '' } }), true, 'سارا محمدی', null, 'other'],
+    ['a customer whose type is null', reply(200, { data: { ...customer, userType: null } }), true, '', null, null],
+    ['a customer without a type key', reply(200, { data: { phone: '0912' } }), true, '', null, null],
     ['a type that is not a text', reply(200, { data: { ...customer, userType: 3 } }), false, '', UNREADABLE_REPLY, null],
     ['data null', reply(200, { data: null }), false, '', UNREADABLE_REPLY, null],
     ['data a list', reply(200, { data: [customer] }), false, '', UNREADABLE_REPLY, null],
     ['a body that is not JSON', reply(200, 'Service Unavailable'), false, '', UNREADABLE_REPLY, null],
     ['an error status', reply(401, ''), false, '', null, null],
     ['no reply', null, false, '', null, null],
-  ])('%s', async (_label, r, ok, fullname, message, effect) => {
+  ])('%s', async (_label, r, ok, fullname, message, type) => {
     apiMock.mockResolvedValue(r);
     const result = await UserApi.getUser();
     expect(result.isSuccessful).toBe(ok);
     expect(result.data).toBeInstanceOf(UserModel);
     expect(result.data!.fullname).toBe(fullname);
     expect(result.message).toBe(message);
-    for (const [name, fn] of Object.entries(effects)) expect(fn).toHaveBeenCalledTimes(name === effect ? 1 : 0);
+    expect(result.data!.userType).toBe(type);
   });
 
-  it('hands the loaded record, the one it returns, to onUserLoaded', async () => {
+  it('hands back the loaded record', async () => {
     apiMock.mockResolvedValue(reply(200, { data: customer }));
     const result = await UserApi.getUser();
-    expect(effects.onUserLoaded).toHaveBeenCalledWith(result.data);
-    expect(result.data).toMatchObject({ userType: 'کاربر عادی', approved: true, credit: 1000 });
+    expect(result.data).toMatchObject({ userType: 'normalUser', approved: true, credit: 1000 });
   });
 });
 
 describe('UserApi.editUser', () => {
   const birthday = new Date(1990, 4, 1, 9, 5, 7, 30);
   type Args = Parameters<typeof UserApi.editUser>;
-  const args = (userType: string, changed: boolean, card: Args[0] = null): Args => [
+  const args = (userType: UserTypeKey, changed: boolean, card: Args[0] = null): Args => [
     card,
     userType,
     '02188776655',
@@ -107,7 +94,7 @@ describe('UserApi.editUser', () => {
   it.each([
     [
       'retail, type unchanged',
-      'کاربر عادی',
+      'normalUser',
       false,
       [
         ['LandlinePhone', '02188776655'],
@@ -119,7 +106,7 @@ describe('UserApi.editUser', () => {
     ],
     [
       'retail, type changed',
-      'کاربر عادی',
+      'normalUser',
       true,
       [
         ['UserType', 'کاربر عادی'],
@@ -132,7 +119,7 @@ describe('UserApi.editUser', () => {
     ],
     [
       'marketer: sends the business fields too',
-      'بازاریاب',
+      'marketer',
       false,
       [
         ['LandlinePhone', '02188776655'],
@@ -144,13 +131,13 @@ describe('UserApi.editUser', () => {
         ['Address', 'بازار نقره'],
       ],
     ],
-  ])('%s: fields in order', async (_label, type, changed, expected) => {
+  ] as const)('%s: fields in order', async (_label, type, changed, expected) => {
     expect(await sentFields(...args(type, changed))).toEqual(expected);
   });
 
   it('attaches the visit card last, under "VisitCard"', async () => {
-    const card = new File([new Uint8Array([1, 2, 3])], 'card.png', { type: 'image/png' });
-    const fields = await sentFields(...args('فروشگاه', true, card));
+    const card = { name: 'card.png', file: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }) };
+    const fields = await sentFields(...args('store', true, card));
     expect(fields.map(([k]) => k)).toEqual([
       'UserType',
       'LandlinePhone',
@@ -166,26 +153,22 @@ describe('UserApi.editUser', () => {
   });
 
   it('a picture that cannot be attached fails the edit before anything is sent', async () => {
-    userApiEffects.attachVisitCard = async () => {
-      throw new Error('empty file');
-    };
-    const result = await UserApi.editUser(...args('فروشگاه', false, { path: '/x', name: 'x.jpg' }));
+    const result = await UserApi.editUser(...args('store', false, { name: 'x.jpg', file: new Blob([]) }));
     expect(apiMock).not.toHaveBeenCalled();
     expect(result).toMatchObject({ isSuccessful: false, message: VISIT_CARD_FAILED });
   });
 
   it.each([
-    ['the edited customer', reply(200, { data: { ...customer, userType: 'عمده فروش' } }), true, null, 'عمده فروش'],
+    ['the edited customer', reply(200, { data: { ...customer, userType: 'عمده فروش' } }), true, null, 'wholesale'],
     ['data that cannot be read', reply(200, { data: 'ok' }), false, UNREADABLE_REPLY, undefined],
     ['a refusal', reply(422, { data: [{ errorMessage: 'x' }] }), false, null, undefined],
     ['no reply', null, false, null, undefined],
   ])('reply with %s', async (_label, r, ok, message, editedType) => {
     apiMock.mockResolvedValue(r);
-    const result = await UserApi.editUser(...args('عمده فروش', true));
-    expect(result).toMatchObject({ isSuccessful: ok, data: null, message });
-    if (editedType === undefined) expect(effects.onUserEdited).not.toHaveBeenCalled();
-    else expect(effects.onUserEdited.mock.calls[0][0]).toMatchObject({ userType: editedType });
-    expect(effects.onUserLoaded).not.toHaveBeenCalled();
+    const result = await UserApi.editUser(...args('wholesale', true));
+    expect(result).toMatchObject({ isSuccessful: ok, message });
+    if (editedType === undefined) expect(result.data).toBeNull();
+    else expect(result.data).toMatchObject({ userType: editedType });
   });
 });
 

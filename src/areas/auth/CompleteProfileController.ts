@@ -13,10 +13,11 @@ import { TextInModel } from '@/model/TextInModel';
 import { CityModel } from '@/model/address/CityModel';
 import { ProvinceModel } from '@/model/address/ProvinceModel';
 import type { UserModel } from '@/model/profile/UserModel';
-import { UserType } from '@/model/profile/UserType';
+import { UserType, type UserTypeKey } from '@/model/profile/UserType';
+import { customerSession, takeCustomer } from '@/shared/customer';
 import { CityPickerPage, GalleryCameraBottomSheetPage, MainPage, preloadPages, SelectUserPage, YesNoDialogPage } from '@/routes';
 import { SelectUserController } from './SelectUserController';
-import { fold, lacksUserType, tellOwnFailure } from './panelParts';
+import { fold, tellOwnFailure } from './panelParts';
 
 export const MALE = 'مرد';
 export const FEMALE = 'زن';
@@ -64,7 +65,10 @@ export class CompleteProfileController extends Controller {
   readonly birthdayText = new TextInModel();
   readonly shopUrl = new TextInModel({ trims: true });
   readonly address = new TextInModel({ trims: true });
+  /** The type field: it shows the title of `chosenType`. */
   readonly userType = new TextInModel();
+  /** The customer's type as the form holds it: the customer's own at first, then the one chosen. */
+  chosenType: UserTypeKey | null = null;
 
   province: ProvinceModel = ProvinceModel.placeholder();
   city: CityModel = CityModel.placeholder();
@@ -89,7 +93,7 @@ export class CompleteProfileController extends Controller {
   override onInit(): void {
     preloadPages(YesNoDialogPage, GalleryCameraBottomSheetPage);
     const user = this.user;
-    this.userType.controller.text = user.userType;
+    this.setType(user.userType);
     if (!this.isEdit) return;
     this.hasVisitCard = user.visitCard !== '';
     this.fullName.controller.text = user.fullname;
@@ -116,8 +120,12 @@ export class CompleteProfileController extends Controller {
 
   /** The type in the form's type field has a business (online store, shop, wholesaler). */
   get hasBusiness(): boolean {
-    const type = this.userType.controller.text;
-    return type !== UserType.normalUser.title && type !== UserType.marketer.title;
+    return UserType.hasBusiness(this.chosenType);
+  }
+
+  private setType(type: UserTypeKey | null): void {
+    this.chosenType = type;
+    this.userType.controller.text = UserType.titleOf(type);
   }
 
   /** The stored card is what the form shows: editing a customer whose card the service holds, not dropped. */
@@ -153,9 +161,9 @@ export class CompleteProfileController extends Controller {
 
   async onUserTypeTap(): Promise<void> {
     dismissKeyboard();
-    const title = await RouteManagement.goToPage<string>(createElement(SelectUserPage, { isEdit: true }));
-    if (typeof title !== 'string') return;
-    this.userType.controller.text = title;
+    const type = await RouteManagement.goToPage<UserTypeKey>(createElement(SelectUserPage, { isEdit: true }));
+    if (typeof type !== 'string') return;
+    this.setType(type);
     this.userType.clearError();
     this.update();
   }
@@ -265,7 +273,7 @@ export class CompleteProfileController extends Controller {
     try {
       if (!this.isEdit) {
         await this.submitProfile();
-      } else if (UserType.isNormalUser(this.userType.controller.text)) {
+      } else if (UserType.isNormalUser(this.chosenType)) {
         await this.editProfile();
       } else {
         await RouteManagement.showDialog(
@@ -288,8 +296,9 @@ export class CompleteProfileController extends Controller {
 
   async submitProfile(): Promise<void> {
     const business = this.hasBusiness;
+    const askedIn = customerSession();
     const result = await AuthApi.completeProfile({
-      userType: this.selectUserController.selectedUser.title,
+      userType: this.selectUserController.selectedUser.key,
       fullName: this.fullName.value,
       landlinePhone: fold(this.landlinePhone.value),
       nationalCode: fold(this.nationalCode.value),
@@ -301,12 +310,13 @@ export class CompleteProfileController extends Controller {
       address: this.address.value,
       visitCard: business ? this.visitCardImage : null,
     });
-    if (!result.isSuccessful) {
+    if (!result.isSuccessful || !result.data) {
       tellOwnFailure(result);
       return;
     }
+    takeCustomer(result.data, askedIn);
     Toast.success('شما با موفقیت ثبت نام شدید');
-    if (lacksUserType(result.data)) {
+    if (result.data.userType === null) {
       void RouteManagement.goToPage(createElement(SelectUserPage, { isEdit: false }));
     } else {
       void RouteManagement.replaceAllPage(createElement(MainPage, { index: 0 }));
@@ -314,7 +324,8 @@ export class CompleteProfileController extends Controller {
   }
 
   async editProfile(): Promise<void> {
-    const type = this.userType.controller.text;
+    const type = this.chosenType;
+    const askedIn = customerSession();
     const result = await UserApi.editUser(
       this.hasBusiness ? this.visitCardImage : null,
       type,
@@ -327,10 +338,11 @@ export class CompleteProfileController extends Controller {
       this.birthday!,
       this.address.value,
     );
-    if (!result.isSuccessful) {
+    if (!result.isSuccessful || !result.data) {
       tellOwnFailure(result);
       return;
     }
+    takeCustomer(result.data, askedIn);
     Toast.success('اطلاعات شما با موفقیت ویرایش شد');
     // A customer who left the form while it was sent is elsewhere already: stepping back then
     // would close the pages opened since.

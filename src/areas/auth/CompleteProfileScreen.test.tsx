@@ -7,6 +7,7 @@ import { PageStackView } from '@/platform/PageStackView';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { GlobalController } from '@/shared/GlobalController';
 import { UserModel } from '@/model/profile/UserModel';
+import { UserType } from '@/model/profile/UserType';
 import { installAppFakes, signedIn } from '@test/appFakes';
 import { SignInService } from '@test/signInService';
 import { CompleteProfileScreen } from './CompleteProfileScreen';
@@ -41,7 +42,7 @@ describe('the profile form', () => {
     ['فروشگاه اینترنتی', true],
     ['عمده فروش', true],
   ])('a new profile of %s shows the business fields: %s', (type, business) => {
-    show(new UserModel({ userType: type }), false);
+    show(new UserModel({ userType: UserType.parse(type) }), false);
     for (const label of ALWAYS) expect(labelled(label)).not.toBeNull();
     expect(screen.getByText('جنسیت')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'استان: انتخاب کنید' })).toBeInTheDocument();
@@ -62,7 +63,7 @@ describe('the profile form', () => {
     ['the national code', 'کد ملی', '\t0012345678  ', '0012345678'],
     ['the national code within its length keeps its blank while typed', 'کد ملی', ' 00123', ' 00123'],
   ])('holds %s to its length after dropping the blanks around it', (_name, label, pasted, held) => {
-    show(new UserModel({ userType: 'کاربر عادی' }), false);
+    show(new UserModel({ userType: 'normalUser' }), false);
     fireEvent.change(labelled(label)!, { target: { value: pasted } });
     expect(labelled(label)).toHaveValue(held);
   });
@@ -91,7 +92,7 @@ describe('the profile form', () => {
     const pickType = async (title: string) => {
       await userEvent.click(screen.getByRole('button', { name: /^نوع کاربری/ }));
       await screen.findByText('انتخاب نوع کاربری');
-      act(() => RouteManagement.back(title));
+      act(() => RouteManagement.back(UserType.parse(title)));
       await screen.findByRole('button', { name: `نوع کاربری ${title}` });
     };
     await pickType('عمده فروش');

@@ -3,13 +3,24 @@ import { Controller, registry } from '@/platform/registry';
 import { dismissKeyboard } from '@/platform/keyboardFocus';
 import { AuthApi } from '@/api/auth/AuthApi';
 import { RouteManagement } from '@/shared/RouteManagement';
+import { loadPricesAfterSignIn } from '@/shared/globalState';
 import { Toast } from '@/helpers/Toast';
 import { Validation } from '@/helpers/validation';
 import { FieldText } from '@/model/TextInModel';
 import { SelectUserPage } from '@/routes';
 import { AuthenticationController } from './AuthenticationController';
 import { RegisterController } from './RegisterController';
-import { BusyFlag, PanelMotion, fold, screenStillAt, tellOwnFailure, verificationTokenOf, definePanel, openPanel } from './panelParts';
+import {
+  BusyFlag,
+  PanelMotion,
+  fold,
+  screenStillAt,
+  SMS_SENT,
+  tellOwnFailure,
+  verificationTokenOf,
+  definePanel,
+  openPanel,
+} from './panelParts';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_WAIT_SECONDS = 120;
@@ -152,6 +163,7 @@ export class ConfirmCodeController extends Controller {
           tellOwnFailure(result);
           return;
         }
+        loadPricesAfterSignIn();
         // The customer is signed in now; the type choice becomes the only screen.
         if (!screenStillAt(this)) return;
         void RouteManagement.replaceAllPage(createElement(SelectUserPage, { isEdit: false }));
@@ -188,8 +200,12 @@ export class ConfirmCodeController extends Controller {
         } else {
           const result = await AuthApi.sendSms(this.auth.phone);
           const auth = this.stillShowing(opening);
-          if (result.isSuccessful) auth?.setToken(verificationTokenOf(result.data));
-          else tellOwnFailure(result);
+          if (result.isSuccessful) {
+            Toast.info(SMS_SENT);
+            auth?.setToken(verificationTokenOf(result.data));
+          } else {
+            tellOwnFailure(result);
+          }
         }
       } finally {
         // A panel opened since has its own countdown; a closed screen has none.

@@ -3,6 +3,8 @@ import { Controller, registry } from '@/platform/registry';
 import { dismissKeyboard } from '@/platform/keyboardFocus';
 import { AuthApi } from '@/api/auth/AuthApi';
 import { RouteManagement } from '@/shared/RouteManagement';
+import { setCustomer } from '@/shared/customer';
+import { loadPricesAfterSignIn } from '@/shared/globalState';
 import { Toast } from '@/helpers/Toast';
 import { Validation } from '@/helpers/validation';
 import { TextInModel } from '@/model/TextInModel';
@@ -11,9 +13,9 @@ import {
   BusyFlag,
   PanelMotion,
   fold,
-  lacksUserType,
   passwordError,
   screenStillAt,
+  SMS_SENT,
   tellOwnFailure,
   verificationTokenOf,
   definePanel,
@@ -84,17 +86,21 @@ export class LoginController extends Controller {
     if (!this.validate()) return;
     await this.busy.run(async () => {
       const result = await AuthApi.login(fold(this.phone.value), fold(this.password.controller.text));
-      if (!result.isSuccessful) {
+      if (!result.isSuccessful || !result.data) {
         tellOwnFailure(result);
         return;
       }
+      // The reply's customer at once: every screen beneath a re-login screen is drawn for them now.
+      const user = result.data;
+      setCustomer(user);
+      loadPricesAfterSignIn();
       Toast.success('شما با موفقیت وارد شدید');
       // Signed in either way; a sign-in screen that has closed meanwhile has nothing left to leave.
       const auth = screenStillAt(this);
       if (!auth) return;
       if (auth.isReLogin) {
         RouteManagement.back();
-      } else if (lacksUserType(result.data)) {
+      } else if (user.userType === null) {
         void RouteManagement.goToPage(createElement(SelectUserPage, { isEdit: false }));
       } else {
         void RouteManagement.replacePage(createElement(MainPage, { index: 0 }));
@@ -122,6 +128,7 @@ export class LoginController extends Controller {
         tellOwnFailure(result);
         return;
       }
+      Toast.info(SMS_SENT);
       const auth = screenStillAt(this, 'login');
       if (!auth) return;
       openPanel('confirmCode');

@@ -5,7 +5,17 @@ import { Toast } from '@/helpers/Toast';
 import { Validation } from '@/helpers/validation';
 import { TextInModel } from '@/model/TextInModel';
 import { AuthenticationController } from './AuthenticationController';
-import { BusyFlag, PanelMotion, fold, screenStillAt, tellOwnFailure, verificationTokenOf, definePanel, openPanel } from './panelParts';
+import {
+  BusyFlag,
+  PanelMotion,
+  fold,
+  screenStillAt,
+  SMS_SENT,
+  tellOwnFailure,
+  verificationTokenOf,
+  definePanel,
+  openPanel,
+} from './panelParts';
 
 /** The phone panel ("phone"), first step of a password reset. */
 export class PhoneController extends Controller {
@@ -55,9 +65,9 @@ export class PhoneController extends Controller {
         tellOwnFailure(result);
         return;
       }
+      Toast.info(SMS_SENT);
       const auth = screenStillAt(this, 'phone');
       if (!auth) return;
-      Toast.success('کد برای شما ارسال شد');
       openPanel('confirmCode');
       auth.setPhone(phone);
       auth.setToken(verificationTokenOf(result.data));

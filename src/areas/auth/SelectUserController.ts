@@ -20,14 +20,14 @@ export class SelectUserController extends Controller {
 
   /**
    * Choice mode opens the form for a new profile of the type (on top of the choice, so the back
-   * key returns to it); edit mode closes the page with the type's title.
+   * key returns to it); edit mode closes the page with the type's key.
    */
   selectUser(type: UserType, isEdit: boolean): void {
     this.selectedUser = type;
     if (isEdit) {
-      RouteManagement.back(type.title);
+      RouteManagement.back(type.key);
       return;
     }
-    void RouteManagement.goToPage(createElement(CompleteProfilePage, { user: new UserModel({ userType: type.title }), isEdit: false }));
+    void RouteManagement.goToPage(createElement(CompleteProfilePage, { user: new UserModel({ userType: type.key }), isEdit: false }));
   }
 }

@@ -42,12 +42,8 @@ export function verificationTokenOf(data: unknown): string {
   return typeof token === 'string' ? token : '';
 }
 
-/** Whether a reply's customer record comes without a customer type (absent or null). */
-export function lacksUserType(data: unknown): boolean {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return true;
-  const type = (data as Record<string, unknown>).userType;
-  return type === undefined || type === null;
-}
+/** Told once a one-time code has gone out, by whichever panel asked for it. */
+export const SMS_SENT = 'کد برای شما ارسال شد.';
 
 /**
  * A failure that the customer has not been told about: a picture that could not be attached, say.

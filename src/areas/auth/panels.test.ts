@@ -5,8 +5,8 @@ import { pageStack } from '@/platform/pageStack';
 import { recordToasts } from '@test/fakePlatform';
 import { StorageController } from '@/helpers/StorageController';
 import { GlobalController } from '@/shared/GlobalController';
-import { installAppFakes } from '@test/appFakes';
-import { SignInService, ok, refused } from '@test/signInService';
+import { installAppFakes, pathOf } from '@test/appFakes';
+import { SignInService, ok, refused, tokenMap } from '@test/signInService';
 import { settle } from '@test/async';
 import { AuthenticationController, type PanelName } from './AuthenticationController';
 import { ConfirmCodeController, LoginController, NewPasswordController, PhoneController, RegisterController } from './signInPanels';
@@ -182,6 +182,38 @@ describe('password sign-in', () => {
     expect(pageStack.currentPage()?.routeName).toBe(route);
   });
 
+  it("makes the reply's customer the customer at once and keeps its type", async () => {
+    service.answers['auth/signIn'] = () => ok({ phone: '09120000003', userType: 'عمده فروش', fullname: 'مهدی کریمی', token: tokenMap });
+    await signIn('09120000003');
+    expect(StorageController.getUserType()).toBe('عمده فروش');
+    const global = registry.find(GlobalController);
+    expect(global.user.fullname).toBe('مهدی کریمی');
+    expect(global.isNormalUser()).toBe(false);
+  });
+
+  it('keeps "" under "userType" for a customer who has no type yet', async () => {
+    service.answers['auth/signIn'] = () => ok({ phone: '09120000001', token: tokenMap });
+    await signIn();
+    expect(StorageController.getUserType()).toBe('');
+    expect(StorageController.isAuthenticate()).toBe(true);
+  });
+
+  it.each([
+    ['a sign-in', () => signIn()],
+    [
+      'the code of a registration',
+      async () => {
+        await register();
+        await enterCode();
+      },
+    ],
+  ])("%s loads the day's prices once signed in, which a signed-out start could not", async (_name, steps) => {
+    await steps();
+    await settle();
+    expect(service.requests.map(pathOf)).toContain('silverPrice');
+    expect(registry.find(GlobalController).silverPrice.price('هر گرم نقره 925')).toBe(48750);
+  });
+
   it('in re-login mode only closes the sign-in screen', async () => {
     await openScreen(true);
     const Below: FunctionComponent = () => null;
@@ -258,9 +290,12 @@ describe('registration and reset', () => {
     expect(form.passwordRepeat.errorText).toBe(message);
   });
 
-  it('the phone panel shows the client info toast, then its own success toast', async () => {
-    await forgetThroughPhonePanel();
-    expect(toasts.list.map((t) => `${t.kind}:${t.message}`)).toEqual(['info:کد برای شما ارسال شد.', 'success:کد برای شما ارسال شد']);
+  it.each([
+    ['the phone panel', forgetThroughPhonePanel],
+    ['the forgotten-password link with a number', forgetWithNumber],
+  ])('%s tells once that the code went out', async (_label, ask) => {
+    await ask();
+    expect(toasts.list.map((t) => `${t.kind}:${t.message}`)).toEqual(['info:کد برای شما ارسال شد.']);
   });
 
   it('a new password goes with the accepted code and the token, with no toast, and the sign-in fields stay', async () => {

@@ -11,6 +11,7 @@ import { CityModel } from '@/model/address/CityModel';
 import { ProvinceModel } from '@/model/address/ProvinceModel';
 import { UserModel } from '@/model/profile/UserModel';
 import { GlobalController } from '@/shared/GlobalController';
+import { StorageController } from '@/helpers/StorageController';
 import { installAppFakes, signedIn } from '@test/appFakes';
 import { SignInService, ok } from '@test/signInService';
 import { installAccountEffects } from '@/frame/accountEffects';
@@ -55,11 +56,9 @@ function newProfile(type: string): CompleteProfileController {
     }),
   );
   const choice = registry.put(new SelectUserController());
-  choice.selectUser(
-    choice.userTypes.find((t) => t.title === type)!,
-    false,
-  );
-  const form = registry.put(new CompleteProfileController(new UserModel({ userType: type }), false));
+  const chosen = choice.userTypes.find((t) => t.title === type)!;
+  choice.selectUser(chosen, false);
+  const form = registry.put(new CompleteProfileController(new UserModel({ userType: chosen.key }), false));
   watchFocus(form);
   return form;
 }
@@ -287,6 +286,18 @@ describe('sending a new profile', () => {
     expect(pageStack.snapshot().map((e) => e.routeName)).toEqual(['/MainScreen']);
   });
 
+  it("makes the reply's customer the customer and keeps its type, the tokens left alone", async () => {
+    service.answers['auth/complete'] = () =>
+      ok({ phone: '09120000009', userType: 'عمده فروش', fullname: 'سارا محمدی', city: { id: 1, name: 'تهران' } });
+    const form = newProfile('عمده فروش');
+    fillIn(form);
+    await pick(form, card());
+    await form.onSubmitTap();
+    expect(registry.find(GlobalController).user.fullname).toBe('سارا محمدی');
+    expect(StorageController.getUserType()).toBe('عمده فروش');
+    expect(StorageController.getAccessToken()).toBe('access-1');
+  });
+
   it('a reply without a type opens the type choice again', async () => {
     service.answers['auth/complete'] = () => ok({ phone: '09120000009', userType: null });
     const form = newProfile('بازاریاب');
@@ -357,6 +368,9 @@ describe('editing', () => {
     expect(sent).not.toHaveProperty('Address');
     expect(toasts.list.at(-1)).toEqual({ kind: 'success', message: 'اطلاعات شما با موفقیت ویرایش شد' });
     expect(pageStack.snapshot().map((e) => e.routeName)).toEqual(['/MainScreen']);
+    // The record the service sent back is the customer now, and its type is kept.
+    expect(registry.find(GlobalController).user).toMatchObject({ phone: '09120000009', userType: 'store' });
+    expect(StorageController.getUserType()).toBe('فروشگاه');
   });
 
   it('a trade customer confirms first; "منصرف شدم" sends nothing, "ویرایش" sends the new type', async () => {
@@ -364,7 +378,7 @@ describe('editing', () => {
     const typeChoice = form.onUserTypeTap();
     await settle();
     expect(topRoute()).toBe('/SelectUserScreen');
-    RouteManagement.back('عمده فروش');
+    RouteManagement.back('wholesale');
     await typeChoice;
     expect(form.hasBusiness).toBe(true);
     await pick(form, card());

@@ -21,6 +21,7 @@ import {
   WHOLESALE_ORDER_PLACED,
 } from './CartListController';
 import { LINE_DELETED } from './cartLists';
+import { isRetailCustomer } from '@/shared/customer';
 import { CartScreenController } from './CartScreenController';
 
 const RETAIL = 'کاربر عادی';
@@ -72,7 +73,7 @@ describe('CartListController: loading and sums', () => {
   it('adds up each piece rounded up before its count: 2 × 1.5 g at 40,000 + fee 10,000 − 10 % is 147,000 and 3.0 g', async () => {
     const controller = await start(RETAIL, { id: 1, count: 2, weight: 1.5, silver: 40000, fee: 10000, discount: 10 });
     const sums = controller.calculatePrices();
-    expect([sums.price, sums.normalPrice, sums.count, sums.weight, sums.isNormalUser]).toEqual([147000, 147000, 2, 3, true]);
+    expect([sums.price, sums.normalPrice, sums.count, sums.weight, isRetailCustomer()]).toEqual([147000, 147000, 2, 3, true]);
   });
 
   it('prices a trade cart at its own fees and at the retail ones, and starts the sums afresh at each build', async () => {
@@ -85,7 +86,7 @@ describe('CartListController: loading and sums', () => {
     );
     controller.calculatePrices();
     const sums = controller.calculatePrices();
-    expect([sums.price, sums.normalPrice, sums.count, sums.weight, sums.isNormalUser]).toEqual([292314, 309750, 4, 6, false]);
+    expect([sums.price, sums.normalPrice, sums.count, sums.weight, isRetailCustomer()]).toEqual([292314, 309750, 4, 6, false]);
   });
 
   it('takes the minimum weight from the first line and counts the lines on the badge; an empty cart keeps the minimum', async () => {

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { CartApi } from '@/api/cart/CartApi';
 import { OrderApi } from '@/api/order/OrderApi';
 import { latestOrderIds, LostReplyGuard, ORDER_TEXTS, placedOrderSince } from '@/shared/lostReplies';
-import { isNormalUser } from '@/shared/customerType';
+import { isRetailCustomer } from '@/shared/customer';
 import { watchConnectivity } from '@/shared/ControllerConnectivity';
 import { LatestLoad } from '@/shared/LatestLoad';
 import { toTwoDecimals } from '@/helpers/decimals';
@@ -51,7 +51,6 @@ export class CartListController extends Controller {
   isPriceDetailOpen = false;
   /** Grams from which the customer's trade fee applies; taken from the cart's first line. */
   minimumWeight = 0;
-  isNormalUser = false;
   /** The cart's sums, worked out at every build and handed to checkout. */
   readonly submitOrderModel = new SubmitOrderModel();
   /** The cart's lines, in the service's order. */
@@ -78,7 +77,6 @@ export class CartListController extends Controller {
     // What the page may open at any moment shows at once, offline too.
     preloadPages(DescriptionBottomSheetPage, SendingTypePage, ContinueBottomSheetPage, SubmitCardBottomSheetPage);
     void this.connection.check();
-    this.isNormalUser = isNormalUser();
     this.unlist = listBuilt('cart', () => void this.connection.check());
   }
 
@@ -122,7 +120,6 @@ export class CartListController extends Controller {
     sums.price = 0;
     sums.count = 0;
     sums.weight = 0;
-    sums.isNormalUser = isNormalUser();
     for (const line of this.cartProducts) {
       const weight = line.size.weight;
       const discount = line.product.discount;
@@ -218,7 +215,7 @@ export class CartListController extends Controller {
         ({ price, weight } = this.calculatePrices());
       }
       if (this.closed) return;
-      if (isNormalUser()) {
+      if (isRetailCustomer()) {
         this.submitOrderModel.type = this.orderType;
         // A new checkout: the order a previous one placed is not this one's.
         if (this.submitOrderModel.order.id !== -1) this.submitOrderModel.order = new OrderModel();

@@ -5,6 +5,8 @@ import { weightText } from '@/helpers/texts';
 import type { CartProductModel } from '@/model/cart/CartProductModel';
 import { OrderType } from '@/model/order/orderVocabulary';
 import { useController } from '@/platform/useController';
+import { isRetailCustomer } from '@/shared/customer';
+import { useCustomer } from '@/shared/ui/useCustomer';
 import { CartPriceCard } from './CartPriceCard';
 import { CartProductItem } from './CartProductItem';
 import { PullToRefresh } from '@/shared/ui/PullToRefresh';
@@ -43,7 +45,7 @@ export function CartListPage() {
     [controller],
   );
   const onRefresh = useMemo(() => () => controller.onRefresh(), [controller]);
-  const isRetail = controller.isNormalUser;
+  const isRetail = useCustomer(isRetailCustomer);
   const isEmpty = controller.cartProducts.length === 0;
   const onSubmit = () => void controller.onSubmitTap(sums.price, sums.weight);
 

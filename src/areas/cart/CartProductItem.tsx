@@ -4,11 +4,11 @@ import { PersianNumbers } from '@/helpers/persian_numbers';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { Toast } from '@/helpers/Toast';
 import type { CartProductModel } from '@/model/cart/CartProductModel';
-import { UserType } from '@/model/profile/UserType';
 import { TextInModel } from '@/model/TextInModel';
 import { dismissTextKeyboard } from '@/platform/keyboardFocus';
 import { DescriptionBottomSheetPage } from '@/routes';
-import { useCustomerType } from '@/shared/ui/useCustomerType';
+import { useCustomer } from '@/shared/ui/useCustomer';
+import { isRetailCustomer } from '@/shared/customer';
 import { Button } from '@/shared/ui/Button';
 import { useFieldText, useFocusTarget } from '@/shared/ui/fieldHooks';
 import { Icon } from '@/shared/ui/Icon';
@@ -71,7 +71,7 @@ export const CartProductItem = memo(function CartProductItem({
   onAddToCart,
   onCountChanged,
 }: CartProductItemProps) {
-  const isRetail = UserType.isNormalUser(useCustomerType());
+  const isRetail = useCustomer(isRetailCustomer);
   const [countField] = useState(() => {
     const field = new TextInModel();
     field.controller.text = String(line.count);

@@ -3,6 +3,8 @@ import { DescriptionController } from './DescriptionController';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { useMayCloseItself, useStackEntry } from '@/platform/stackEntry';
 import { useOwnController } from '@/platform/useController';
+import { isRetailCustomer } from '@/shared/customer';
+import { useCustomer } from '@/shared/ui/useCustomer';
 import { Button } from '@/shared/ui/Button';
 import { ACCENT } from '@/shared/ui/look';
 import { TextIn } from '@/shared/ui/TextIn';
@@ -23,7 +25,7 @@ export function DescriptionBottomSheet({ cartId }: { cartId: number }) {
   const drag = useDragToClose(() => {
     if (mayClose()) RouteManagement.back();
   });
-  const retail = controller.isNormalUser;
+  const retail = useCustomer(isRetailCustomer);
 
   return (
     <div

@@ -1,5 +1,5 @@
 import { CartApi } from '@/api/cart/CartApi';
-import { isNormalUser } from '@/shared/customerType';
+import { isRetailCustomer } from '@/shared/customer';
 import { PersianNumbers } from '@/helpers/persian_numbers';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { Toast } from '@/helpers/Toast';
@@ -18,8 +18,6 @@ export const NOTE_MAX_LENGTH = 250;
  * which the piece is sold on. Both fields start empty. Each sheet owns its controller.
  */
 export class DescriptionController extends Controller {
-  /** Taken when the sheet opens: a retail customer has no sell price field. */
-  readonly isNormalUser = isNormalUser();
   isBusy = false;
   readonly description = new TextInModel();
   readonly customerSellPrice = new TextInModel();
@@ -75,7 +73,8 @@ export class DescriptionController extends Controller {
 
   /** The sell price in whole tomans, or null (and an error under the field) for a text that is none. */
   private readSellPrice(): number | null {
-    if (this.isNormalUser) return 0;
+    // A retail customer has no sell price field.
+    if (isRetailCustomer()) return 0;
     const text = PersianNumbers.convertPersianToEnglishNumbers(this.customerSellPrice.controller.text).trim();
     if (text === '') return 0;
     const price = /^\d+$/.test(text) ? Number(text) : Number.NaN;

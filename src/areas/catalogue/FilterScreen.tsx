@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { isNormalUser } from '@/shared/customerType';
+import { isRetailCustomer } from '@/shared/customer';
+import { useCustomer } from '@/shared/ui/useCustomer';
 import { FilterController } from './FilterController';
 import type { FilterModel } from '@/model/catalogue/FilterModel';
 import { useController } from '@/platform/useController';
@@ -20,8 +20,7 @@ export interface FilterScreenProps {
 /** The filter page of a product list; closing it, however, makes the list reload page 1. */
 export function FilterScreen({ filter, hideSizeAndCategory }: FilterScreenProps) {
   const controller = useController(FilterController, () => new FilterController(filter));
-  // The customer's type is read once, as the page is built.
-  const [normalUser] = useState(isNormalUser);
+  const normalUser = useCustomer(isRetailCustomer);
   const f = controller.filter;
   const priceRange = normalUser ? f.price : f.fee;
   const rows: Array<{ title: string; active: boolean; onTap: () => void }> = [];

@@ -4,7 +4,7 @@ import { elementPosition } from '@/platform/ScrollTracker';
 import { useController } from '@/platform/useController';
 import { ProductGrid } from '@/shared/ui/ProductGrid';
 import { PullToRefresh } from '@/shared/ui/PullToRefresh';
-import { useCustomerType } from '@/shared/ui/useCustomerType';
+import { useCustomer } from '@/shared/ui/useCustomer';
 import { Header } from '@/shared/ui/Header';
 import { Icon } from '@/shared/ui/Icon';
 import { Loading } from '@/shared/ui/Loading';
@@ -23,7 +23,7 @@ export interface ProductListScreenProps {
 /** A product list: two columns of product cards, ten a page, with the filter and, for plain lists, the sort. */
 export function ProductListScreen({ categoryId, title = 'محصولات', sort = '' }: ProductListScreenProps) {
   const controller = useController(ProductListController, () => new ProductListController(categoryId, sort));
-  const userType = useCustomerType();
+  const userType = useCustomer((user) => user.userType);
   const scroll = controller.scrollController;
   const attach = useCallback((el: HTMLDivElement | null) => scroll.attach(el ? elementPosition(el) : null), [scroll]);
   const onScroll = useCallback(() => scroll.notifyListeners(), [scroll]);

@@ -1,13 +1,13 @@
 import { createElement, memo, type KeyboardEvent } from 'react';
 import { RouteManagement } from '@/shared/RouteManagement';
-import { UserType } from '@/model/profile/UserType';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 import { ImageShow } from '@/shared/ui/ImageShow';
 import { StyledTextShow } from '@/shared/ui/StyledTextShow';
 import { ProductDetailPage } from '@/routes';
 import { CardPriceLines } from '@/shared/ui/CardPriceLines';
 import { cardPrices } from '@/shared/ui/cardPrices';
-import { useCustomerType } from '@/shared/ui/useCustomerType';
+import { useCustomer } from '@/shared/ui/useCustomer';
+import { isRetailCustomer } from '@/shared/customer';
 import styles from './SearchProductItem.module.css';
 
 export interface SearchProductItemProps {
@@ -22,7 +22,7 @@ function openProduct(product: ProductModel): void {
 
 /** A search result: the product card's content as one full-width row, the picture at the start. */
 function SearchProductItemView({ product, isLast }: SearchProductItemProps) {
-  const prices = cardPrices(product, UserType.isNormalUser(useCustomerType()));
+  const prices = cardPrices(product, useCustomer(isRetailCustomer));
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();

@@ -41,7 +41,7 @@ beforeEach(async () => {
   launcher = new FakeLauncher();
   installLauncher(launcher);
   global = registry.put(new GlobalController());
-  global.user = Object.assign(new UserModel(), { credit: 0 });
+  global.setUser(Object.assign(new UserModel(), { credit: 0 }));
   vi.spyOn(global, 'getUser').mockResolvedValue();
   vi.spyOn(OrderApi, 'getDrivers').mockResolvedValue(ok([gateway('blue'), gateway('green')]));
   vi.spyOn(OrderApi, 'getOrderList').mockResolvedValue(ok([]));
@@ -58,7 +58,6 @@ function cartCheckout(): SubmitOrderModel {
   model.price = 100000;
   model.count = 3;
   model.type = 'عادی';
-  model.isNormalUser = true;
   model.addressId = 5;
   model.sendingMethod = new SendingMethodModel('پست پیشتاز', 20000);
   return model;
@@ -124,7 +123,7 @@ describe('PaymentController: gateways and the wallet', () => {
     controller.changeUseCredit();
     expect([controller.creditLoaded, controller.useCredit, controller.creditCoversTotal]).toEqual([false, false, false]);
 
-    global.user = Object.assign(new UserModel(), { credit: 300000 });
+    global.setUser(Object.assign(new UserModel(), { credit: 300000 }));
     user.resolve();
     await settle();
     expect(updates).toHaveBeenCalled();

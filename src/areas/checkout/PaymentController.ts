@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { OrderApi } from '@/api/order/OrderApi';
 import { GATEWAY_CONNECTING } from '@/api/order/gateway';
 import { ProduceApi } from '@/api/produce/ProduceApi';
+import { customer, watchCustomer } from '@/shared/customer';
 import { globalController } from '@/shared/globalState';
 import { watchConnectivity } from '@/shared/ControllerConnectivity';
 import { LatestLoad } from '@/shared/LatestLoad';
@@ -64,6 +65,7 @@ export class PaymentController extends Controller {
   private paid = false;
   private closed = false;
   private readonly gatewayLoads = new LatestLoad(this);
+  private unwatchCustomer: () => void = () => {};
   private readonly submission = new LostReplyGuard<Paid>();
   private readonly connection = watchConnectivity(this, () => this.load(), { initFirst: true });
 
@@ -78,11 +80,14 @@ export class PaymentController extends Controller {
   override onInit(): void {
     this.closed = false;
     preloadPages(GalleryCameraBottomSheetPage, YesNoDialogPage, PaymentResultDialogPage, ProducePaymentResultDialogPage);
+    // The wallet credit is the customer's: the screen follows every change of it.
+    this.unwatchCustomer = watchCustomer(() => this.update());
     void this.connection.check();
   }
 
   override onClose(): void {
     this.closed = true;
+    this.unwatchCustomer();
   }
 
   private load(): void {
@@ -90,15 +95,14 @@ export class PaymentController extends Controller {
     void this.getCredit();
   }
 
-  /** The customer's record again, for the wallet credit; the screen follows when it comes. */
+  /** The customer's record again, for the wallet credit; the screen follows the customer store. */
   private async getCredit(): Promise<void> {
     await globalController().getUser();
-    if (!this.closed) this.update();
   }
 
   /** The wallet credit in tomans; -1 while the customer's record has not been loaded. */
   get credit(): number {
-    return globalController().user.credit;
+    return customer().credit;
   }
 
   /** Whether the credit is known: until then the wallet cannot be used, nor its figure shown. */

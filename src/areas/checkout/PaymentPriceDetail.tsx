@@ -1,5 +1,7 @@
 import type { SubmitOrderModel } from '@/model/checkout/SubmitOrderModel';
 import { DetailRow } from '@/shared/ui/DetailRow';
+import { isRetailCustomer } from '@/shared/customer';
+import { useCustomer } from '@/shared/ui/useCustomer';
 import { paymentBreakdown } from './paymentFigures';
 import styles from './PaymentPriceDetail.module.css';
 
@@ -14,7 +16,8 @@ export interface PaymentPriceDetailProps {
 
 /** The payment step's price breakdown: what is paid, what the wallet takes, and what is left to pay. */
 export function PaymentPriceDetail(props: PaymentPriceDetailProps) {
-  const { rows, total } = paymentBreakdown(props);
+  const isNormalUser = useCustomer(isRetailCustomer);
+  const { rows, total } = paymentBreakdown({ ...props, isNormalUser });
   return (
     <div dir="rtl" className={styles.card} data-testid="PaymentPriceDetail">
       {rows.map((row) => (

@@ -2,6 +2,8 @@ import { money, weightText } from '@/helpers/texts';
 import { InvoiceKind } from '@/model/order/orderVocabulary';
 import type { SubmitOrderModel } from '@/model/checkout/SubmitOrderModel';
 import { DetailRow } from '@/shared/ui/DetailRow';
+import { isRetailCustomer } from '@/shared/customer';
+import { useCustomer } from '@/shared/ui/useCustomer';
 import { finalPriceOf } from './paymentFigures';
 import styles from './SendPriceCard.module.css';
 
@@ -10,13 +12,14 @@ export function SendPriceCard({ submitOrderModel: model }: { submitOrderModel: S
   const double = model.selectOrder === InvoiceKind.double;
   const { sendOrder, produceOrder } = model.order;
   const amount = (value: number) => money(value, { hasUnit: true });
+  const retail = useCustomer(isRetailCustomer);
   return (
     <div dir="rtl" className={styles.card} data-testid="SendPriceCard">
       <DetailRow visible={double} label="مبلغ فاکتور آماده ارسال :" value={amount(sendOrder ? finalPriceOf(sendOrder) : 0)} />
       <DetailRow visible={double} label="مبلغ پیش پرداخت تولید :" value={amount(produceOrder ? produceOrder.prepayment : 0)} />
       <DetailRow visible={!double} label="مبلغ فاکتور :" value={amount(model.price)} />
       <DetailRow visible={model.selectOrder === InvoiceKind.produce} label="مبلغ پرداخت شده تاکنون :" value={amount(model.paidPrice)} />
-      <DetailRow visible={model.isNormalUser} label="وزن" value={weightText(model.weight)} size={12} />
+      <DetailRow visible={retail} label="وزن" value={weightText(model.weight)} size={12} />
       <DetailRow label={double ? 'هزینه ارسال فاکتور آماده ارسال :' : 'هزینه ارسال :'} value={amount(model.sendingMethod.price)} />
     </div>
   );

@@ -59,7 +59,6 @@ afterEach(() => {
 function cartRecord(price = 100000): SubmitOrderModel {
   const model = new SubmitOrderModel();
   model.price = price;
-  model.isNormalUser = true;
   model.type = 'عادی';
   return model;
 }

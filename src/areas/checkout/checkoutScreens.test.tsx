@@ -19,6 +19,7 @@ import { ok } from '@test/controllerFakes';
 import { installFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { PaymentMethodPage } from '@/routes';
 import { SendPriceCard } from './SendPriceCard';
+import { setCustomer } from '@/shared/customer';
 
 let platform: FakePlatform;
 
@@ -28,7 +29,6 @@ function checkout(): SubmitOrderModel {
   const model = new SubmitOrderModel();
   model.price = 100000;
   model.count = 2;
-  model.isNormalUser = true;
   model.sendingMethod = new SendingMethodModel('پست', 20000);
   return model;
 }
@@ -39,7 +39,7 @@ async function openPayment(
 ): Promise<{ step: HTMLElement; user: ReturnType<typeof deferred<void>> }> {
   platform = await installFakePlatform({ connection: 'wifi' });
   const global = registry.put(new GlobalController());
-  global.user = Object.assign(new UserModel(), { credit: -1 });
+  global.setUser(Object.assign(new UserModel({ userType: 'normalUser' }), { credit: -1 }));
   const user = deferred();
   vi.spyOn(global, 'getUser').mockReturnValue(user.promise);
   const gateway = Object.assign(new GatewayModel(), { name: 'درگاه آبی', code: 'blue', image: '' });
@@ -63,8 +63,10 @@ describe('PaymentMethod', () => {
     expect(wallet).toBeDisabled();
     expect(step).not.toHaveTextContent('-1');
 
-    registry.find(GlobalController).user = Object.assign(new UserModel(), { credit: 350000 });
-    await act(async () => user.resolve());
+    await act(async () => {
+      registry.find(GlobalController).setUser(Object.assign(new UserModel({ userType: 'normalUser' }), { credit: 350000 }));
+      user.resolve();
+    });
     expect(within(step).getByTestId('WalletCredit')).toHaveTextContent(`اعتبار : ${money(350000, { hasUnit: true })}`);
     fireEvent.click(wallet);
     expect(wallet).toHaveAttribute('aria-checked', 'true');
@@ -102,7 +104,7 @@ describe('SendPriceCard', () => {
   function card(selectOrder: string, isNormalUser: boolean, order = new OrderModel()): string[] {
     const model = checkout();
     model.selectOrder = selectOrder;
-    model.isNormalUser = isNormalUser;
+    setCustomer(new UserModel({ userType: isNormalUser ? 'normalUser' : 'wholesale' }));
     model.weight = 12;
     model.paidPrice = 30000;
     model.order = order;

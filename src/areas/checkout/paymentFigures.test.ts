@@ -13,7 +13,6 @@ function retail(send = 20000): SubmitOrderModel {
   model.price = 100000;
   model.count = 3;
   model.weight = 12.345;
-  model.isNormalUser = true;
   model.sendingMethod = new SendingMethodModel('پست', send);
   return model;
 }
@@ -24,6 +23,7 @@ const input = (model: SubmitOrderModel, over: Partial<BreakdownInput> = {}): Bre
   credit: 0,
   model,
   rePay: false,
+  isNormalUser: true,
   ...over,
 });
 const labels = (b: ReturnType<typeof paymentBreakdown>) => b.rows.map((row) => row.label);
@@ -56,21 +56,19 @@ describe('paymentBreakdown: the rows of each kind', () => {
 
   it('a trade customer’s ready-to-send invoice shows its amount and no weight', () => {
     const model = retail();
-    model.isNormalUser = false;
     model.selectOrder = InvoiceKind.send;
     model.order = Object.assign(new OrderModel(), { orderType: InvoiceKind.send, status: OrderStatus.awaitingPayment });
-    expect(labels(paymentBreakdown(input(model)))).toEqual(['مبلغ فاکتور :', 'هزینه ارسال :', 'کسر از اعتبار :']);
+    expect(labels(paymentBreakdown(input(model, { isNormalUser: false })))).toEqual(['مبلغ فاکتور :', 'هزینه ارسال :', 'کسر از اعتبار :']);
   });
 
   it('a two-invoice order paid for the first time: the ready-to-send invoice, the prepayment, and both in the amount', () => {
     const model = retail(30000);
-    model.isNormalUser = false;
     model.selectOrder = InvoiceKind.double;
     model.price = 490000;
     model.order = Object.assign(new OrderModel(), { orderType: InvoiceKind.double, status: OrderStatus.awaitingPayment });
     model.order.sendOrder = Object.assign(new OrderModel(), { finalPrice: 400000 });
     model.order.produceOrder = Object.assign(new OrderModel(), { prepayment: 90000 });
-    const b = paymentBreakdown(input(model, { useCredit: true, credit: 10000 }));
+    const b = paymentBreakdown(input(model, { useCredit: true, credit: 10000, isNormalUser: false }));
     expect(labels(b)).toEqual(['مبلغ فاکتور آماده ارسال :', 'مبلغ پیش پرداخت تولید :', 'هزینه ارسال :', 'کسر از اعتبار :']);
     expect([row(b, 'مبلغ فاکتور آماده ارسال :'), row(b, 'مبلغ پیش پرداخت تولید :')]).toEqual([money(400000), money(90000)]);
     expect(b.payable).toBe(400000 + 90000 - 10000 + 30000);
@@ -85,22 +83,20 @@ describe('paymentBreakdown: the rows of each kind', () => {
 
   it('a production invoice in its final payment: the whole invoice, what was paid, and the remainder label', () => {
     const model = retail(30000);
-    model.isNormalUser = false;
     model.selectOrder = InvoiceKind.produce;
     model.price = 500000;
     model.paidPrice = 150000;
     model.order = Object.assign(new OrderModel(), { orderType: InvoiceKind.produce, status: OrderStatus.finalPayment, finalPrice: 500000 });
-    const b = paymentBreakdown(input(model));
+    const b = paymentBreakdown(input(model, { isNormalUser: false }));
     expect(labels(b)).toEqual(['مبلغ کل فاکتور :', 'مبلغ پرداخت شده تاکنون :', 'هزینه ارسال :', 'کسر از اعتبار :']);
     expect(b.total).toMatchObject({ label: ': مبلغ باقیمانده قابل پرداخت :', value: money(380000) });
   });
 
   it('a production request’s prepayment shows the prepayment row and pays the prepayment', () => {
     const model = retail(0);
-    model.isNormalUser = false;
     model.price = 750000;
     model.produce = Object.assign(new ProduceModel(), { status: OrderStatus.prepayment, prepayment: 750000 });
-    const b = paymentBreakdown(input(model, { isProduce: true }));
+    const b = paymentBreakdown(input(model, { isProduce: true, isNormalUser: false }));
     expect(labels(b)).toEqual(['مبلغ پیش پرداخت تولید :', 'کسر از اعتبار :']);
     expect(b.payable).toBe(750000);
   });

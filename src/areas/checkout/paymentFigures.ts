@@ -27,6 +27,8 @@ export interface BreakdownInput {
   credit: number;
   model: SubmitOrderModel;
   rePay: boolean;
+  /** The customer is a retail customer: the goods with their count, and the weight. */
+  isNormalUser: boolean;
 }
 
 export interface BreakdownRow {
@@ -127,7 +129,7 @@ export function paymentBreakdown(input: BreakdownInput): Breakdown {
   }
   if (kind === InvoiceKind.send) {
     rows.push({ label: 'مبلغ فاکتور :', value: money(model.price) });
-  } else if (model.isNormalUser) {
+  } else if (input.isNormalUser) {
     rows.push({ label: `قیمت کالا( ${model.count} کالا)`, value: money(model.price, { hasUnit: true }) });
     rows.push({ label: 'وزن', value: weightText(model.weight), small: true });
   }

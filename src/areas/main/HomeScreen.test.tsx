@@ -59,7 +59,7 @@ beforeEach(async () => {
   mainPage = async () => ok(fullPage());
   vi.spyOn(ProductApi, 'getMainPage').mockImplementation(() => mainPage());
   vi.spyOn(CategoryApi, 'getCategoryList').mockImplementation(async () => ok(categories));
-  vi.spyOn(UserApi, 'getUser').mockResolvedValue(ok(new UserModel({ userType: 'کاربر عادی' })));
+  vi.spyOn(UserApi, 'getUser').mockResolvedValue(ok(new UserModel({ userType: 'normalUser' })));
   vi.spyOn(SilverPriceApi, 'getSilverPrice').mockReturnValue(new Promise(() => {}));
   global = registry.put(new GlobalController());
 });

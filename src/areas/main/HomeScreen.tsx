@@ -15,6 +15,7 @@ import { SilverPriceHeader } from './SilverPriceHeader';
 import { WavyHeader } from '@/shared/ui/WavyHeader';
 import { ACCENT } from '@/shared/ui/look';
 import { SILVER_PRICE_BANNER } from '@/shared/GlobalController';
+import { useCustomer } from '@/shared/ui/useCustomer';
 import styles from './HomeScreen.module.css';
 
 /** The day's price line; it also rebuilds alone when new prices arrive for a trade customer. */
@@ -41,6 +42,7 @@ export function HomeScreen() {
   const controller = useController(HomeScreenController, () => new HomeScreenController());
   // New prices for a retail customer rebuild the whole page.
   useControllerUpdates(globalController());
+  const userType = useCustomer((user) => user.userType);
   const c = controller;
   const onRefresh = () => c.onRefresh();
 
@@ -75,7 +77,6 @@ export function HomeScreen() {
       </PullToRefresh>
     );
   } else {
-    const userType = c.rowUserType;
     const banner = (n: number) => (c.banners.length > n ? <BannerWidget banner={c.banners[n]} /> : null);
     content = (
       <div className={styles.column}>

@@ -15,6 +15,7 @@ import { BannerModel } from '@/model/catalogue/BannerModel';
 import { UserModel } from '@/model/profile/UserModel';
 import type { ResponseModel } from '@/model/ResponseModel';
 import { MainScreenController } from '@/shared/MainScreenController';
+import { customer, forgetCustomer } from '@/shared/customer';
 import { ok, refused } from '@test/controllerFakes';
 import { type Deferred, deferred, settle } from '@test/async';
 import { ConnectivityManager } from '@/helpers/ConnectivityManager';
@@ -65,8 +66,12 @@ afterEach(() => {
 
 const loads = () => [mainReplies.length, categoryReplies.length, userReplies.length];
 
+/** Settings of a signed-in customer, whose records are taken. */
+const SIGNED_IN = { accessToken: 'tok', accessTokenExpiredDate: '2999-01-01T00:00:00' };
+
 describe('HomeScreenController loading', () => {
   it('waits offline with its spinner, then counts the three loads until the last has answered', async () => {
+    platform = await installFakePlatform({ connection: 'none', values: SIGNED_IN });
     const home = registry.put(new HomeScreenController());
     await settle();
     expect(loads()).toEqual([0, 0, 0]);
@@ -80,7 +85,7 @@ describe('HomeScreenController loading', () => {
     expect(home.isFirstLoad).toBe(false);
 
     // They end in any order; the spinner stays until the last one.
-    userReplies[0].resolve(ok(new UserModel({ userType: 'فروشگاه' })));
+    userReplies[0].resolve(ok(new UserModel({ userType: 'store' })));
     mainReplies[0].resolve(refused(new MainPageModel()));
     await settle();
     expect(home.loadingCount).toBe(1);
@@ -89,7 +94,7 @@ describe('HomeScreenController loading', () => {
     await settle();
     expect(home.loadingCount).toBe(0);
     expect(home.isLoading).toBe(false);
-    expect(home.user.userType).toBe('فروشگاه');
+    expect(customer().userType).toBe('store');
     expect(home.categories.map((c) => c.name)).toEqual(['انگشتر']);
   });
 
@@ -190,21 +195,22 @@ describe('HomeScreenController loading', () => {
     expect(global.isSilverPriceLoading).toBe(false);
   });
 
-  it('prices the rows by the stored type until its own customer record comes with a type', async () => {
-    platform = await installFakePlatform({ connection: 'wifi', values: { userType: 'کاربر عادی' } });
+  it("prices the rows by the stored type until the customer's record comes, and a failed load keeps it", async () => {
+    platform = await installFakePlatform({ connection: 'wifi', values: { ...SIGNED_IN, userType: 'کاربر عادی' } });
     const home = registry.put(new HomeScreenController());
     await settle();
-    expect(home.rowUserType).toBe('کاربر عادی');
+    expect(customer().userType).toBe('normalUser');
     userReplies[0].resolve(refused(new UserModel()));
     await settle();
-    expect(home.rowUserType).toBe('کاربر عادی');
+    expect(customer().userType).toBe('normalUser');
     await home.onRefresh();
     await settle();
-    userReplies[1].resolve(ok(new UserModel({ userType: 'عمده فروش' })));
+    userReplies[1].resolve(ok(new UserModel({ userType: 'wholesale' })));
     await settle();
-    expect(home.rowUserType).toBe('عمده فروش');
-    home.forgetCustomer();
-    expect(home.rowUserType).toBe('کاربر عادی');
+    expect(customer().userType).toBe('wholesale');
+    // At the end of the session the record goes; the type it brought is the stored one now.
+    forgetCustomer();
+    expect(customer().userType).toBe('wholesale');
   });
 
   it('marks a failed main page or category load until a later one succeeds', async () => {
@@ -247,7 +253,7 @@ describe('the home tab of a signed-in start', () => {
     expect(loads()).toEqual([1, 1, 1]);
     mainReplies[0].resolve(ok(mainPage({ newProducts: [product(7)] })));
     categoryReplies[0].resolve(ok([Object.assign(new CategoryModel(), { id: 3 })]));
-    userReplies[0].resolve(ok(new UserModel({ userType: 'مغازه دار' })));
+    userReplies[0].resolve(ok(new UserModel({ userType: 'store' })));
 
     const home = registry.put(new HomeScreenController());
     await settle();
@@ -255,7 +261,7 @@ describe('the home tab of a signed-in start', () => {
     expect(home.isLoading).toBe(false);
     expect(home.newProducts.map((p) => p.id)).toEqual([7]);
     expect(home.categories.map((c) => c.id)).toEqual([3]);
-    expect(home.rowUserType).toBe('مغازه دار');
+    expect(customer().userType).toBe('store');
 
     await home.connection.check();
     expect(loads()).toEqual([2, 2, 2]);

@@ -12,10 +12,9 @@ import { CategoryModel } from '@/model/catalogue/CategoryModel';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 import type { SliderModel } from '@/model/catalogue/SliderModel';
 import type { BannerModel } from '@/model/catalogue/BannerModel';
-import { UserModel } from '@/model/profile/UserModel';
 import { MainScreenController } from '@/shared/MainScreenController';
 import { globalController } from '@/shared/globalState';
-import { currentUserType } from '@/shared/customerType';
+import { loadCustomer } from '@/shared/customer';
 import { ProductListPage, SilverPricePage } from '@/routes';
 
 /** The home tab's three calls, when a signed-in start has sent them ahead of the tab. */
@@ -55,8 +54,9 @@ export function nextLocalMidnight(now: Date = new Date()): Date {
 }
 
 /**
- * The home tab: carousel, banners, the category row and the product rows, and the customer whose
- * type decides the prices the rows show. Shared with the side menu, which lists `categories`.
+ * The home tab: carousel, banners, the category row and the product rows (priced for the customer
+ * of the customer store), and a load of the customer's record. Shared with the side menu, which
+ * lists `categories`.
  */
 export class HomeScreenController extends Controller {
   /** True until the first main-page load starts; the page shows its spinner meanwhile. */
@@ -76,8 +76,6 @@ export class HomeScreenController extends Controller {
   specialOfferExpiredData: Date = nextLocalMidnight();
   /** Loads under way. */
   loadingCount = 0;
-  /** The customer as the home tab's own load brought it; the empty customer until then. */
-  user = new UserModel();
   /** The last main-page load failed (or its reply could not be read). */
   mainPageFailed = false;
   /** The last category-list load failed (or its reply could not be read). */
@@ -101,15 +99,6 @@ export class HomeScreenController extends Controller {
   /** The page shows its spinner in place of the content. */
   get isLoading(): boolean {
     return this.loadingCount !== 0 || this.isFirstLoad;
-  }
-
-  /**
-   * The customer type the product rows price for: the home tab's own customer record once it has
-   * come with a type; until then the type the rest of the app uses (the app-wide customer's, or
-   * the stored "userType"), so that a failed load never shows a retail customer trade fees.
-   */
-  get rowUserType(): string {
-    return this.user.userType || currentUserType();
   }
 
   /** Whether the main page brought anything to show (a slider, a banner or a product row). */
@@ -179,12 +168,12 @@ export class HomeScreenController extends Controller {
     }
   }
 
+  /** The customer's record, into the customer store; the page spins until it has come. */
   async getUser(): Promise<void> {
     this.loadingCount += 1;
     this.update();
     try {
-      const result = await (takeSentAhead('user') ?? UserApi.getUser());
-      if (result.isSuccessful && result.data) this.user = result.data;
+      await loadCustomer(takeSentAhead('user'));
     } catch (error) {
       console.error(error);
     } finally {
@@ -206,12 +195,6 @@ export class HomeScreenController extends Controller {
   /** The "تلاش دوباره" of a part that did not arrive: loads the tab again. */
   onLoadAgainTap(): void {
     void this.onRefresh();
-  }
-
-  /** At the end of a session: this customer's record must not price the rows for the next one. */
-  forgetCustomer(): void {
-    this.user = new UserModel();
-    this.update();
   }
 
   async onMenuTap(): Promise<void> {

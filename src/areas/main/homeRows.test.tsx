@@ -142,7 +142,7 @@ describe('HorizontalProductList', () => {
   const items = Array.from({ length: 30 }, (_, i) => Object.assign(new ProductModel(), { id: i, title: `کالا ${i}` }));
 
   it('draws nothing at all for an empty list, not even its title', () => {
-    const { container } = render(<HorizontalProductList products={[]} userType="" title="جدید ترین ها" onAllTap={() => {}} />);
+    const { container } = render(<HorizontalProductList products={[]} userType={null} title="جدید ترین ها" onAllTap={() => {}} />);
     expect(container).toBeEmptyDOMElement();
   });
 
@@ -155,19 +155,19 @@ describe('HorizontalProductList', () => {
       { link: false, timer: true },
     ],
   ])('header with %s', (_, props, { link, timer }) => {
-    render(<HorizontalProductList products={items.slice(0, 2)} userType="" title="ردیف" {...props} />);
+    render(<HorizontalProductList products={items.slice(0, 2)} userType={null} title="ردیف" {...props} />);
     expect(screen.queryByText('مشاهده همه') !== null).toBe(link);
     expect(screen.queryByRole('timer') !== null).toBe(timer);
     expect(screen.getByText('ردیف')).toBeInTheDocument();
   });
 
   it('shows "تمام شد" for an offer already ended', () => {
-    render(<HorizontalProductList products={items} userType="" title="فروش ویژه" expiredDate={new Date(Date.now() - 1000)} />);
+    render(<HorizontalProductList products={items} userType={null} title="فروش ویژه" expiredDate={new Date(Date.now() - 1000)} />);
     expect(screen.getByText('تمام شد')).toBeInTheDocument();
   });
 
   it('keeps the whole length of a row of 30 and builds its cards as they are scrolled to', () => {
-    render(<HorizontalProductList products={items} userType="" title="ردیف" />);
+    render(<HorizontalProductList products={items} userType={null} title="ردیف" />);
     const row = screen.getByText('کالا 0').closest('section')!.lastElementChild as HTMLElement;
     expect(screen.queryByText('کالا 29')).toBeNull();
     const built = row.children.length - 1;
@@ -183,7 +183,7 @@ describe('HorizontalProductList', () => {
   it("builds a new row to the window's width without reading its layout, and measures a scrolled row whose list grows", () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
     const layoutReads = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
-    const { rerender } = render(<HorizontalProductList products={items.slice(0, 3)} userType="" title="ردیف" />);
+    const { rerender } = render(<HorizontalProductList products={items.slice(0, 3)} userType={null} title="ردیف" />);
     expect(layoutReads).not.toHaveBeenCalled();
     const row = screen.getByText('کالا 0').closest('section')!.lastElementChild as HTMLElement;
     expect(row.children).toHaveLength(3);
@@ -192,14 +192,14 @@ describe('HorizontalProductList', () => {
     // and the cache beyond them are built in the same frame.
     layoutReads.mockReturnValue(390);
     row.scrollLeft = -(3 * 186 - 390);
-    rerender(<HorizontalProductList products={items} userType="" title="ردیف" />);
+    rerender(<HorizontalProductList products={items} userType={null} title="ردیف" />);
     expect(screen.getByText('کالا 4')).toBeInTheDocument();
     expect(screen.queryByText('کالا 5')).toBeNull();
   });
 
   it('calls its "all" action from the link', () => {
     const onAllTap = vi.fn();
-    render(<HorizontalProductList products={items.slice(0, 1)} userType="" title="ردیف" onAllTap={onAllTap} />);
+    render(<HorizontalProductList products={items.slice(0, 1)} userType={null} title="ردیف" onAllTap={onAllTap} />);
     fireEvent.click(screen.getByText('مشاهده همه'));
     expect(onAllTap).toHaveBeenCalledTimes(1);
   });

@@ -5,7 +5,7 @@ import type { ProductModel } from '@/model/catalogue/ProductModel';
 import { registry } from '@/platform/registry';
 import { useMayCloseItself } from '@/platform/stackEntry';
 import { HorizontalProductList } from '@/shared/ui/HorizontalProductList';
-import { useCustomerType } from '@/shared/ui/useCustomerType';
+import { useCustomer } from '@/shared/ui/useCustomer';
 import { Button } from '@/shared/ui/Button';
 import { Icon } from '@/shared/ui/Icon';
 import { ACCENT, iconPath } from '@/shared/ui/look';
@@ -27,7 +27,7 @@ export interface AddCartBottomSheetProps {
  * every page above the main screen and shows its cart tab); a product of a set also gets the set's row.
  */
 export function AddCartBottomSheet({ setProducts, isSet }: AddCartBottomSheetProps) {
-  const userType = useCustomerType();
+  const userType = useCustomer((user) => user.userType);
   const mayClose = useMayCloseItself();
   const close = () => {
     if (mayClose()) RouteManagement.back();

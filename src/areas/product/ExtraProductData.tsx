@@ -2,7 +2,7 @@ import { ExtraProductController, type ProductTab } from './ExtraProductControlle
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 import { useOwnController } from '@/platform/useController';
 import { HorizontalProductList } from '@/shared/ui/HorizontalProductList';
-import { useCustomerType } from '@/shared/ui/useCustomerType';
+import { useCustomer } from '@/shared/ui/useCustomer';
 import { HtmlText } from '@/shared/ui/HtmlText';
 import { CommentList } from './CommentList';
 import { FeaturesWidget } from './FeaturesWidget';
@@ -29,7 +29,7 @@ const TAB_WIDTH = 100;
  */
 export function ExtraProductData({ product }: ExtraProductDataProps) {
   const controller = useOwnController(() => new ExtraProductController(product));
-  const userType = useCustomerType();
+  const userType = useCustomer((user) => user.userType);
   const chosen = controller.chosenTab;
   return (
     <section dir="rtl" className={styles.section} data-testid="ExtraProductData">

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { ProductDetailController } from './ProductDetailController';
 import { DownloadFile } from '@/shared/DownloadFile';
 import type { GalleryExampleItem } from '@/model/product/GalleryExampleItem';
-import { UserType } from '@/model/profile/UserType';
-import { useCustomerType } from '@/shared/ui/useCustomerType';
+import { useCustomer } from '@/shared/ui/useCustomer';
+import { isRetailCustomer } from '@/shared/customer';
 import { Icon } from '@/shared/ui/Icon';
 import { ImageShow } from '@/shared/ui/ImageShow';
 import { iconPath } from '@/shared/ui/look';
@@ -32,7 +32,7 @@ export interface GalleryExampleItemThumbnailProps {
  * unfold on a first tap, act on a second, and fold again on their timer.
  */
 export function GalleryExampleItemThumbnail({ item, controller, onTap, inView = true, eager = false }: GalleryExampleItemThumbnailProps) {
-  const userType = useCustomerType();
+  const retail = useCustomer(isRetailCustomer);
   const [isDownloadExpanded, setDownloadExpanded] = useState(false);
   const [isSetExpanded, setSetExpanded] = useState(false);
   // One counter for both buttons: each unfolding sets it back and starts a timer of its own, and
@@ -91,7 +91,7 @@ export function GalleryExampleItemThumbnail({ item, controller, onTap, inView = 
     );
   }
 
-  const withDownload = !UserType.isNormalUser(userType);
+  const withDownload = !retail;
   const withSet = controller.product.setProducts.length > 0;
   return (
     <div className={styles.square} data-item={item.id}>

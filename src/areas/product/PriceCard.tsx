@@ -1,7 +1,6 @@
 import type { ProductDetailController } from './ProductDetailController';
-import { globalController } from '@/shared/globalState';
-import { UserType } from '@/model/profile/UserType';
-import { useCustomerType } from '@/shared/ui/useCustomerType';
+import { customer, isRetailCustomer } from '@/shared/customer';
+import { useCustomer } from '@/shared/ui/useCustomer';
 import { Button } from '@/shared/ui/Button';
 import { Icon } from '@/shared/ui/Icon';
 import { ACCENT, iconPath } from '@/shared/ui/look';
@@ -29,7 +28,7 @@ function Amount({ label, value, part }: { label?: string; value: string; part: s
  * the product page's controller.
  */
 export function PriceCard({ controller }: { controller: ProductDetailController }) {
-  const isRetail = UserType.isNormalUser(useCustomerType());
+  const isRetail = useCustomer(isRetailCustomer);
   const { product, selectedSize, count } = controller;
   const figures = priceCardFigures(product, selectedSize, count, isRetail);
   const weight = (
@@ -92,7 +91,7 @@ export function PriceCard({ controller }: { controller: ProductDetailController 
             height={48}
             isLoading={controller.isAddingToCart}
             // The approval is read at the tap: the customer's record may have loaded since the last draw.
-            onTap={() => void controller.addToCart(globalController().user.approved)}
+            onTap={() => void controller.addToCart(customer().approved)}
           />
         </div>
       </div>

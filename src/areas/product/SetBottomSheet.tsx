@@ -2,7 +2,7 @@ import { RouteManagement } from '@/shared/RouteManagement';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 import { useMayCloseItself } from '@/platform/stackEntry';
 import { ProductItem } from '@/shared/ui/ProductItem';
-import { useCustomerType } from '@/shared/ui/useCustomerType';
+import { useCustomer } from '@/shared/ui/useCustomer';
 import { ImageShow } from '@/shared/ui/ImageShow';
 import { StyledTextShow } from '@/shared/ui/StyledTextShow';
 import { useDragToClose } from '@/shared/ui/useDragToClose';
@@ -13,7 +13,7 @@ import styles from './SetBottomSheet.module.css';
  * description. A card opens its product's page above the sheet; the sheet has no buttons.
  */
 export function SetBottomSheet({ product }: { product: ProductModel }) {
-  const userType = useCustomerType();
+  const userType = useCustomer((user) => user.userType);
   const mayClose = useMayCloseItself();
   const drag = useDragToClose(() => {
     if (mayClose()) RouteManagement.back();

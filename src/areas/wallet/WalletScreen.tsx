@@ -1,12 +1,13 @@
 import { money } from '@/helpers/texts';
-import type { UserModel } from '@/model/profile/UserModel';
+import { useCustomer } from '@/shared/ui/useCustomer';
 import { PlaceholderPage } from '@/shared/ui/PlaceholderPage';
 
-/** The wallet page of the customer it is opened with. */
-export function WalletScreen({ user }: { user: UserModel }) {
+/** The wallet page of the signed-in customer, whose credit it follows. */
+export function WalletScreen() {
+  const credit = useCustomer((user) => user.credit);
   return (
     <PlaceholderPage screen="WalletScreen" title="افزایش کیف پول">
-      <p data-wallet-credit>{money(user.credit, { hasUnit: true })}</p>
+      <p data-wallet-credit>{money(credit, { hasUnit: true })}</p>
     </PlaceholderPage>
   );
 }

@@ -32,8 +32,6 @@ export class SubmitOrderModel {
   normalPrice = 0;
   /** Total weight in grams. */
   weight = 0;
-  /** The customer is a retail customer. */
-  isNormalUser = false;
   /** The amount shown in the order details page's financial panel, and its label. */
   amount = 0;
   amountLabel = '';

@@ -52,7 +52,7 @@ const readDefaults = {
 };
 
 function expectEmptyCustomerAndAddress(order: OrderModel) {
-  expect(order.user).toMatchObject({ phone: '', userType: '', credit: -1 });
+  expect(order.user).toMatchObject({ phone: '', userType: null, credit: -1 });
   expect(order.address).toMatchObject({ id: -1, fullName: '', city: { id: -1, name: '' } });
 }
 
@@ -82,7 +82,7 @@ describe("OrderModel read from the desk's replies", () => {
     expect(order.firstPayment).toEqual(
       Object.assign(new PaymentModel(), { id: 7001, driver: 'درگاه آزمایشی آبی', trackingCode: '123456789012' }),
     );
-    expect(order.user).toMatchObject({ phone: '09120000001', userType: RETAIL_CUSTOMER });
+    expect(order.user).toMatchObject({ phone: '09120000001', userType: 'normalUser' });
     expect(order.address).toMatchObject({ id: 1, fullName: 'سارا محمدی', city: { id: 101, name: 'تهران' } });
     expect(
       order.orderProducts.map((line) => [line.id, line.product.id, line.initialCount, line.finalCount, line.stoneColor?.name ?? null]),
@@ -117,7 +117,7 @@ describe("OrderModel read from the desk's replies", () => {
       pairOrderId: 504,
       prepayment: 2_515_000,
     });
-    expect(produceOrder!.user.userType).toBe('عمده فروش');
+    expect(produceOrder!.user.userType).toBe('wholesale');
     // Nested one level only: an invoice carries no invoices of its own.
     expect([sendOrder!.sendOrder, sendOrder!.produceOrder, produceOrder!.produceOrder]).toEqual([null, null, null]);
     expect(order.orderProducts).toHaveLength(2);

@@ -35,7 +35,7 @@ const readDefaults = {
   firstPayment: { id: -1, driver: '', trackingCode: '' },
   secondPayment: { id: -1, driver: '', trackingCode: '' },
   address: { id: -1, city: { id: -1, name: '' } },
-  user: { phone: '', userType: '', credit: -1 },
+  user: { phone: '', userType: null, credit: -1 },
 };
 
 describe("ProduceModel read from the desk's replies", () => {

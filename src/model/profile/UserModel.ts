@@ -1,11 +1,12 @@
 import { asBool, asInt, asObject, asString } from '@/model/json';
 import { CityModel } from '@/model/address/CityModel';
+import { UserType, type UserTypeKey } from './UserType';
 
 /** A customer: the signed-in one, a comment's author or the customer of an order. */
 export class UserModel {
   phone = '';
-  /** The customer type's Persian title ("" when the service has none yet). */
-  userType: string;
+  /** The customer's type; null while the service has none for the customer (or one the app does not know). */
+  userType: UserTypeKey | null;
   fullname = '';
   nationalCode = '';
   /** The bank account number (IBAN). */
@@ -29,17 +30,20 @@ export class UserModel {
   city: CityModel = CityModel.empty();
 
   /** Without an argument this is the empty user. */
-  constructor(init: { userType?: string } = {}) {
-    this.userType = init.userType ?? '';
+  constructor(init: { userType?: UserTypeKey | null } = {}) {
+    this.userType = init.userType ?? null;
   }
 
-  /** The record's "id" is not kept. "approved" counts only for a customer with a city. */
+  /**
+   * The record's "id" is not kept. "approved" counts only for a customer with a city. The type's
+   * title is read here and nowhere else: everything after asks the type.
+   */
   static fromJson(json: unknown): UserModel {
     const user = new UserModel();
     const o = asObject(json);
     if (!o) return user;
     user.phone = asString(o.phone);
-    user.userType = asString(o.userType);
+    user.userType = UserType.parse(o.userType);
     user.fullname = asString(o.fullname);
     user.nationalCode = asString(o.nationalCode);
     user.shaba = asString(o.shaba);

@@ -48,7 +48,23 @@ describe('UserModel.fromJson on odd replies', () => {
       city,
     };
     const { approved, credit, isAdmin, city: c, ...texts } = json;
-    expect(plain(UserModel.fromJson(json))).toEqual({ ...texts, approved, credit, isAdmin, city: c });
+    expect(plain(UserModel.fromJson(json))).toEqual({ ...texts, userType: 'wholesale', approved, credit, isAdmin, city: c });
+  });
+
+  it.each([
+    ['کاربر عادی', 'normalUser'],
+    ['فروشگاه اینترنتی', 'onlineStore'],
+    ['فروشگاه', 'store'],
+    ['عمده فروش', 'wholesale'],
+    ['بازاریاب', 'marketer'],
+    // a title the app does not know is a trade customer's, never a retail one on a guess
+    ['کاربر عادی ', 'other'],
+    ['', 'other'],
+    [null, null],
+    [undefined, null],
+    [3, null],
+  ])('reads the type %j as %j', (title, type) => {
+    expect(UserModel.fromJson({ userType: title }).userType).toBe(type);
   });
 
   it.each([

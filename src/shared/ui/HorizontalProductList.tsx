@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
+import type { UserTypeKey } from '@/model/profile/UserType';
 import { ListHeader } from './ListHeader';
 import { ProductItem } from './ProductItem';
 import styles from './HorizontalProductList.module.css';
@@ -28,7 +29,7 @@ function cardsAtStart(count: number): number {
 export interface HorizontalProductListProps {
   products: ProductModel[];
   /** The customer type handed to every card. */
-  userType: string;
+  userType: UserTypeKey | null;
   title: string;
   /** End of an offer: the header counts down to it (in place of the "all" link). */
   expiredDate?: Date;

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
+import type { UserTypeKey } from '@/model/profile/UserType';
 import { ProductItem } from './ProductItem';
 import styles from './ProductGrid.module.css';
 
 export interface ProductGridProps {
   products: readonly ProductModel[];
-  userType: string;
+  userType: UserTypeKey | null;
 }
 
 /** Each card's width: half the page less its margins (the page is the size container). */
@@ -17,7 +18,7 @@ const BLOCK = 10;
 interface BlockProps {
   products: readonly ProductModel[];
   from: number;
-  userType: string;
+  userType: UserTypeKey | null;
 }
 
 /** One block of cards: two columns, its own layout, skipped while out of view. */

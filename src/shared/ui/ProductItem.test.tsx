@@ -4,6 +4,7 @@ import { RouteManagement } from '@/shared/RouteManagement';
 import { ProductModel } from '@/model/catalogue/ProductModel';
 import { GlobalController } from '@/shared/GlobalController';
 import { UserModel } from '@/model/profile/UserModel';
+import { UserType } from '@/model/profile/UserType';
 import { registry } from '@/platform/registry';
 import { installFakePlatform } from '@test/fakePlatform';
 import { routeNameOf } from '@/platform/pageStack';
@@ -49,7 +50,7 @@ describe('product card prices', () => {
     ['unavailable, retail', RETAIL, { discount: 30, isAvailable: false }, ['ناموجود']],
     ['unavailable, trade', SHOP, { discount: 30, isAvailable: false }, ['ناموجود']],
   ] as const)('%s', (_, userType, fields, texts) => {
-    render(<ProductItem product={product(fields)} userType={userType} width={170} />);
+    render(<ProductItem product={product(fields)} userType={UserType.parse(userType)} width={170} />);
     const card = screen.getByRole('link', { name: 'انگشتر نقره' });
     expect(lowerTexts(card)).toEqual(texts);
     // the struck-through line keeps its place even when it is empty
@@ -64,15 +65,12 @@ describe('product card prices', () => {
     expect(within(screen.getByRole('link')).getByText('اجرت:', { exact: false })).toBeInTheDocument();
   });
 
-  it('the search row follows the app-wide customer, redrawn when its type changes', () => {
+  it('the search row follows the app-wide customer, redrawn as soon as it is set with another type', () => {
     const global = registry.put(new GlobalController());
-    global.user = new UserModel({ userType: SHOP }); // as loaded, over the stored retail type
+    global.setUser(new UserModel({ userType: 'store' })); // as loaded, over the stored retail type
     render(<SearchProductItem product={product({})} isLast />);
     expect(screen.getByText('اجرت:', { exact: false })).toBeInTheDocument();
-    act(() => {
-      global.setUser(new UserModel({ userType: RETAIL }));
-      global.update();
-    });
+    act(() => global.setUser(new UserModel({ userType: 'normalUser' })));
     expect(screen.getByText('قیمت:', { exact: false })).toBeInTheDocument();
   });
 });
@@ -80,7 +78,7 @@ describe('product card prices', () => {
 describe('product card taps', () => {
   it('opens the product page, on top of another product page if need be', () => {
     const p = product({});
-    render(<ProductItem product={p} userType={RETAIL} width={170} />);
+    render(<ProductItem product={p} userType="normalUser" width={170} />);
     fireEvent.click(screen.getByRole('link'));
     expect(goToPage).toHaveBeenCalledTimes(1);
     const [page, options] = goToPage.mock.calls[0];
@@ -91,11 +89,11 @@ describe('product card taps', () => {
 
   it('the like mark hands over the id without opening the product; without an action there is none', () => {
     const onLike = vi.fn();
-    const { rerender } = render(<ProductItem product={product({ id: 42 })} userType={RETAIL} width={170} onLike={onLike} />);
+    const { rerender } = render(<ProductItem product={product({ id: 42 })} userType="normalUser" width={170} onLike={onLike} />);
     fireEvent.click(screen.getByRole('button'));
     expect(onLike).toHaveBeenCalledWith(42);
     expect(goToPage).not.toHaveBeenCalled();
-    rerender(<ProductItem product={product({ id: 42 })} userType={RETAIL} width={170} />);
+    rerender(<ProductItem product={product({ id: 42 })} userType="normalUser" width={170} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 

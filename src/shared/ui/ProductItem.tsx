@@ -1,7 +1,7 @@
 import { createElement, memo, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { RouteManagement } from '@/shared/RouteManagement';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
-import { UserType } from '@/model/profile/UserType';
+import { UserType, type UserTypeKey } from '@/model/profile/UserType';
 import { Icon } from './Icon';
 import { ImageShow } from './ImageShow';
 import { iconPath } from './look';
@@ -13,8 +13,8 @@ import styles from './ProductItem.module.css';
 
 export interface ProductItemProps {
   product: ProductModel;
-  /** The signed-in customer's type; "کاربر عادی" sees prices, every other type the making fee. */
-  userType: string;
+  /** The signed-in customer's type: the retail customer sees prices, every other type the making fee. */
+  userType: UserTypeKey | null;
   /**
    * The card's width: pixels, or a CSS length where the width follows the layout (the list grid
    * gives half the page). The picture is a square of this width; the card is 200 higher, or as
