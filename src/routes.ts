@@ -228,6 +228,61 @@ export const SubmitCardBottomSheetPage = lazyPage<{ orderId: number }>('SubmitCa
 );
 
 // ---------------------------------------------------------------------------------------------
+// Orders, returns and production requests
+
+export const OrderListPage = lazyPage<object>('OrderListScreen', () =>
+  import('@/areas/order/OrderListScreen').then((m) => m.OrderListScreen),
+);
+export const RequestListPage = lazyPage<object>('RequestListScreen', () =>
+  import('@/areas/produce/RequestListScreen').then((m) => m.RequestListScreen),
+);
+export const ProductionRequestPage = lazyPage<object>('ProductionRequestScreen', () =>
+  import('@/areas/produce/ProductionRequestScreen').then((m) => m.ProductionRequestScreen),
+);
+export const ReturnListPage = lazyPage<object>('ReturnListScreen', () =>
+  import('@/areas/return/ReturnListScreen').then((m) => m.ReturnListScreen),
+);
+export const SubmitReturnPage = lazyPage<{ order: OrderModel }>('SubmitReturnScreen', () =>
+  import('@/areas/return/SubmitReturnScreen').then((m) => m.SubmitReturnScreen),
+);
+export const ReturnGuidePage = lazyPage<object>('ReturnGuideScreen', () =>
+  import('@/areas/return/ReturnGuideScreen').then((m) => m.ReturnGuideScreen),
+);
+
+// ---------------------------------------------------------------------------------------------
+// The profile tab's account pages
+
+export const TransactionListPage = lazyPage<object>('TransactionListScreen', () =>
+  import('@/areas/wallet/TransactionListScreen').then((m) => m.TransactionListScreen),
+);
+export const SelectProfilePage = lazyPage<object>('SelectProfileScreen', () =>
+  import('@/areas/profile/SelectProfileScreen').then((m) => m.SelectProfileScreen),
+);
+export const ChangePasswordPage = lazyPage<object>('ChangePasswordScreen', () =>
+  import('@/areas/profile/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+);
+export const BookmarkListPage = lazyPage<object>('BookmarkListScreen', () =>
+  import('@/areas/profile/BookmarkListScreen').then((m) => m.BookmarkListScreen),
+);
+export const RecentListPage = lazyPage<object>('RecentListScreen', () =>
+  import('@/areas/profile/RecentListScreen').then((m) => m.RecentListScreen),
+);
+
+// ---------------------------------------------------------------------------------------------
+// The side menu's pages
+
+export const AboutUsPage = lazyPage<object>('AboutUsScreen', () => import('@/areas/menu/AboutUsScreen').then((m) => m.AboutUsScreen));
+export const ContactUsPage = lazyPage<object>('ContactUs', () => import('@/areas/menu/ContactUs').then((m) => m.ContactUs));
+export const RulesPage = lazyPage<object>('Rules', () => import('@/areas/menu/Rules').then((m) => m.Rules));
+export const WholeSaleHelpPage = lazyPage<object>('WholeSaleHelp', () => import('@/areas/menu/WholeSaleHelp').then((m) => m.WholeSaleHelp));
+export const PaymentsPage = lazyPage<object>('PaymentsScreen', () => import('@/areas/menu/PaymentsScreen').then((m) => m.PaymentsScreen));
+export const ProductRequestPage = lazyPage<object>('ProductRequestScreen', () =>
+  import('@/areas/menu/ProductRequestScreen').then((m) => m.ProductRequestScreen),
+);
+export const FaqPage = lazyPage<object>('Faq', () => import('@/areas/menu/Faq').then((m) => m.Faq));
+export const AddSuggestionPage = lazyPage<object>('AddSuggestion', () => import('@/areas/menu/AddSuggestion').then((m) => m.AddSuggestion));
+
+// ---------------------------------------------------------------------------------------------
 // Pages that notifications and links open, with their addresses (`ADDRESSED_PAGES` below)
 
 export const MessageListPage = lazyPage<object>('MessageListScreen', () =>
