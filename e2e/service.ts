@@ -36,6 +36,9 @@ export const service = {
   settings: (settings: { accessTokenTtlSeconds?: number }) => control('settings', settings),
   /** A customer's wallet credit, the shop's approval or minimum weight. */
   customer: (change: { phone: string; credit?: number; approved?: boolean; minimumWeight?: number | null }) => control('customer', change),
+  /** The order desk moves an order or invoice (its status, final price and weight, lines' final counts, tracking); the order detail. */
+  order: async (change: Record<string, unknown>): Promise<any> =>
+    ((await (await control('order', change)).json()) as { data: unknown }).data,
   /** A customer's orders and invoices in full, in list order. */
   orders: (phoneNumber: string): Promise<any[]> => read(`orders?phone=${phoneNumber}`),
   /** Every payment a customer has made or started. */

@@ -7,7 +7,7 @@ import { linesOf, minimumWeightOf, resolveVariant, round2, type Variant } from '
 import { RETAIL, isRetail, type Customer } from '../data/customers.ts';
 import {
   deriveParent, fixFinals, goodsDue, goodsPrice, invoicesOf, moveOrder, newOrderLine, orderJson, orderListJson,
-  ownOrder, parentOf, seedOrders, type OrderRecord, type RecordKind,
+  ownOrder, parentOf, seedOrders, type OrderLine, type OrderRecord, type RecordKind,
 } from '../data/orders.ts';
 import { ORDER_STATUS, ORDER_STATUSES, ORDER_TYPES, prepaymentOf } from '../data/orderVocabulary.ts';
 import type { Stage } from '../data/paymentParts.ts';
@@ -316,6 +316,21 @@ function routes(app: Hono, ctx: ServiceContext) {
       if (order.kind === 'double') return failure(c, 400, `set "${key}" on the invoices of a two-invoice order`);
       amounts[key] = value;
     }
+    // The shop may deliver fewer pieces of a line than were ordered: its final count, before the invoice is priced.
+    const counts = new Map<OrderLine, number>();
+    if (input.lines !== undefined) {
+      const entries = Array.isArray(input.lines) ? input.lines : [null];
+      for (const entry of entries) {
+        const { id, finalCount } = (entry ?? {}) as { id?: unknown; finalCount?: unknown };
+        const line = order.lines.find((candidate) => candidate.id === id);
+        if (!line) return failure(c, 400, '"lines" must name lines of this invoice by "id"');
+        if (!Number.isInteger(finalCount) || (finalCount as number) < 0 || (finalCount as number) > line.initialCount) {
+          return failure(c, 400, '"finalCount" must be a whole number from 0 to the count ordered');
+        }
+        counts.set(line, finalCount as number);
+      }
+    }
+    for (const [line, finalCount] of counts) line.finalCount = finalCount;
     if (amounts.finalPrice !== undefined) order.finalGoods = Math.round(amounts.finalPrice);
     if (amounts.finalWeight !== undefined) order.finalWeight = amounts.finalWeight;
     if (amounts.prepayment !== undefined) order.prepayment = Math.round(amounts.prepayment);

@@ -371,6 +371,24 @@ describe('order controls', () => {
     expect(await refused({ phone: WHOLESALER })).toBe(404);
   });
 
+  it('sets the final count of an invoice\'s line, which its price then counts', async () => {
+    const order = await desk.wholesale(WHOLESALER, [desk.line(desk.pick.withStone, 20), desk.line(desk.pick.short, 10)]);
+    const produce = order.produceOrder;
+    const [line] = produce.orderProducts;
+    const refused = async (body: unknown) => (await call(desk.app, '/__control/order', {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
+    })).status;
+    expect(await refused({ id: produce.id, lines: [{ id: line.id, finalCount: 11 }] })).toBe(400);
+    expect(await refused({ id: produce.id, lines: [{ id: order.sendOrder.orderProducts[0].id, finalCount: 1 }] })).toBe(400);
+    expect(await refused({ id: produce.id, lines: [{ id: line.id, finalCount: 2.5 }] })).toBe(400);
+
+    await desk.control('order', { id: produce.id, lines: [{ id: line.id, finalCount: 8 }] });
+    const weighed = await desk.control('order', { id: produce.id, status: 'پرداخت نهایی' });
+    const [weighedLine] = weighed.orderProducts;
+    expect([weighedLine.initialCount, weighedLine.finalCount, weighedLine.finalWeight]).toEqual([10, 8, weighedLine.initialWeight]);
+    expect(weighed.finalPrice).toBe(8 * weighedLine.finalPrice);
+  });
+
   it('sets a customer\'s credit and minimum weight, refusing odd values', async () => {
     const set = (body: unknown) => call(desk.app, '/__control/customer', {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
