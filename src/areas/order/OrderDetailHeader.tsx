@@ -1,0 +1,31 @@
+import { Header } from '@/shared/ui/Header';
+import { Icon } from '@/shared/ui/Icon';
+import { iconPath } from '@/shared/ui/look';
+import { StyledTextShow } from '@/shared/ui/StyledTextShow';
+import type { OrderDetailsController } from './OrderDetailsController';
+import { mayCancel } from './orderNotices';
+import styles from './OrderDetailsScreen.module.css';
+
+/** The title bar: cancel when the order may be cancelled, and the shop's phone numbers. */
+export function OrderDetailHeader({ controller }: { controller: OrderDetailsController }) {
+  const order = controller.order;
+  return (
+    <Header
+      title="جزئیات سفارش"
+      action={
+        <div className={styles.actions}>
+          {controller.hasOrder && mayCancel(order) && (
+            <button type="button" className={styles.cancel} onClick={() => void controller.onCancelTap()}>
+              <StyledTextShow text="لغو سفارش" size={14} color={0xfffe7755} align="center" maxLines={1} />
+            </button>
+          )}
+          {/* The return button of a delivered order stands here. */}
+          <span className={styles.actionGap} />
+          <button type="button" className={styles.call} aria-label="تماس با فروشگاه" onClick={() => void controller.onCallTap()}>
+            <Icon path={iconPath('call')} width={24} height={24} />
+          </button>
+        </div>
+      }
+    />
+  );
+}
