@@ -70,6 +70,8 @@ export class OrderDetailsController extends Controller {
   isFinancialOpen = false;
   /** The tab on show: of a two-invoice order's lines (0 both invoices, 1 the ready-to-send one alone). */
   tab = 0;
+  /** The first look for the order has ended: loaded, failed, or the device found offline. */
+  firstLookEnded = false;
   private closed = false;
   /** A page or dialog this page opened is on show: a second tap opens nothing more. */
   private opening = false;
@@ -84,7 +86,10 @@ export class OrderDetailsController extends Controller {
   override onInit(): void {
     this.closed = false;
     preloadPages(YesNoDialogPage, PhoneBottomSheetPage, SendingTypePage, PaymentMethodPage, OrderDetailsPage);
-    void this.connection.check();
+    void this.connection.check().finally(() => {
+      this.firstLookEnded = true;
+      if (!this.closed) this.update();
+    });
   }
 
   override onClose(): void {
@@ -137,7 +142,6 @@ export class OrderDetailsController extends Controller {
     const { products, returnOrder } = linesAndReturn(this.order);
     this.products = [...products];
     if (returnOrder !== undefined) this.returnOrder = returnOrder;
-    this.update();
   }
 
   setProductsList(): void {

@@ -48,7 +48,7 @@ export function OrderDetailsScreen({ id }: { id: number }) {
         <OrderLines controller={controller} />
       </div>
     );
-  } else if (!loading) {
+  } else if (!loading && controller.firstLookEnded) {
     content = <LoadAgain text="سفارش دریافت نشد" onTap={() => void controller.onRefresh()} />;
   }
   return (
