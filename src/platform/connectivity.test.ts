@@ -25,6 +25,12 @@ function browser(type: string | undefined) {
       navigator.onLine = true;
       window.dispatchEvent(new Event('online'));
     },
+    /** Back online as Chromium tells it: the network's change first, then the online event. */
+    backOnline() {
+      navigator.onLine = true;
+      connection.dispatchEvent(new Event('change'));
+      window.dispatchEvent(new Event('online'));
+    },
   };
 }
 type Browser = ReturnType<typeof browser>;
@@ -58,6 +64,12 @@ describe('BrowserConnectivity', () => {
       start: 'wifi',
       steps: (b) => (b.offline(), b.kind('cellular'), b.online()),
       reported: ['none', 'mobile'],
+    },
+    {
+      name: 'offline, then back online with the network’s change before the online event',
+      start: 'wifi',
+      steps: (b) => (b.offline(), b.backOnline()),
+      reported: ['none', 'wifi'],
     },
     {
       name: 'no network description: online and offline only',

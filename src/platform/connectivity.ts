@@ -56,8 +56,14 @@ export class BrowserConnectivity implements ConnectivitySource {
       last = state;
       listener(state);
     };
-    const online = () => report(browserState() === 'none' ? 'other' : browserState());
-    const offline = () => report('none');
+    // Coming back, Chromium may tell of the network's change before the online event: one report.
+    const online = () => {
+      const state = browserState() === 'none' ? 'other' : browserState();
+      if (state !== last) report(state);
+    };
+    const offline = () => {
+      if (last !== 'none') report('none');
+    };
     // The network's description also changes with its speed estimates; only a new kind counts.
     const changed = () => {
       const state = browserState();
