@@ -408,6 +408,18 @@ describe('OrderDetailsController: paying what is open', () => {
       [Number.NaN, 55, 'دو فاکتوره', 0, '/SendingTypeScreen'],
     ],
     [
+      // Not the first payment's sum again, nor the ready-to-send invoice's call for a tab left on it.
+      'a two-invoice order at its production invoice’s final payment',
+      trade({
+        orderType: 'دو فاکتوره',
+        status: 'در انتظار آماده سازی/پرداخت نهایی',
+        sendOrder: sendOf(700),
+        produceOrder: orderJson({ finalPrice: 900, prepayment: 300 }),
+      }),
+      1,
+      [900, 300, 'دو فاکتوره', 0, '/SendingTypeScreen'],
+    ],
+    [
       'a production invoice’s final payment',
       production({ status: 'پرداخت نهایی', prepayment: 300, finalPrice: 900, produceOrder: orderJson({ finalPrice: 900 }) }),
       0,

@@ -54,7 +54,13 @@ export function fillForPayment(model: SubmitOrderModel, order: OrderModel, tab: 
   const produce = order.produceOrder;
   const produceFinal = known(produce ? produce.finalPrice : Number.NaN);
   const finalPayment = orderType === InvoiceKind.produce && status === OrderStatus.finalPayment;
-  if (orderType === InvoiceKind.double) {
+  if (orderType === InvoiceKind.double && status.includes(OrderStatus.finalPayment)) {
+    // The production invoice's final payment: its final price, less the prepayment it had. Both
+    // invoices are paid together whatever tab was shown when the prepayment was paid.
+    model.price = produceFinal;
+    model.paidPrice = known(produce ? produce.prepayment : Number.NaN);
+    model.selectOrder = InvoiceKind.double;
+  } else if (orderType === InvoiceKind.double) {
     const send = order.sendOrder;
     model.price = addAmounts([known(send ? send.finalPrice : Number.NaN), known(produce ? produce.prepayment : Number.NaN)]);
     model.selectOrder = tab !== 0 ? InvoiceKind.send : InvoiceKind.double;
