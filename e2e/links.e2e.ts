@@ -91,7 +91,7 @@ describe('deep links', () => {
     await sendLink(context, 'web+brenmoral://app/order/125');
     await page.waitForTimeout(500);
     await expect.poll(() => page.locator('[data-testid="OrderDetailsScreen"]').count()).toBe(1);
-    expect(await page.locator('[data-order-id]').textContent()).toBe('125');
+    expect(await page.locator('[data-order-id]').getAttribute('data-order-id')).toBe('125');
 
     // One back step returns to the main screen: there was no second copy beneath.
     await page.goBack();
