@@ -6,6 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { baseUrl, launch, phone } from './browser';
 import { service, serviceAs } from './service';
 import { openTab, signIn, topPage } from './catalogueTabs';
+import { pullDown } from './gestures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,20 +31,6 @@ async function heldPrice(): Promise<string> {
   const prices = (await (await serviceAs('09120000001')).get('silverPrice')) as { prices: Array<{ key: string; price: number }> };
   const price = prices.prices.find((p) => p.key === 'هر گرم نقره 925')!.price;
   return `${price.toLocaleString('en-US')} تومان`;
-}
-
-/** A finger pulling the list down from its top and letting go, as on a phone. */
-async function pullDown(page: Page, start: Locator): Promise<void> {
-  const box = (await start.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let dy = 20; dy <= 260; dy += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe('bad replies, as a customer meets them', () => {

@@ -4,6 +4,7 @@ import { getSilverPriceDiscounted } from '../src/helpers/settings';
 import { money } from '../src/helpers/texts';
 import { launch } from './browser';
 import { signedInPhone } from './catalogueTabs';
+import { pullDown } from './gestures';
 import { goldPng } from './pictures';
 import { service, serviceAs } from './service';
 
@@ -29,22 +30,12 @@ const routes = (page: Page) => page.locator('[data-route]').evaluateAll((pages) 
 const details = (page: Page) => shown(page, 'OrderDetailsScreen').last();
 const lines = (scope: Locator) => scope.getByTestId('OrderProductItem');
 
-/** A finger pulling the page down from its top and letting go, as on a phone. */
-async function pullDown(page: Page): Promise<void> {
+/** Pulls the details page down, once it has finished sliding in (gestures are measured against where it rests). */
+async function pullDetails(page: Page): Promise<void> {
   const area = details(page).getByTestId('pull-down-refresh');
-  // Gestures are measured against where the page rests, so let it finish sliding in.
   await expect.poll(async () => Math.round((await area.boundingBox())?.x ?? -1)).toBe(0);
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  // Below the toasts, which lie over the top of the screen.
-  const y = box.y + 150;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let dy = 20; dy <= 260; dy += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  // From the detail card, below the toasts that lie over the top of the screen.
+  await pullDown(page, details(page).getByRole('region', { name: 'جزئیات سفارش', exact: true }));
 }
 
 /** The details page once no load runs on it. */
@@ -91,6 +82,24 @@ async function payBySlip(page: Page): Promise<Locator> {
   return result;
 }
 
+/** From the cart tab through the delivery step to the payment step. */
+async function toPaymentStep(page: Page): Promise<void> {
+  await openCartTab(page);
+  await page.getByTestId('CartListPage').getByRole('button', { name: 'ادامه', exact: true }).click();
+  await throughDeliveryStep(page);
+}
+
+/** The retail customer's cart checked out by bank slip and followed from the result: the order, on its page. */
+async function checkOutBySlip(page: Page): Promise<any> {
+  await toPaymentStep(page);
+  const result = await payBySlip(page);
+  await result.getByRole('button', { name: 'پیگیری سفارش' }).click();
+  const [order] = await service.orders(RETAIL);
+  await details(page).getByText(String(order.orderNumber), { exact: true }).waitFor();
+  await settled(page);
+  return order;
+}
+
 /** Opens an order's page with a link of the app's scheme, as the protocol handler hands it over. */
 async function followLink(context: BrowserContext, page: Page, id: number): Promise<Locator> {
   const handler = await context.newPage();
@@ -119,14 +128,8 @@ describe('a retail order', () => {
     });
     const cart = await customer.cart();
     const { context, page } = await signedInPhone(browser, RETAIL);
-    await openCartTab(page);
-    await page.getByTestId('CartListPage').getByRole('button', { name: 'ادامه', exact: true }).click();
-    await throughDeliveryStep(page);
-    const result = await payBySlip(page);
-    await result.getByRole('button', { name: 'پیگیری سفارش' }).click();
-    const [order] = await service.orders(RETAIL);
-    await details(page).getByText(String(order.orderNumber), { exact: true }).waitFor();
-    const screen = await settled(page);
+    const order = await checkOutBySlip(page);
+    const screen = details(page);
 
     const status = screen.getByTestId('OrderStatus');
     expect(await status.textContent()).toBe('ثبت شده');
@@ -177,9 +180,7 @@ describe('a retail order', () => {
     await service.reset();
     await (await serviceAs(RETAIL)).fillCart(IN_STOCK);
     const { context, page } = await signedInPhone(browser, RETAIL);
-    await openCartTab(page);
-    await page.getByTestId('CartListPage').getByRole('button', { name: 'ادامه', exact: true }).click();
-    await throughDeliveryStep(page);
+    await toPaymentStep(page);
     const [first] = await Promise.all([
       context.waitForEvent('page'),
       shown(page, 'PaymentMethod').getByRole('button', { name: 'پرداخت', exact: true }).click(),
@@ -206,15 +207,8 @@ describe('a retail order', () => {
     await service.reset();
     await (await serviceAs(RETAIL)).fillCart(IN_STOCK);
     const { context, page } = await signedInPhone(browser, RETAIL);
-    await openCartTab(page);
-    await page.getByTestId('CartListPage').getByRole('button', { name: 'ادامه', exact: true }).click();
-    await throughDeliveryStep(page);
-    const result = await payBySlip(page);
-    await result.getByRole('button', { name: 'پیگیری سفارش' }).click();
-    const [order] = await service.orders(RETAIL);
+    const order = await checkOutBySlip(page);
     const number = details(page).getByText(String(order.orderNumber), { exact: true });
-    await number.waitFor();
-    await settled(page);
 
     let loads = 0;
     page.on('request', (request) => {
@@ -227,7 +221,7 @@ describe('a retail order', () => {
       body: { status: 'error', message: 'خطای سرور', data: null },
     });
     const failed = page.waitForResponse((reply) => reply.url().endsWith(`/order/${order.id}`) && reply.status() === 500);
-    await pullDown(page);
+    await pullDetails(page);
     await failed;
     await settled(page);
     expect(await number.isVisible()).toBe(true);
@@ -259,7 +253,7 @@ describe('a two-invoice trade order', () => {
 
     // The shop sends its invoices: both invoices in tabs, and the pay button.
     await service.order({ id: order.id, status: 'پیش پرداخت' });
-    await pullDown(page);
+    await pullDetails(page);
     const tabs = first.getByRole('tab');
     await tabs.first().waitFor();
     expect(await tabs.allTextContents()).toEqual(['فاکتور یکجا تولید و آماده ارسال', 'فاکتور کالاهای آماده ارسال']);
@@ -289,7 +283,7 @@ describe('a two-invoice trade order', () => {
     await service.order({ id: produce.id, lines: [{ id: line.id, finalCount: 2 }] });
     await service.order({ id: produce.id, status: 'پرداخت نهایی' });
     await settled(page);
-    await pullDown(page);
+    await pullDetails(page);
     await expect.poll(() => first.getByTestId('OrderStatus').first().textContent()).toBe('در انتظار آماده سازی / پرداخت نهایی');
     await first.getByRole('button', { name: 'اطلاعات مالی' }).click();
 

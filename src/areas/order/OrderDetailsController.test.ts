@@ -7,7 +7,7 @@ import { pageStack } from '@/platform/pageStack';
 import { deferred, settle } from '@test/async';
 import { ok, refused } from '@test/controllerFakes';
 import { installFakePlatform, recordToasts, type FakePlatform } from '@test/fakePlatform';
-import { order, orderJson, RETAIL } from '@test/orderFixtures';
+import { lineJson, order, orderJson, RETAIL } from '@test/orderFixtures';
 import { CANCEL_TEXTS, ORDER_CANCELLED, OrderDetailsController } from './OrderDetailsController';
 
 // The pages this controller opens are not drawn here: their code need not load.
@@ -486,6 +486,14 @@ describe('OrderDetailsController: paying what is open', () => {
     const props = pageStack.top()!.element.props as { rePay?: boolean; model?: unknown; submitOrderModel?: unknown };
     expect(props.model ?? props.submitOrderModel).toBe(submitModel);
     expect(props.rePay).toBe(rePay);
+  });
+
+  it('a repeated payment counts the order’s pieces for the payment step’s breakdown', async () => {
+    const controller = await showing(
+      retail({ firstPayType: 'پرداخت آنلاین', orderProducts: [lineJson({ initialCount: 2 }), lineJson({ initialCount: 3 })] }),
+    );
+    await Promise.race([controller.onSubmitTap(), settle()]);
+    expect(controller.submitModel.count).toBe(5);
   });
 
   it('a double tap opens the step once', async () => {

@@ -64,6 +64,9 @@ describe('OrderDetailsScreen', () => {
       order({ orderUserType: RETAIL, firstPayType: 'پرداخت آنلاین', paid: false, initialPrice: 5200, sendPrice: 200 }),
     );
     expect(within(page).queryByRole('button', { name: 'لغو سفارش' })).toBeNull();
+    fireEvent.click(within(page).getByRole('button', { name: 'تماس با فروشگاه' }));
+    expect(routes()).toEqual(['/p', '/OrderDetailsScreen', '/PhoneBottomSheet']);
+    await act(async () => RouteManagement.back());
     fireEvent.click(within(page).getByRole('button', { name: 'پرداخت مجدد' }));
     expect(routes()).toEqual(['/p', '/OrderDetailsScreen', '/PaymentMethod']);
   });

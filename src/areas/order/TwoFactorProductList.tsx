@@ -8,6 +8,10 @@ const NOTE = 'بر اساس وزن دقیق اعلام شده، مبلغ قاب�
 /** A two-invoice order awaiting its prepayment: both invoices' lines, or the ready-to-send invoice's alone. */
 export function TwoFactorProductList({ controller }: { controller: OrderDetailsController }) {
   const { sendOrder, produceOrder } = controller.order;
+  const invoices = [
+    { invoice: sendOrder, title: 'محصولات آماده ارسال', hint: 'این فاکتور شامل محصولات موجود و آماده ارسال در فروشگاه می باشد' },
+    { invoice: produceOrder, title: 'محصولات قابل تولید', hint: 'این فاکتور شامل محصولات ناموجود و قابل تولید می باشد' },
+  ];
   return (
     <div className={styles.lists}>
       <OrderTabs
@@ -15,22 +19,16 @@ export function TwoFactorProductList({ controller }: { controller: OrderDetailsC
         tab={controller.tab}
         onChange={(index) => controller.changePage(index)}
       />
-      <OrderProductList
-        products={sendOrder?.orderProducts ?? []}
-        titleColor={0xff000000}
-        title="محصولات آماده ارسال"
-        hint="این فاکتور شامل محصولات موجود و آماده ارسال در فروشگاه می باشد"
-        note={NOTE}
-      />
-      {controller.tab === 0 && (
+      {invoices.slice(0, controller.tab === 0 ? 2 : 1).map(({ invoice, title, hint }) => (
         <OrderProductList
-          products={produceOrder?.orderProducts ?? []}
+          key={title}
+          products={invoice?.orderProducts ?? []}
           titleColor={0xff000000}
-          title="محصولات قابل تولید"
-          hint="این فاکتور شامل محصولات ناموجود و قابل تولید می باشد"
+          title={title}
+          hint={hint}
           note={NOTE}
         />
-      )}
+      ))}
     </div>
   );
 }
