@@ -74,7 +74,10 @@ describe('the Android project', () => {
 
   it("carries every plugin the app's Android sides use, and the app's id and name", () => {
     const shell = readFileSync(join(root, 'src/platform/androidShell.ts'), 'utf8');
-    const used = [...shell.matchAll(/from '(@[^/']+\/[^/']+)'/g)].map((match) => match[1]).sort();
+    const used = [...shell.matchAll(/from '(@[^/']+\/[^/']+)'/g)]
+      .map((match) => match[1])
+      .filter((name) => name !== '@capacitor/core')
+      .sort();
     const plugins = JSON.parse(readFileSync(join(main, 'assets/capacitor.plugins.json'), 'utf8')) as { pkg: string }[];
     expect(plugins.map((plugin) => plugin.pkg).sort()).toEqual(used);
 

@@ -15,13 +15,14 @@ import { installDeviceInfo } from './device';
 import { installDisplay } from './display';
 import { installBackButton } from './history';
 import { installIncomingLinks } from './links';
-import { BrowserKeyValueStorage, installStorage } from './storage';
+import { BrowserKeyValueStorage, MemoryKeyValueStorage, installStorage } from './storage';
 
 export interface AndroidPlugins {
   /** The app plugin: the back key, closing the app, incoming links. */
   app: BackKeyLike & LinkPluginLike;
   preferences: PreferencesLike;
-  keystore: KeystoreLike;
+  /** None where the shell lacks it: the tokens then last for the run only. */
+  keystore: KeystoreLike | null;
   network: NetworkLike;
   device: DeviceLike;
   statusBar: StatusBarLike;
@@ -38,7 +39,7 @@ const SIGNED_IN_HINT = 'accessTokenExpiredDate';
 export function installAndroidSides(plugins: AndroidPlugins): void {
   installStorage({
     plain: new WithPageCopy(new AndroidPreferences(plugins.preferences), new Set([SIGNED_IN_HINT]), new BrowserKeyValueStorage()),
-    secure: new AndroidKeystore(plugins.keystore),
+    secure: plugins.keystore ? new AndroidKeystore(plugins.keystore) : new MemoryKeyValueStorage(),
   });
   installConnectivity(new AndroidConnectivity(plugins.network));
   installDeviceInfo(new AndroidDeviceInfo(plugins.device));

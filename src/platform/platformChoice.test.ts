@@ -77,6 +77,14 @@ describe('the sides chosen at start-up', () => {
     expect(await connectivity.current()).toBe('none');
   });
 
+  it('keeps the tokens for the run only where the shell lacks the keystore plugin', async () => {
+    await installPlatformSides('android', () =>
+      Promise.resolve({ installAndroidShell: () => installAndroidSides({ ...plugins, keystore: null }) }),
+    );
+    expect(secureStorage()).toBeInstanceOf(MemoryKeyValueStorage);
+    expect(deviceInfo()).toBeInstanceOf(AndroidDeviceInfo);
+  });
+
   it.each([
     { name: 'its code does not load', load: () => Promise.reject(new Error('chunk missing')) },
     {
