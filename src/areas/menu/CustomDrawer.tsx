@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { useMayCloseItself } from '@/platform/stackEntry';
 import { useController } from '@/platform/useController';
 import { SubCategoryItem } from '@/shared/ui/SubCategoryItem';
 import { WavyHeader } from '@/shared/ui/WavyHeader';
@@ -36,7 +35,6 @@ const ROWS = [
  */
 export function CustomDrawer() {
   const controller = useController(CustomDrawerController, () => new CustomDrawerController());
-  const mayClose = useMayCloseItself();
   const onSubCategoryTap = controller.onSubCategoryTap.bind(controller);
   return (
     <nav className={styles.drawer} dir="rtl" data-testid="CustomDrawer" aria-label="منوی کناری">
@@ -45,13 +43,7 @@ export function CustomDrawer() {
         <DrawerItem key={title} icon={icon} title={title} onTap={() => controller.onItemTap(createElement(page))} />
       ))}
       <hr className={styles.divider} />
-      <DrawerItem
-        icon="category_icon"
-        title="دسته بندی"
-        onTap={() => {
-          if (mayClose()) controller.onCategoryTap();
-        }}
-      />
+      <DrawerItem icon="category_icon" title="دسته بندی" onTap={() => controller.onCategoryTap()} />
       <div className={styles.tree}>
         {controller.categories.map((category, i) => (
           <SubCategoryItem

@@ -23,10 +23,10 @@ export class CustomDrawerController extends Controller {
     void RouteManagement.goToPage(page);
   }
 
-  /** Closes the menu and shows the category tab. */
+  /** Closes the menu (while it is the topmost entry: a second tap closes nothing more) and shows the category tab. */
   onCategoryTap(): void {
     const main = registry.tryFind(MainScreenController);
-    RouteManagement.back();
+    main?.scaffoldKey.closeEndDrawer();
     main?.navigateToPage(1);
   }
 

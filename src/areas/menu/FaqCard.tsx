@@ -28,7 +28,7 @@ export function FaqCard({ faq }: { faq: FaqModel }) {
         />
       </button>
       {/* The answer's height follows the open flag over 500 ms; a tap halfway turns it back from where it stands. */}
-      <div id={answerId} className={styles.reveal} aria-hidden={!isExpanded} inert={!isExpanded || undefined}>
+      <div id={answerId} className={styles.reveal}>
         <div className={styles.answerBox}>
           <hr className={styles.divider} />
           <StyledTextShow text={faq.answer} size={14} weight="regular" color={0xff8f8f8f} align="right" />
