@@ -1,9 +1,9 @@
 import { Icon } from '@/shared/ui/Icon';
 import { iconPath } from '@/shared/ui/look';
-import { SOCIAL_NETWORKS, type SocialLinkSet } from './outsideLinks';
+import { SOCIAL_NETWORKS, type SocialLinkSet, type SocialNetwork } from './outsideLinks';
 import styles from './SocialFooter.module.css';
 
-const NAMES: Record<(typeof SOCIAL_NETWORKS)[number], string> = {
+const NAMES: Record<SocialNetwork, string> = {
   twitter: 'توییتر',
   instagram: 'اینستاگرام',
   telegram: 'تلگرام',
