@@ -40,6 +40,16 @@ export const service = {
   orders: (phoneNumber: string): Promise<any[]> => read(`orders?phone=${phoneNumber}`),
   /** Every payment a customer has made or started. */
   payments: (phoneNumber: string): Promise<any[]> => read(`payments?phone=${phoneNumber}`),
+  /** The HTML of one of the shop's text pages ("aboutUs", "rule", "wholesaleHelp", "payPage", "produceRequestText"). */
+  textPage: (page: string, html: string) => control('textPage', { page, html }),
+  /** The about page's one picture or video ("" for none); a path without "://" is below the service's media. */
+  aboutMedia: (mediaUrl: string) => control('aboutMedia', { mediaUrl }),
+  /** Any of the shop's social links, as any text. */
+  social: (links: { twitter?: string; instagram?: string; telegram?: string }) => control('social', links),
+  /** The questions sent from the contact page, in order. */
+  questions: (phoneNumber: string): Promise<any[]> => read(`questions?phone=${phoneNumber}`),
+  /** The suggestions sent, in order. */
+  suggestions: (phoneNumber: string): Promise<any[]> => read(`suggestions?phone=${phoneNumber}`),
 };
 
 /**
