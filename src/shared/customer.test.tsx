@@ -137,9 +137,12 @@ describe('a loaded customer', () => {
   it.each([
     ['an error status', () => json(500, { message: 'خطای سرور' })],
     ['an unreadable 200', () => json(200, '<html>502</html>')],
-    ['no reply', (): HttpResponse => {
-      throw new HttpFailure('network', 'no connection');
-    }],
+    [
+      'no reply',
+      (): HttpResponse => {
+        throw new HttpFailure('network', 'no connection');
+      },
+    ],
   ])('a failed reload (%s) keeps the record shown, which stays a record', async (_label, reply) => {
     userReply = () => json(200, { data: { phone: '09120000002', userType: 'فروشگاه', fullname: 'علی رضایی', credit: 5000 } });
     expect(hasCustomerRecord()).toBe(false);
