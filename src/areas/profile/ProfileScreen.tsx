@@ -1,41 +1,19 @@
-import { createElement, type ReactElement } from 'react';
 import { useController } from '@/platform/useController';
 import { icon } from '@/helpers/settings';
-import { RouteManagement } from '@/shared/RouteManagement';
 import { Header } from '@/shared/ui/Header';
 import { Icon } from '@/shared/ui/Icon';
 import { LoadAgain } from '@/shared/ui/LoadAgain';
 import { PullDownRefresh } from '@/shared/ui/PullDownRefresh';
 import { StyledTextShow } from '@/shared/ui/StyledTextShow';
 import { useCustomer } from '@/shared/ui/useCustomer';
-import {
-  AddressListPage,
-  BookmarkListPage,
-  MessageListPage,
-  OrderListPage,
-  RecentListPage,
-  RequestListPage,
-  ReturnListPage,
-} from '@/routes';
 import { ProfileItemWidget } from './ProfileItemWidget';
-import { ProfileScreenController } from './ProfileScreenController';
+import { PROFILE_ROWS, ProfileScreenController } from './ProfileScreenController';
 import { UserCardWidget } from './UserCardWidget';
 import { WalletCardWidget } from './WalletCardWidget';
 import styles from './ProfileScreen.module.css';
 
 /** What the cards say when the customer's record did not come and none is held. */
 export const PROFILE_NOT_LOADED = 'اطلاعات حساب کاربری بارگذاری نشد';
-
-/** The rows that open an account page, in order (the texts keep their zero-width non-joiners and tatweels). */
-const ROWS: readonly { title: string; icon: string; page: () => ReactElement }[] = [
-  { title: 'لیست سفارشات', icon: 'document_icon', page: () => createElement(OrderListPage) },
-  { title: 'لیست عـلاقه\u200cمندی\u200cها', icon: 'favorite', page: () => createElement(BookmarkListPage) },
-  { title: 'آدرس\u200cها', icon: 'location', page: () => createElement(AddressListPage, { pickMode: false }) },
-  { title: 'پیام\u200cها', icon: 'message', page: () => createElement(MessageListPage) },
-  { title: 'لیست مرجوعی', icon: 'return', page: () => createElement(ReturnListPage) },
-  { title: 'لیست درخواست تولید', icon: 'request', page: () => createElement(RequestListPage) },
-  { title: 'بـازدید\u200cهای اخیـر', icon: 'recently', page: () => createElement(RecentListPage) },
-];
 
 const WARNING = 0xfffe7755;
 
@@ -62,8 +40,8 @@ export function ProfileScreen() {
       )}
       <PullDownRefresh className={styles.rows} onRefresh={() => controller.onRefresh()}>
         <nav className={styles.menu} aria-label="حساب کاربری">
-          {ROWS.map((row) => (
-            <ProfileItemWidget key={row.icon} title={row.title} icon={row.icon} onTap={() => void RouteManagement.goToPage(row.page())} />
+          {PROFILE_ROWS.map((row) => (
+            <ProfileItemWidget key={row.icon} title={row.title} icon={row.icon} onTap={() => controller.onRowTap(row)} />
           ))}
           <button type="button" className={styles.exit} onClick={() => controller.signOut()}>
             <Icon path={icon('exit')} width={28} height={28} color={WARNING} />

@@ -5,10 +5,44 @@ import { customer, hasCustomerRecord, loadCustomer } from '@/shared/customer';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { AuthApi } from '@/api/auth/AuthApi';
 import type { UserModel } from '@/model/profile/UserModel';
-import { AuthenticationPage, preloadPages, SelectProfilePage, TransactionListPage, WalletPage, YesNoBottomSheetPage } from '@/routes';
+import {
+  AddressListPage,
+  AuthenticationPage,
+  BookmarkListPage,
+  ChangePasswordPage,
+  CompleteProfilePage,
+  MessageListPage,
+  OrderListPage,
+  preloadPages,
+  RecentListPage,
+  RequestListPage,
+  ReturnListPage,
+  SelectProfilePage,
+  TransactionListPage,
+  WalletPage,
+  YesNoBottomSheetPage,
+} from '@/routes';
 
 export const SIGN_OUT_QUESTION = 'آیا مطمئنید که این با تایید خروج ، شما از حساب کاربری خود خارج می شوید؟';
 export const SIGN_OUT = 'خروج از حساب کاربری';
+
+export interface ProfileRow {
+  title: string;
+  /** `settings.icon` name. */
+  icon: string;
+  page: () => ReactElement;
+}
+
+/** The rows that open an account page, in order (the texts keep their zero-width non-joiners and tatweels). */
+export const PROFILE_ROWS: readonly ProfileRow[] = [
+  { title: 'لیست سفارشات', icon: 'document_icon', page: () => createElement(OrderListPage) },
+  { title: 'لیست عـلاقه\u200cمندی\u200cها', icon: 'favorite', page: () => createElement(BookmarkListPage) },
+  { title: 'آدرس\u200cها', icon: 'location', page: () => createElement(AddressListPage, { pickMode: false }) },
+  { title: 'پیام\u200cها', icon: 'message', page: () => createElement(MessageListPage) },
+  { title: 'لیست مرجوعی', icon: 'return', page: () => createElement(ReturnListPage) },
+  { title: 'لیست درخواست تولید', icon: 'request', page: () => createElement(RequestListPage) },
+  { title: 'بـازدید\u200cهای اخیـر', icon: 'recently', page: () => createElement(RecentListPage) },
+];
 
 /**
  * The profile tab: the signed-in customer's card and credit, loaded again through the customer
@@ -88,6 +122,21 @@ export class ProfileScreenController extends Controller {
 
   onTransactionsTap(): void {
     void RouteManagement.goToPage(createElement(TransactionListPage));
+  }
+
+  /** A menu row: its page, which reloads nothing when it closes (a second tap finds it on top already). */
+  onRowTap(row: ProfileRow): void {
+    void RouteManagement.goToPage(row.page());
+  }
+
+  /** The edit choice's first row: the profile form in edit mode, filled from the customer shown. */
+  onUserInfoTap(): void {
+    void RouteManagement.goToPage(createElement(CompleteProfilePage, { user: this.user, isEdit: true }));
+  }
+
+  /** The edit choice's second row. */
+  onChangePasswordTap(): void {
+    void RouteManagement.goToPage(createElement(ChangePasswordPage));
   }
 
   /** Opens `page` once and loads the customer again when it closes, however it closes. */

@@ -210,6 +210,12 @@ describe('the password change', () => {
   const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
   const messages = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
   const LABELS = { pre: 'رمز عبور قبلی', next: 'رمــز عبــور جدید', repeat: 'تـکـرار رمــز عبــور' };
+  /** Types the previous password, the new one and its repetition. */
+  function fill(pre: string, next: string, repeat: string): void {
+    type(LABELS.pre, pre);
+    type(LABELS.next, next);
+    type(LABELS.repeat, repeat);
+  }
 
   /** The tab, the edit choice and the password page over it. */
   async function openPage(): Promise<HTMLElement> {
@@ -230,9 +236,7 @@ describe('the password change', () => {
     ['a repetition that differs', ['12345678', 'silver-925', 'silver-926'], ['تایید رمزعبور با رمز عبور مطابقت ندارد']],
   ])('sends nothing with %s and says why under each field', async (_label, [pre, next, repeat], shown) => {
     const page = await openPage();
-    type(LABELS.pre, pre);
-    type(LABELS.next, next);
-    type(LABELS.repeat, repeat);
+    fill(pre, next, repeat);
     await tap('ثبت', page);
     expect(messages()).toEqual(shown);
     expect(changes()).toEqual([]);
@@ -249,9 +253,7 @@ describe('the password change', () => {
 
   it('sends Persian digits as ASCII once, however often "ثبت" is tapped, then steps back to the tab, which loads the customer again', async () => {
     const page = await openPage();
-    type(LABELS.pre, '12345678');
-    type(LABELS.next, 'نقره۹۲۵۹۲۵');
-    type(LABELS.repeat, 'نقره925925');
+    fill('12345678', 'نقره۹۲۵۹۲۵', 'نقره925925');
     service.hold('auth/changePassword');
     await tap('ثبت', page);
     await tap('ثبت', page);
@@ -269,9 +271,7 @@ describe('the password change', () => {
     const page = await openPage();
     service.answers['auth/changePassword'] = () =>
       json(422, { message: 'رمز عبور فعلی اشتباه است', data: [{ errorMessage: 'رمز عبور فعلی اشتباه است' }] });
-    type(LABELS.pre, '87654321');
-    type(LABELS.next, 'silver-925');
-    type(LABELS.repeat, 'silver-925');
+    fill('87654321', 'silver-925', 'silver-925');
     await tap('ثبت', page);
     await waitFor(() => expect(within(page).getByRole('button', { name: 'ثبت' })).toHaveAttribute('aria-busy', 'false'));
     expect(routes()).toEqual(['/ProfileScreen', '/SelectProfileScreen', '/ChangePasswordScreen']);
@@ -280,9 +280,7 @@ describe('the password change', () => {
 
   it('closes nothing when the customer left the page before the change came back', async () => {
     const page = await openPage();
-    type(LABELS.pre, '12345678');
-    type(LABELS.next, 'silver-925');
-    type(LABELS.repeat, 'silver-925');
+    fill('12345678', 'silver-925', 'silver-925');
     service.hold('auth/changePassword');
     await tap('ثبت', page);
     await tap('بازگشت', page);
