@@ -25,7 +25,7 @@ export function ProfileScreen() {
   return (
     <section className={styles.page} dir="rtl" data-testid="ProfileScreen">
       <Header title="پروفایل" hasBack={false} />
-      {controller.failed && !isLoading ? (
+      {controller.failed ? (
         <LoadAgain text={PROFILE_NOT_LOADED} onTap={() => controller.onLoadAgainTap()} />
       ) : (
         <>

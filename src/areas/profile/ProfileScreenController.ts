@@ -54,8 +54,8 @@ export class ProfileScreenController extends Controller {
   private loads = 0;
   /** The first connection check has ended (it waits for the load it started). */
   private checked = false;
-  /** The last load brought no record and the store holds none: the cards offer to load again. */
-  failed = false;
+  /** The last load ended without a record. */
+  private lastLoadFailed = false;
   /** A page opened from the cards (the edit choice, the wallet) is open: another tap is ignored. */
   private opened = false;
   private readonly connection = watchConnectivity(this, () => this.getUser(), { initFirst: true });
@@ -70,7 +70,15 @@ export class ProfileScreenController extends Controller {
    * the customer has come yet (offline at the start).
    */
   get isLoading(): boolean {
-    return this.loads > 0 || !this.checked || (!hasCustomerRecord() && !this.failed);
+    return this.loads > 0 || !this.checked || (!hasCustomerRecord() && !this.lastLoadFailed);
+  }
+
+  /**
+   * The last load brought no record and the store holds none (another screen's load may have
+   * brought one since): the cards offer to load again.
+   */
+  get failed(): boolean {
+    return this.lastLoadFailed && !hasCustomerRecord() && !this.isLoading;
   }
 
   override onInit(): void {
@@ -91,7 +99,7 @@ export class ProfileScreenController extends Controller {
       await loadCustomer();
     } finally {
       this.loads -= 1;
-      this.failed = !hasCustomerRecord();
+      this.lastLoadFailed = !hasCustomerRecord();
       this.update();
     }
   }

@@ -4,7 +4,8 @@ import { PageStackView } from '@/platform/PageStackView';
 import { pageStack } from '@/platform/pageStack';
 import { StorageController } from '@/helpers/StorageController';
 import { RouteManagement } from '@/shared/RouteManagement';
-import { customer } from '@/shared/customer';
+import { customer, setCustomer } from '@/shared/customer';
+import { UserModel } from '@/model/profile/UserModel';
 import { installAppFakes, json, pathOf, signedIn } from '@test/appFakes';
 import { recordToasts } from '@test/fakePlatform';
 import { ok, SignInService } from '@test/signInService';
@@ -112,6 +113,16 @@ describe('the profile tab', () => {
     service.answers.user = () => ok(SHOP);
     await tap('تلاش دوباره', retry);
     await within(await screen.findByRole('region', { name: 'اطلاعات کاربری' })).findByText('علی رضایی');
+    expect(screen.queryByRole('region', { name: PROFILE_NOT_LOADED })).toBeNull();
+  });
+
+  it("shows the record another screen's load brought after its own failed", async () => {
+    service.answers.user = () => json(500, { message: 'خطای سرور' });
+    pageStack.setRoot(<ProfileScreen />);
+    render(<PageStackView />);
+    await screen.findByRole('region', { name: PROFILE_NOT_LOADED });
+    act(() => setCustomer(UserModel.fromJson(SHOP)));
+    expect(within(card()).getByText('علی رضایی')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: PROFILE_NOT_LOADED })).toBeNull();
   });
 
