@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  addAmounts,
-  discountedFee,
-  getDiscountPercent,
-  getSilverPrice,
-  getSilverPriceDiscounted,
-  getStatusColor,
-  icon,
-  image,
-} from './settings';
+import { addAmounts, discountedFee, getDiscountPercent, getSilverPrice, getSilverPriceDiscounted, icon, image } from './settings';
 
 describe('asset paths', () => {
   it.each([
@@ -86,18 +77,4 @@ describe('addAmounts', () => {
     ['one that overflows', [1000, 1e300], Number.NaN],
     ['a sum past the exact range', [Number.MAX_SAFE_INTEGER, 2], Number.NaN],
   ])('%s', (_name, amounts, sum) => expect(addAmounts(amounts)).toBe(sum));
-});
-
-describe('getStatusColor', () => {
-  it.each([
-    ['لغو شده', 0xfffe7755],
-    ['ثبت شده', 0xff3c4865],
-    ['در انتظار درگاه', 0xffc420a1],
-    ['تحویل شده', 0xff77ddb3],
-    ['لغو  شده', 0xff00909e],
-    [' لغو شده', 0xff00909e],
-    ['نامعلوم', 0xff00909e],
-    ['', 0xff00909e],
-    [undefined as unknown as string, 0xff00909e],
-  ])('"%s"', (status, colour) => expect(getStatusColor(status)).toBe(colour));
 });

@@ -1,5 +1,3 @@
-import type { Argb } from './colors';
-
 /** Path of one of the app's pictures (PNG assets). */
 export function image(name: string): string {
   return 'assets/images/' + name + '.png';
@@ -74,24 +72,4 @@ export function getDiscountPercent(fullPrice: number, discountedPrice: number): 
   if (fullPrice === 0) return 0;
   const percent = Math.ceil((1 - discountedPrice / fullPrice) * 100);
   return Number.isFinite(percent) ? percent : 0;
-}
-
-const STATUS_COLORS: ReadonlyMap<string, Argb> = new Map([
-  ['ثبت شده', 0xff3c4865],
-  ['در انتظار پرداخت', 0xffc420a1],
-  ['در انتظار درگاه', 0xffc420a1],
-  ['پیش پرداخت', 0xffd97dd7],
-  ['پرداخت نهایی', 0xffd97dd7],
-  ['در انتظار تولید', 0xff7dd9c5],
-  ['تولید', 0xff7dd9c5],
-  ['در انتظار آماده سازی', 0xffffc460],
-  ['آماده سازی', 0xffffc460],
-  ['ارسال شده', 0xff7dc6d9],
-  ['تحویل شده', 0xff77ddb3],
-  ['لغو شده', 0xfffe7755],
-]);
-
-/** Colour of an order status, compared as the whole text the service sends; any other text gives 0xFF00909E. */
-export function getStatusColor(status: string): Argb {
-  return (typeof status === 'string' ? STATUS_COLORS.get(status) : undefined) ?? 0xff00909e;
 }

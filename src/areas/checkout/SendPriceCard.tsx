@@ -4,7 +4,7 @@ import type { SubmitOrderModel } from '@/model/checkout/SubmitOrderModel';
 import { DetailRow } from '@/shared/ui/DetailRow';
 import { isRetailCustomer } from '@/shared/customer';
 import { useCustomer } from '@/shared/ui/useCustomer';
-import { finalPriceOf } from './paymentFigures';
+import { finalPriceOf } from '@/model/order/amounts';
 import styles from './SendPriceCard.module.css';
 
 /** The delivery step's price breakdown: the invoice amounts, what was paid, the weight and the sending cost. */

@@ -1,24 +1,13 @@
 /** The figures of the payment step's price breakdown, worked out from the checkout record. */
 import { addAmounts } from '@/helpers/settings';
 import { money, weightText } from '@/helpers/texts';
-import type { OrderModel } from '@/model/order/OrderModel';
+import { finalPriceOf, known } from '@/model/order/amounts';
 import { InvoiceKind, OrderStatus } from '@/model/order/orderVocabulary';
 import type { SubmitOrderModel } from '@/model/checkout/SubmitOrderModel';
 
 const PN = OrderStatus.finalPayment;
 const PP = OrderStatus.prepayment;
 const WG = OrderStatus.awaitingGateway;
-
-/** An amount the service left out (-1) is no amount: shown as "—", never added into a sum. */
-export function known(amount: number): number {
-  return amount === -1 ? Number.NaN : amount;
-}
-
-/** An invoice's final price; its price when ordered while the final one is not fixed (-1). */
-export function finalPriceOf(order: OrderModel | null | undefined): number {
-  if (!order) return Number.NaN;
-  return order.finalPrice !== -1 ? order.finalPrice : known(order.initialPrice);
-}
 
 export interface BreakdownInput {
   isProduce: boolean;

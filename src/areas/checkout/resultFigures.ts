@@ -4,7 +4,7 @@ import type { OrderModel } from '@/model/order/OrderModel';
 import { InvoiceKind, OrderStatus, OrderStatusJoined, PayType, PayTypePart } from '@/model/order/orderVocabulary';
 import type { PaymentModel } from '@/model/order/PaymentModel';
 import type { ProduceModel } from '@/model/produce/ProduceModel';
-import { finalPriceOf, known } from './paymentFigures';
+import { finalPriceOf, known } from '@/model/order/amounts';
 
 type Paid = OrderModel | ProduceModel;
 

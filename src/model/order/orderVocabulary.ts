@@ -38,6 +38,16 @@ export const OrderStatusJoined = {
 /** A status may hold two statuses joined by this mark (a two-invoice order's invoices). */
 export const STATUS_SEPARATOR = '/';
 
+/**
+ * The labels a status shows, each in its own colour: the status itself, or the two labels joined
+ * by "/" (a second that is empty, and any third, left out).
+ */
+export function statusLabels(status: string): string[] {
+  if (!status.includes(STATUS_SEPARATOR)) return [status];
+  const [first, second] = status.split(STATUS_SEPARATOR);
+  return second === '' ? [first] : [first, second];
+}
+
 /** The wholesale order list's status filter, in the order it offers them. */
 export const WHOLESALE_STATUS_FILTERS: readonly string[] = [
   OrderStatus.all,

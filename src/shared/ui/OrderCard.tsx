@@ -1,0 +1,63 @@
+import { convertToJDateAndTime } from '@/helpers/date_converters';
+import type { OrderBase } from '@/model/order/OrderBase';
+import { DetailRow } from './DetailRow';
+import { Icon } from './Icon';
+import { OrderStatusText } from './OrderStatusText';
+import { StyledTextShow } from './StyledTextShow';
+import { ACCENT, iconPath } from './look';
+import styles from './OrderCard.module.css';
+
+export interface OrderCardProps {
+  /** An order, one invoice of it, or a production request. */
+  order: OrderBase;
+  /** A production request: no invoice-kind row, "جزئیات" centred at the bottom. */
+  isRequest?: boolean;
+  /** Called with the record's id when the card is tapped anywhere. */
+  onTap: (id: number) => void;
+  /** Pins on the top edge: the card below the other invoice of its pair. */
+  showTopPins?: boolean;
+  /** Pins on the bottom edge: the card above the other invoice of its pair. */
+  showBottomPins?: boolean;
+}
+
+function Details() {
+  return <StyledTextShow text="جزئیات" size={16} color={ACCENT} decoration="underline" maxLines={1} />;
+}
+
+function Pins({ icon, edge }: { icon: string; edge: string }) {
+  return (
+    <>
+      <Icon path={iconPath(icon)} width={16} height={24} className={`${styles.pin} ${edge} ${styles.start}`} />
+      <Icon path={iconPath(icon)} width={16} height={24} className={`${styles.pin} ${edge} ${styles.end}`} />
+    </>
+  );
+}
+
+/** The card of one order, invoice or production request in a list; the whole card is the tap target. */
+export function OrderCard({ order, isRequest = false, onTap, showTopPins = false, showBottomPins = false }: OrderCardProps) {
+  return (
+    <button type="button" dir="rtl" className={styles.slot} data-order={order.id} onClick={() => onTap(order.id)}>
+      <span className={styles.card}>
+        {!isRequest && (
+          <span className={styles.row}>
+            <StyledTextShow text={order.orderType} size={16} maxLines={1} />
+            <Details />
+          </span>
+        )}
+        <DetailRow label="شماره درخواست :" value={String(order.number)} />
+        <DetailRow label="تاریخ :" value={convertToJDateAndTime(order.createdAt)} />
+        <span className={styles.row}>
+          <StyledTextShow text="وضعیت :" size={14} color={0xff6b6b6b} weight="medium" maxLines={1} />
+          <OrderStatusText status={order.status} />
+        </span>
+        {isRequest && (
+          <span className={styles.centre}>
+            <Details />
+          </span>
+        )}
+      </span>
+      {showTopPins && <Pins icon="pin_down" edge={styles.top} />}
+      {showBottomPins && <Pins icon="pin_up" edge={styles.bottom} />}
+    </button>
+  );
+}

@@ -1,0 +1,23 @@
+import { statusLabels } from '@/model/order/orderVocabulary';
+import { getStatusColor } from '@/model/order/statusColors';
+import { StyledTextShow } from './StyledTextShow';
+import styles from './OrderStatusText.module.css';
+
+/**
+ * An order's or a request's status, each label in its own colour: a status of two labels joined by
+ * "/" shows both with a light grey " / " between them.
+ */
+export function OrderStatusText({ status }: { status: string }) {
+  const [first, second] = statusLabels(status);
+  return (
+    <span className={styles.status} data-testid="OrderStatus">
+      <StyledTextShow text={first} size={14} color={getStatusColor(first)} weight="medium" maxLines={1} />
+      {second !== undefined && (
+        <>
+          <StyledTextShow text=" / " size={14} color={0xffbdbdbd} weight="medium" maxLines={1} className={styles.separator} />
+          <StyledTextShow text={second} size={14} color={getStatusColor(second)} weight="medium" maxLines={1} />
+        </>
+      )}
+    </span>
+  );
+}
