@@ -29,7 +29,7 @@ export function WalletCardWidget({ credit, isLoading, onWalletTap, onTransaction
             <Icon path={icon('wallet_icon')} width={24} height={24} color={ACCENT} />
             <StyledTextShow text="اعتبار : " size={14} color={0xff424242} maxLines={1} />
             <StyledTextShow text={amount} size={18} color={0xff212121} weight="bold" maxLines={1} />
-            <StyledTextShow text=" تومان" size={14} color={0xff424242} maxLines={1} />
+            {amount !== NO_AMOUNT && <StyledTextShow text=" تومان" size={14} color={0xff424242} maxLines={1} />}
           </span>
         }
       />

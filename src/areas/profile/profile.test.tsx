@@ -62,26 +62,30 @@ describe('the profile tab', () => {
     ['an approved shop', SHOP, '( فروشگاه )', 'احراز شده'],
     ['a shop awaiting approval', { ...SHOP, approved: false }, '( فروشگاه )', 'در انتظار احراز هویت'],
     ['a retail customer', { ...SHOP, userType: 'کاربر عادی' }, '( کاربر عادی )', null],
-  ])('shimmers while the customer loads, then shows %s with the credit', async (_label, record, type, approval) => {
-    service.answers.user = () => ok(record);
-    service.hold('user');
-    pageStack.setRoot(<ProfileScreen />);
-    render(<PageStackView />);
-    await screen.findByTestId('ProfileScreen');
-    await waitFor(() => expect(userLoads()).toBe(1));
-    expect(shimmering()).toBeGreaterThan(0);
-    expect(screen.queryByText('علی رضایی')).toBeNull();
+    ['a customer whose credit the service left out', { ...SHOP, credit: undefined }, '( فروشگاه )', 'احراز شده', 'اعتبار : —'],
+  ])(
+    'shimmers while the customer loads, then shows %s with the credit',
+    async (_label, record, type, approval, credit = 'اعتبار : 1,250,000 تومان') => {
+      service.answers.user = () => ok(record);
+      service.hold('user');
+      pageStack.setRoot(<ProfileScreen />);
+      render(<PageStackView />);
+      await screen.findByTestId('ProfileScreen');
+      await waitFor(() => expect(userLoads()).toBe(1));
+      expect(shimmering()).toBeGreaterThan(0);
+      expect(screen.queryByText('علی رضایی')).toBeNull();
 
-    await act(async () => service.release());
-    await waitFor(() => expect(shimmering()).toBe(0));
-    expect(within(card()).getByText('علی رضایی')).toBeInTheDocument();
-    expect(within(card()).getByText(type)).toBeInTheDocument();
-    expect(within(card()).getByText('09120000002')).toBeInTheDocument();
-    for (const line of ['احراز شده', 'در انتظار احراز هویت']) {
-      expect(within(card()).queryByText(line) !== null, line).toBe(line === approval);
-    }
-    expect(screen.getByRole('region', { name: 'کیف پول' }).textContent).toBe('اعتبار : 1,250,000 تومان');
-  });
+      await act(async () => service.release());
+      await waitFor(() => expect(shimmering()).toBe(0));
+      expect(within(card()).getByText('علی رضایی')).toBeInTheDocument();
+      expect(within(card()).getByText(type)).toBeInTheDocument();
+      expect(within(card()).getByText('09120000002')).toBeInTheDocument();
+      for (const line of ['احراز شده', 'در انتظار احراز هویت']) {
+        expect(within(card()).queryByText(line) !== null, line).toBe(line === approval);
+      }
+      expect(screen.getByRole('region', { name: 'کیف پول' }).textContent).toBe(credit);
+    },
+  );
 
   it.each([
     ['an error status', () => json(500, { message: 'خطای سرور' })],
