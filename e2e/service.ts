@@ -40,6 +40,22 @@ export const service = {
   orders: (phoneNumber: string): Promise<any[]> => read(`orders?phone=${phoneNumber}`),
   /** Every payment a customer has made or started. */
   payments: (phoneNumber: string): Promise<any[]> => read(`payments?phone=${phoneNumber}`),
+  /** A movement in a customer's wallet (the credit moves with it), with the sample receipt behind it when asked. */
+  creditMovement: async (movement: {
+    phone: string;
+    amount: number;
+    for?: string;
+    message?: string;
+    receipt?: boolean;
+    createdAt?: string;
+  }) => ((await (await control('creditMovement', movement)).json()) as { data: any }).data,
+  /** A customer's credit, movements (newest first) and withdrawals (in the order filed). */
+  wallet: (phoneNumber: string): Promise<{ credit: number; movements: any[]; withdrawals: any[] }> => read(`wallet?phone=${phoneNumber}`),
+  /** A new unseen message to a customer. */
+  message: async (message: { phone: string; title: string; body?: string; createdAt?: string }) =>
+    ((await (await control('message', message)).json()) as { data: any }).data,
+  /** A customer's messages as listed, each with its `seenCalls`. */
+  messages: (phoneNumber: string): Promise<any[]> => read(`messages?phone=${phoneNumber}`),
 };
 
 /**

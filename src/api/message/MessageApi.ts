@@ -1,7 +1,7 @@
 import { api } from '@/api/network';
 import { decimal } from '@/api/catalogue/query';
 import { pagedListReply } from '@/api/order/replies';
-import { actedReply } from '@/api/refusedReply';
+import { actedReply } from '@/api/actedReply';
 import { MessageModel } from '@/model/message/MessageModel';
 import { ResponseModel } from '@/model/ResponseModel';
 

@@ -3,7 +3,7 @@ import { baseUrl } from '@/api/serviceAddress';
 import { decimal } from '@/api/catalogue/query';
 import { openGateway, type OutsidePage } from '@/api/order/gateway';
 import { pagedListReply } from '@/api/order/replies';
-import { actedReply } from '@/api/refusedReply';
+import { actedReply } from '@/api/actedReply';
 import { ResponseModel } from '@/model/ResponseModel';
 import { TransactionModel } from '@/model/wallet/TransactionModel';
 

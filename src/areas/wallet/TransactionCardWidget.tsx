@@ -38,7 +38,18 @@ export function TransactionCardWidget({ transaction, onDownload }: TransactionCa
         />
       </div>
       <DetailRow label="تاریخ:" value={`${convertToJ(createdAt)} ${convertToJTime(createdAt)}`} />
-      <DetailRow label="بابت :" value={transaction.reason} valueColor={color} />
+      <div className={styles.row}>
+        <StyledTextShow text="بابت :" size={14} color={0xff6b6b6b} weight="medium" maxLines={1} className={styles.label} />
+        <StyledTextShow
+          text={transaction.reason}
+          size={14}
+          color={color}
+          weight="medium"
+          maxLines={1}
+          align="end"
+          className={styles.reason}
+        />
+      </div>
       {transaction.image !== '' && (
         <div className={styles.row}>
           <StyledTextShow text="رسید بانکی :" size={14} color={0xff6b6b6b} weight="medium" maxLines={1} />
