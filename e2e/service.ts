@@ -50,6 +50,22 @@ export const service = {
   questions: (phoneNumber: string): Promise<any[]> => read(`questions?phone=${phoneNumber}`),
   /** The suggestions sent, in order. */
   suggestions: (phoneNumber: string): Promise<any[]> => read(`suggestions?phone=${phoneNumber}`),
+  /** A movement in a customer's wallet (the credit moves with it), with the sample receipt behind it when asked. */
+  creditMovement: async (movement: {
+    phone: string;
+    amount: number;
+    for?: string;
+    message?: string;
+    receipt?: boolean;
+    createdAt?: string;
+  }) => ((await (await control('creditMovement', movement)).json()) as { data: any }).data,
+  /** A customer's credit, movements (newest first) and withdrawals (in the order filed). */
+  wallet: (phoneNumber: string): Promise<{ credit: number; movements: any[]; withdrawals: any[] }> => read(`wallet?phone=${phoneNumber}`),
+  /** A new unseen message to a customer. */
+  message: async (message: { phone: string; title: string; body?: string; createdAt?: string }) =>
+    ((await (await control('message', message)).json()) as { data: any }).data,
+  /** A customer's messages as listed, each with its `seenCalls`. */
+  messages: (phoneNumber: string): Promise<any[]> => read(`messages?phone=${phoneNumber}`),
 };
 
 /**
