@@ -133,7 +133,13 @@ describe('PagedList: the failure rule', () => {
     },
     {
       name: 'a next page answered as page 1 is appended once and ends the paging, never asked for again and again',
-      steps: ['reload', { answer: 0, with: full(25) }, 'scroll', { answer: 1, with: { ...full(25), figures: 'first page' } }, 'scroll'],
+      steps: [
+        'reload',
+        { answer: 0, with: full(25) },
+        'scroll',
+        { answer: 1, with: { count: 10, total: 25, figures: 'first page' } },
+        'scroll',
+      ],
       asked: ['همه 1', 'همه 2'],
       shown: items('همه', 0, 20),
       page: 2,
