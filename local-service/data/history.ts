@@ -6,7 +6,7 @@ import { isRetail, type Customer } from './customers.ts';
 import { goodsDue, goodsPrice, moveOrder, moveReturn, newOrderLine, newOrderRecord, type OrderRecord, type ReturnRecord } from './orders.ts';
 import { ORDER_STATUS, PAY_TYPE, RETURN_STATUSES, prepaymentOf } from './orderVocabulary.ts';
 import type { PaymentPart } from './paymentParts.ts';
-import { moveRequest, type ProduceRecord } from './produceRequests.ts';
+import { moveRequest, newProduceRecord } from './produceRequests.ts';
 
 /**
  * A customer's past orders, production requests and returns, for the pages that list them page by
@@ -156,36 +156,16 @@ export function makeHistory(ctx: ServiceContext, viewer: Viewer, customer: Custo
     if (order.status === S.delivered) delivered.push(order);
   }
 
-  const requests = ctx.state.produceRequests;
   for (let k = 0; k < counts.requests; k++) {
-    const request: ProduceRecord = {
-      id: requests.nextId++,
-      number: requests.nextNumber++,
-      owner: customer.phone,
-      description: at(REQUEST_TEXTS, k),
-      images: [],
-      status: S.registered,
-      createdAt: start + k * 2 * DAY_MS + 3600 * 1000,
-      userType: customer.userType ?? '',
-      initialPrice: null,
-      prepayment: null,
-      finalPrice: null,
-      sendType: '',
-      sendPrice: null,
-      address: null,
-      first: null,
-      second: null,
-      trackingCode: '',
-      trackingWebsite: '',
-      cancelReason: '',
-    };
+    const request = newProduceRecord(ctx, customer, at(REQUEST_TEXTS, k), []);
+    request.createdAt = start + k * 2 * DAY_MS + 3600 * 1000;
     moveRequest(request, at(REQUEST_STATUSES, k));
     if (!UNPAID.has(request.status)) request.first = onlinePayment(request.prepayment ?? 0, seed++);
     if (SECOND_PAID.has(request.status)) {
       request.second = onlinePayment((request.finalPrice ?? 0) - (request.prepayment ?? 0), seed++);
       if (address && method) Object.assign(request, { address: addressJson(address), sendType: method.name, sendPrice: method.price });
     }
-    requests.requests.push(request);
+    ctx.state.produceRequests.requests.push(request);
   }
 
   const state = ctx.state.orders;
