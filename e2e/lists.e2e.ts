@@ -38,7 +38,8 @@ async function openList(phoneNumber: string, row: Row) {
   const asked: string[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
-    if (url.pathname.endsWith(`/api/v1/client/${path}`)) asked.push(`${url.searchParams.get('Status') ?? 'همه'} ${url.searchParams.get('page')}`);
+    if (url.pathname.endsWith(`/api/v1/client/${path}`))
+      asked.push(`${url.searchParams.get('Status') ?? 'همه'} ${url.searchParams.get('page')}`);
   });
   await page.getByRole('navigation', { name: 'نوار پایین' }).getByRole('button', { name: 'پروفایل' }).click();
   await page.getByTestId('ProfileScreen').getByText(row, { exact: true }).click();

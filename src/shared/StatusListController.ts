@@ -28,6 +28,8 @@ export abstract class StatusListController<T> extends Controller {
   protected readonly connection: ConnectivityWatch;
   /** A record's page is opening or open. */
   private opening = false;
+  /** Between `onInit` and `onClose`: the list's page is on the stack. */
+  private live = false;
 
   constructor(options: StatusListOptions<T>) {
     super();
@@ -49,8 +51,13 @@ export abstract class StatusListController<T> extends Controller {
   };
 
   override onInit(): void {
+    this.live = true;
     this.records.attach(this.scrollController);
     void this.connection.check();
+  }
+
+  override onClose(): void {
+    this.live = false;
   }
 
   /** A tab (the one selected too): its page 1. Offline the tab is selected and loads when the connection comes back. */
@@ -67,8 +74,10 @@ export abstract class StatusListController<T> extends Controller {
   }
 
   /**
-   * Opens a record's page from a card and resolves when it has closed; a tap while it opens or is
-   * open (the second tap of a double tap) opens nothing and resolves false.
+   * Opens a record's page from a card and resolves when it has closed: true when the list is still
+   * there to load again. A tap while the page opens or is open (the second tap of a double tap)
+   * opens nothing and resolves false, and so does a close that took the list's page with it (a way
+   * back to the home tab): the list must not load, nor watch the connection, after it has gone.
    */
   protected async whileOpen(open: () => Promise<unknown>): Promise<boolean> {
     if (this.opening) return false;
@@ -78,6 +87,6 @@ export abstract class StatusListController<T> extends Controller {
     } finally {
       this.opening = false;
     }
-    return true;
+    return this.live;
   }
 }

@@ -4,6 +4,7 @@ import { settle } from '@test/async';
 import { EVERY_STATUS, openList, recordId, RETAIL, statusListRules, WHOLESALER, type StatusListFixture } from '@test/statusLists';
 import { InvoiceKind, OrderStatus } from '@/model/order/orderVocabulary';
 import { OrderListPage } from '@/routes';
+import { RouteManagement } from '@/shared/RouteManagement';
 
 /** Invoices 3 and 4, and 9 and 10, of "همه" are the two invoices of a pair; 0's other invoice is not listed. */
 const PAIRS: Record<number, number> = { 0: 77, 3: 4, 4: 3, 9: 10, 10: 9 };
@@ -86,6 +87,18 @@ describe('OrderListScreen', () => {
     expect(list.asked().at(-1)).toBe(`${OrderStatus.cancelled} 1`);
     await list.answer(3, { count: 10, total: 25 });
     expect(list.shown()).toHaveLength(10);
+  });
+
+  it('a way back to the first page from the details closes the list: it loads nothing more, nor when the connection comes back', async () => {
+    const list = await openList(fixture);
+    await list.answer(0, { count: 10, total: 25 });
+    await act(async () => fireEvent.click(list.cards()[2]!));
+    await screen.findByTestId('OrderDetailsScreen');
+    await act(async () => RouteManagement.backAll());
+    await act(() => settle());
+    await act(async () => list.fakes.connectivity.set('wifi'));
+    await act(() => settle());
+    expect([list.routes(), list.asked(), list.fakes.connectivity.subscriberCount]).toEqual([['/main'], [`${EVERY_STATUS} 1`], 0]);
   });
 
   it('a pull lets its indicator go at once; the page shows the load', async () => {

@@ -18,7 +18,7 @@ export interface ReturnCardProps {
  * The order a return is followed on: a retail customer's return names its order; a trade
  * customer's names an invoice, which is followed on its parent order.
  */
-export function orderOfReturn(item: ReturnBaseModel): number {
+function orderOfReturn(item: ReturnBaseModel): number {
   return item.userType === RETAIL_CUSTOMER ? item.orderId : item.parentOrderId;
 }
 
