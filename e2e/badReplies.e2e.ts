@@ -6,6 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { baseUrl, launch, phone } from './browser';
 import { service, serviceAs } from './service';
 import { openTab, signIn, topPage } from './catalogueTabs';
+import { openRow, pullDown, signOutThroughSheet } from './profileTab';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,20 +31,6 @@ async function heldPrice(): Promise<string> {
   const prices = (await (await serviceAs('09120000001')).get('silverPrice')) as { prices: Array<{ key: string; price: number }> };
   const price = prices.prices.find((p) => p.key === 'هر گرم نقره 925')!.price;
   return `${price.toLocaleString('en-US')} تومان`;
-}
-
-/** A finger pulling the list down from its top and letting go, as on a phone. */
-async function pullDown(page: Page, start: Locator): Promise<void> {
-  const box = (await start.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let dy = 20; dy <= 260; dy += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe('bad replies, as a customer meets them', () => {
@@ -113,7 +100,7 @@ describe('bad replies, as a customer meets them', () => {
     const { context, page } = await phone(browser);
     await signIn(page);
     await bar(page).getByRole('button', { name: 'پروفایل' }).click();
-    await page.getByRole('button', { name: 'آدرسها' }).click();
+    await openRow(page, 'addresses');
     const list = visiblePage(page, 'AddressListScreen');
     await list.getByText('محل کار').waitFor();
     await list.getByRole('button', { name: /افزودن آدرس/ }).click();
@@ -138,7 +125,7 @@ describe('bad replies, as a customer meets them', () => {
     const { context, page } = await phone(browser);
     await signIn(page);
     await bar(page).getByRole('button', { name: 'پروفایل' }).click();
-    await page.getByRole('button', { name: 'آدرسها' }).click();
+    await openRow(page, 'addresses');
     const list = visiblePage(page, 'AddressListScreen');
     await list.getByText('محل کار').waitFor();
     await list.getByRole('button', { name: /افزودن آدرس/ }).click();
@@ -219,8 +206,7 @@ describe('bad replies, as a customer meets them', () => {
     await page.getByTestId('SearchScreen').getByRole('list', { name: 'سابقه جستجو' }).getByText('پابند').waitFor();
 
     await bar(page).getByRole('button', { name: 'پروفایل' }).click();
-    await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
-    await page.locator('[data-panel="login"]').waitFor();
+    await signOutThroughSheet(page);
     expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('searchList')))).toEqual([]);
 
     await page.getByLabel('شماره همراه').fill('09120000003');
@@ -281,7 +267,7 @@ describe('bad replies, as a customer meets them', () => {
     await signIn(page);
     await home(page).getByRole('region', { name: 'جدید ترین ها' }).waitFor({ state: 'attached' });
     await bar(page).getByRole('button', { name: 'پروفایل' }).click();
-    await page.getByRole('button', { name: 'آدرسها' }).click();
+    await openRow(page, 'addresses');
     await visiblePage(page, 'AddressListScreen').getByText('محل کار').waitFor();
     await page.waitForLoadState('networkidle');
     const text = JSON.stringify(await Promise.all(printed));

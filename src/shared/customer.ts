@@ -20,6 +20,8 @@ let current: UserModel | null = null;
 const readers = new Set<() => void>();
 /** Counts the ends of a session: a record asked for before the last one is the previous customer's. */
 let sessions = 0;
+/** A record of the signed-in customer has come since the session began (not only the stored type). */
+let hasRecord = false;
 
 /** The customer before any record has come: the empty customer with the stored type, so prices are right from the first frame, offline too. */
 function storedCustomer(): UserModel {
@@ -54,12 +56,19 @@ export function watchCustomer(reader: () => void): () => void {
 /** A sign-in, a completed or edited profile, a loaded record: `user` is the customer now, and its type is kept for the next start. */
 export function setCustomer(user: UserModel): void {
   StorageController.setUserType(UserType.titleOf(user.userType));
+  hasRecord = true;
   changed(user);
+}
+
+/** Whether the customer shown is a record that came from the service, not the empty customer of the stored type. */
+export function hasCustomerRecord(): boolean {
+  return hasRecord;
 }
 
 /** The end of a session: the record goes; the stored type stays, so prices keep their look until the next customer's record comes. */
 export function forgetCustomer(): void {
   sessions += 1;
+  hasRecord = false;
   changed(storedCustomer());
 }
 
@@ -104,4 +113,5 @@ export async function loadCustomer(load: Promise<ResponseModel<UserModel>> = Use
 /** Tests start from a fresh run: the next read takes the stored type again. */
 export function resetCustomerForTests(): void {
   current = null;
+  hasRecord = false;
 }
