@@ -36,8 +36,12 @@ export const service = {
   settings: (settings: { accessTokenTtlSeconds?: number }) => control('settings', settings),
   /** A customer's wallet credit, the shop's approval or minimum weight. */
   customer: (change: { phone: string; credit?: number; approved?: boolean; minimumWeight?: number | null }) => control('customer', change),
+  /** A customer's past orders, production requests and returns (25, 25 and 12 unless told). */
+  history: (change: { phone: string; orders?: number; requests?: number; returns?: number }) => control('history', change),
   /** A customer's orders and invoices in full, in list order. */
   orders: (phoneNumber: string): Promise<any[]> => read(`orders?phone=${phoneNumber}`),
+  /** A customer's returns in full, the newest first. */
+  returns: (phoneNumber: string): Promise<any[]> => read(`returns?phone=${phoneNumber}`),
   /** Every payment a customer has made or started. */
   payments: (phoneNumber: string): Promise<any[]> => read(`payments?phone=${phoneNumber}`),
   /** The HTML of one of the shop's text pages ("aboutUs", "rule", "wholesaleHelp", "payPage", "produceRequestText"). */
