@@ -29,9 +29,29 @@ function storedCustomer(): UserModel {
   return new UserModel({ userType: title === '' ? null : UserType.parse(title) });
 }
 
+/** Who the last record was of (its phone), kept over the end of a session. */
+let lastPerson = '';
+const personReaders = new Set<() => void>();
+
 function changed(user: UserModel): void {
   current = user;
   for (const reader of [...readers]) reader();
+  if (user.phone === '') return;
+  const another = lastPerson !== '' && lastPerson !== user.phone;
+  lastPerson = user.phone;
+  if (another) for (const reader of [...personReaders]) reader();
+}
+
+/**
+ * Calls `reader` whenever the record that comes is of another person than the one before: a second
+ * customer signing in over the re-login screen, with the first one's screens beneath. Not at the
+ * first record of a run, nor when the same customer signs in again.
+ */
+export function watchOtherCustomer(reader: () => void): () => void {
+  personReaders.add(reader);
+  return () => {
+    personReaders.delete(reader);
+  };
 }
 
 /** The signed-in customer (the empty customer with the stored type until a record comes). */
@@ -114,4 +134,5 @@ export async function loadCustomer(load: Promise<ResponseModel<UserModel>> = Use
 export function resetCustomerForTests(): void {
   current = null;
   hasRecord = false;
+  lastPerson = '';
 }
