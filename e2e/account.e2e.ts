@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phone } from './browser';
 import { service } from './service';
+import { openRow } from './profileTab';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,7 +43,7 @@ describe('the address book in a phone', () => {
   it('adds an address through the form and the city picker, edits it and deletes it', async () => {
     const { page, close } = await signedIn();
     await openProfileTab(page);
-    await page.getByRole('button', { name: 'آدرسها' }).click();
+    await openRow(page, 'addresses');
     const list = visiblePage(page, 'AddressListScreen');
     await list.getByText('محل کار').waitFor();
     expect(await list.getByRole('article').count()).toBe(2);
@@ -92,7 +93,7 @@ describe('the address book in a phone', () => {
   it("a quick double tap on the form's back arrow closes the form only", async () => {
     const { page, close } = await signedIn();
     await openProfileTab(page);
-    await page.getByRole('button', { name: 'آدرسها' }).click();
+    await openRow(page, 'addresses');
     const list = visiblePage(page, 'AddressListScreen');
     await list.getByText('محل کار').waitFor();
     await list.getByRole('button', { name: /افزودن آدرس/ }).click();

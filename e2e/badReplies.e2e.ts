@@ -6,7 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { baseUrl, launch, phone } from './browser';
 import { service, serviceAs } from './service';
 import { openTab, signIn, topPage } from './catalogueTabs';
-import { pullDown } from './gestures';
+import { openRow, pullDown, signOutThroughSheet } from './profileTab';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -100,7 +100,7 @@ describe('bad replies, as a customer meets them', () => {
     const { context, page } = await phone(browser);
     await signIn(page);
     await bar(page).getByRole('button', { name: 'پروفایل' }).click();
-    await page.getByRole('button', { name: 'آدرسها' }).click();
+    await openRow(page, 'addresses');
     const list = visiblePage(page, 'AddressListScreen');
     await list.getByText('محل کار').waitFor();
     await list.getByRole('button', { name: /افزودن آدرس/ }).click();
@@ -125,7 +125,7 @@ describe('bad replies, as a customer meets them', () => {
     const { context, page } = await phone(browser);
     await signIn(page);
     await bar(page).getByRole('button', { name: 'پروفایل' }).click();
-    await page.getByRole('button', { name: 'آدرسها' }).click();
+    await openRow(page, 'addresses');
     const list = visiblePage(page, 'AddressListScreen');
     await list.getByText('محل کار').waitFor();
     await list.getByRole('button', { name: /افزودن آدرس/ }).click();
@@ -206,8 +206,7 @@ describe('bad replies, as a customer meets them', () => {
     await page.getByTestId('SearchScreen').getByRole('list', { name: 'سابقه جستجو' }).getByText('پابند').waitFor();
 
     await bar(page).getByRole('button', { name: 'پروفایل' }).click();
-    await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
-    await page.locator('[data-panel="login"]').waitFor();
+    await signOutThroughSheet(page);
     expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('searchList')))).toEqual([]);
 
     await page.getByLabel('شماره همراه').fill('09120000003');
@@ -268,7 +267,7 @@ describe('bad replies, as a customer meets them', () => {
     await signIn(page);
     await home(page).getByRole('region', { name: 'جدید ترین ها' }).waitFor({ state: 'attached' });
     await bar(page).getByRole('button', { name: 'پروفایل' }).click();
-    await page.getByRole('button', { name: 'آدرسها' }).click();
+    await openRow(page, 'addresses');
     await visiblePage(page, 'AddressListScreen').getByText('محل کار').waitFor();
     await page.waitForLoadState('networkidle');
     const text = JSON.stringify(await Promise.all(printed));

@@ -221,7 +221,7 @@ describe('product list', () => {
 });
 
 describe('another customer over the re-login screen', () => {
-  it('a wholesaler who signs in after a refused renewal sees the list beneath priced as a trade customer, without a reload', async () => {
+  it('a wholesaler who signs in after a refused renewal sees the list beneath loaded and priced for them, without a reload of the app', async () => {
     await service.reset();
     const shop = await signedIn(RETAIL);
     const { page } = shop;
@@ -246,8 +246,10 @@ describe('another customer over the re-login screen', () => {
     await reLogin.getByRole('button', { name: 'ورود' }).click();
     await page.locator('[data-route="/Authentication"]').waitFor({ state: 'detached' });
 
-    // The cards the list holds now show the making fee after the discount, with its percent.
-    for (const [i, product] of products.entries()) {
+    // The list is loaded again for the wholesaler: each card shows the wholesaler's making fee after
+    // the discount, with its percent.
+    const traded = await productsOf(WHOLESALER, ids);
+    for (const [i, product] of traded.entries()) {
       await expect.poll(() => cardText(i)).toContain(priceLine(product, false).replace(/\s+/g, ' '));
       const text = await cardText(i);
       expect(text).toContain(`${product.discount}%`);

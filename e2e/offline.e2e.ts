@@ -3,6 +3,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { launch, phone } from './browser';
 import { service } from './service';
 import { openTab, signIn, topPage } from './catalogueTabs';
+import { openRow } from './profileTab';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -125,7 +126,7 @@ const ROADS: Road[] = [
       await bottomBar(page).getByRole('button', { name: 'پروفایل' }).click();
       await page.getByTestId('ProfileScreen').waitFor();
     },
-    open: (page) => page.getByRole('button', { name: 'آدرسها' }).click(),
+    open: (page) => openRow(page, 'addresses'),
     route: '/AddressListScreen',
     shown: (page) => topPage(page, '/AddressListScreen').getByText('محل کار'),
   },
@@ -133,7 +134,7 @@ const ROADS: Road[] = [
     name: 'the address form',
     before: async (page) => {
       await bottomBar(page).getByRole('button', { name: 'پروفایل' }).click();
-      await page.getByRole('button', { name: 'آدرسها' }).click();
+      await openRow(page, 'addresses');
       await topPage(page, '/AddressListScreen').getByText('محل کار').waitFor();
     },
     open: (page) =>
@@ -266,7 +267,7 @@ describe('once the app has kept its files', () => {
       await drawn(page, each).waitFor();
       expect(await page.locator('[data-failure]').count(), each.name).toBe(0);
     }
-    await page.getByRole('button', { name: 'آدرسها' }).click();
+    await openRow(page, 'addresses');
     const book = topPage(page, '/AddressListScreen');
     await book.getByTestId('AddressListScreen').waitFor();
     await book.getByRole('button', { name: /افزودن آدرس/ }).click();

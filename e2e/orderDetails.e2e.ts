@@ -4,8 +4,8 @@ import { getSilverPriceDiscounted } from '../src/helpers/settings';
 import { money } from '../src/helpers/texts';
 import { launch } from './browser';
 import { signedInPhone } from './catalogueTabs';
-import { pullDown } from './gestures';
 import { goldPng } from './pictures';
+import { pullDown } from './profileTab';
 import { service, serviceAs } from './service';
 
 const RETAIL = '09120000001';

@@ -65,7 +65,7 @@ describe('overlays above the main screen of an app opened again while signed in'
 
     await page.getByTestId('HomeScreen').getByRole('button', { name: 'منو' }).click();
     const menu = page.locator('[data-kind="menu"]');
-    await expectOnTop(page, menu, ['دسته بندی ها']);
+    await expectOnTop(page, menu, ['دسته بندی']);
     await context.close();
   });
 

@@ -82,6 +82,8 @@ describe('pictures while they load', () => {
     const home = page.getByTestId('HomeScreen');
     await home.getByRole('region', { name: 'فروش ویژه' }).waitFor({ state: 'attached' });
     await page.getByTestId('home-slider').waitFor();
+    // The rows below the special offers come a frame later: the column reaches its end only then.
+    await home.getByRole('region', { name: 'جدید ترین ها' }).waitFor({ state: 'attached' });
     // Down to the banners and back, so that the pictures further down are asked for (and held) too.
     await scrollHome(page, 'end');
     await expect.poll(() => photosHeld.held.filter((r) => r.request().url().includes('/banner/')).length).toBeGreaterThan(0);

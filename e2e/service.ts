@@ -39,10 +39,40 @@ export const service = {
   /** The order desk moves an order or invoice (its status, final price and weight, lines' final counts, tracking); the order detail. */
   order: async (change: Record<string, unknown>): Promise<any> =>
     ((await (await control('order', change)).json()) as { data: unknown }).data,
+  /** A customer's past orders, production requests and returns (25, 25 and 12 unless told). */
+  history: (change: { phone: string; orders?: number; requests?: number; returns?: number }) => control('history', change),
   /** A customer's orders and invoices in full, in list order. */
   orders: (phoneNumber: string): Promise<any[]> => read(`orders?phone=${phoneNumber}`),
+  /** A customer's returns in full, the newest first. */
+  returns: (phoneNumber: string): Promise<any[]> => read(`returns?phone=${phoneNumber}`),
   /** Every payment a customer has made or started. */
   payments: (phoneNumber: string): Promise<any[]> => read(`payments?phone=${phoneNumber}`),
+  /** The HTML of one of the shop's text pages ("aboutUs", "rule", "wholesaleHelp", "payPage", "produceRequestText"). */
+  textPage: (page: string, html: string) => control('textPage', { page, html }),
+  /** The about page's one picture or video ("" for none); a path without "://" is below the service's media. */
+  aboutMedia: (mediaUrl: string) => control('aboutMedia', { mediaUrl }),
+  /** Any of the shop's social links, as any text. */
+  social: (links: { twitter?: string; instagram?: string; telegram?: string }) => control('social', links),
+  /** The questions sent from the contact page, in order. */
+  questions: (phoneNumber: string): Promise<any[]> => read(`questions?phone=${phoneNumber}`),
+  /** The suggestions sent, in order. */
+  suggestions: (phoneNumber: string): Promise<any[]> => read(`suggestions?phone=${phoneNumber}`),
+  /** A movement in a customer's wallet (the credit moves with it), with the sample receipt behind it when asked. */
+  creditMovement: async (movement: {
+    phone: string;
+    amount: number;
+    for?: string;
+    message?: string;
+    receipt?: boolean;
+    createdAt?: string;
+  }) => ((await (await control('creditMovement', movement)).json()) as { data: any }).data,
+  /** A customer's credit, movements (newest first) and withdrawals (in the order filed). */
+  wallet: (phoneNumber: string): Promise<{ credit: number; movements: any[]; withdrawals: any[] }> => read(`wallet?phone=${phoneNumber}`),
+  /** A new unseen message to a customer. */
+  message: async (message: { phone: string; title: string; body?: string; createdAt?: string }) =>
+    ((await (await control('message', message)).json()) as { data: any }).data,
+  /** A customer's messages as listed, each with its `seenCalls`. */
+  messages: (phoneNumber: string): Promise<any[]> => read(`messages?phone=${phoneNumber}`),
 };
 
 /**

@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { baseUrl, launch, phone } from './browser';
 import { goldPng } from './pictures';
 import { service } from './service';
+import { signOutThroughSheet } from './profileTab';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -100,8 +101,7 @@ describe('signing in and registering in a phone', () => {
     expect(await page.locator('[data-route]').count()).toBe(1);
 
     await page.getByRole('navigation', { name: 'نوار پایین' }).getByRole('button', { name: 'پروفایل' }).click();
-    await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
-    await page.locator('[data-panel="login"]').waitFor();
+    await signOutThroughSheet(page);
     await signIn(page, number, password);
     await toast(page, 'شما با موفقیت وارد شدید').waitFor();
     await mainScreen(page).waitFor();

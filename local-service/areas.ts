@@ -13,6 +13,7 @@ import { cartArea } from './routes/cart.ts';
 import { ordersArea } from './routes/orders.ts';
 import { produceRequestsArea } from './routes/produceRequests.ts';
 import { returnsArea } from './routes/returns.ts';
+import { historyArea } from './routes/history.ts';
 import { paymentsArea } from './routes/payments.ts';
 import { privateFilesArea } from './routes/privateFiles.ts';
 import { walletArea } from './routes/wallet.ts';
@@ -38,6 +39,7 @@ export const AREAS: readonly Area[] = [
   ordersArea,
   produceRequestsArea,
   returnsArea,
+  historyArea,
   paymentsArea,
   privateFilesArea,
   walletArea,

@@ -38,6 +38,7 @@ import type { ProduceModel } from '@/model/produce/ProduceModel';
 import type { AddCommentBottomSheetProps } from '@/areas/product/AddCommentBottomSheet';
 import type { ReplyCommentBottomSheetProps } from '@/areas/product/ReplyCommentBottomSheet';
 import type { GalleryPhotoViewWrapperProps } from '@/areas/product/GalleryPhotoViewWrapper';
+import type { YesNoBottomSheetProps } from '@/areas/profile/YesNoBottomSheet';
 
 /**
  * Starts loading the code of the dialogs, sheets, menus and pages that a screen's controller may
@@ -271,6 +272,10 @@ export const BookmarkListPage = lazyPage<object>('BookmarkListScreen', () =>
 );
 export const RecentListPage = lazyPage<object>('RecentListScreen', () =>
   import('@/areas/profile/RecentListScreen').then((m) => m.RecentListScreen),
+);
+/** A question with two buttons under a round icon; the profile tab asks it before signing out. */
+export const YesNoBottomSheetPage = lazyPage<YesNoBottomSheetProps>('YesNoBottomSheet', () =>
+  import('@/areas/profile/YesNoBottomSheet').then((m) => m.YesNoBottomSheet),
 );
 
 // ---------------------------------------------------------------------------------------------

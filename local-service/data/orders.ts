@@ -1,10 +1,11 @@
 import type { ServiceContext } from '../core/context.ts';
 import { serviceDate } from '../core/dates.ts';
 import { productJson, type Viewer } from './catalogueJson.ts';
-import { customerJson, findCustomer } from './customers.ts';
+import { RETAIL, customerJson, findCustomer, type Customer } from './customers.ts';
 import { piecePrices, round2, type ColorJson, type SizeJson, type Variant } from './cart.ts';
 import { INVOICE_KIND, ORDER_STATUS, RETURN_STATUS } from './orderVocabulary.ts';
 import { paymentFieldsJson, type Payable } from './paymentParts.ts';
+import { gramPrice } from './silverPrice.ts';
 import { moveCredit } from './wallet.ts';
 
 /**
@@ -137,6 +138,43 @@ export const KIND_NAME: Readonly<Record<RecordKind, string>> = {
   produce: INVOICE_KIND.produce,
   double: INVOICE_KIND.double,
 };
+
+/** A new order or invoice of `customer`, "ثبت شده" and not priced yet, with the next id and number. */
+export function newOrderRecord(
+  ctx: ServiceContext, customer: Customer, kind: RecordKind, type: string, lines: OrderLine[], parentId: number | null,
+): OrderRecord {
+  const state = ctx.state.orders;
+  return {
+    id: state.nextOrderId++,
+    number: state.nextOrderNumber++,
+    owner: customer.phone,
+    kind,
+    isSubOrder: parentId !== null,
+    parentId,
+    pairOrderId: 0,
+    sendId: null,
+    produceId: null,
+    status: ORDER_STATUS.registered,
+    createdAt: ctx.now(),
+    type,
+    orderUserType: customer.userType ?? RETAIL,
+    silverPrice: gramPrice(ctx),
+    lines,
+    finalGoods: null,
+    finalWeight: null,
+    prepayment: 0,
+    sendType: '',
+    sendPrice: null,
+    address: null,
+    first: null,
+    second: null,
+    trackingCode: '',
+    trackingWebsite: '',
+    paid: false,
+    cancelReason: '',
+    deliveredAt: null,
+  };
+}
 
 export function orderById(ctx: ServiceContext, id: number): OrderRecord | undefined {
   return ctx.state.orders.orders.find((order) => order.id === id);

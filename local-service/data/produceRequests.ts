@@ -1,6 +1,6 @@
 import type { ServiceContext } from '../core/context.ts';
 import { serviceDate } from '../core/dates.ts';
-import { customerJson, findCustomer } from './customers.ts';
+import { RETAIL, customerJson, findCustomer, type Customer } from './customers.ts';
 import { ORDER_STATUS, prepaymentOf } from './orderVocabulary.ts';
 import { paymentFieldsJson, type Payable } from './paymentParts.ts';
 
@@ -39,6 +39,32 @@ declare module '../core/context.ts' {
 
 export function seedProduceRequests(ctx: ServiceContext) {
   ctx.state.produceRequests = { requests: [], nextId: 301, nextNumber: 57 };
+}
+
+/** A new request of `customer`, "ثبت شده" and not priced yet, with the next id and number. */
+export function newProduceRecord(ctx: ServiceContext, customer: Customer, description: string, images: string[]): ProduceRecord {
+  const state = ctx.state.produceRequests;
+  return {
+    id: state.nextId++,
+    number: state.nextNumber++,
+    owner: customer.phone,
+    description,
+    images,
+    status: ORDER_STATUS.registered,
+    createdAt: ctx.now(),
+    userType: customer.userType ?? RETAIL,
+    initialPrice: null,
+    prepayment: null,
+    finalPrice: null,
+    sendType: '',
+    sendPrice: null,
+    address: null,
+    first: null,
+    second: null,
+    trackingCode: '',
+    trackingWebsite: '',
+    cancelReason: '',
+  };
 }
 
 /** The price the shop puts on a request when a test moves it on without naming one. */

@@ -4,15 +4,14 @@ import { failure, ok, refused } from '../core/envelope.ts';
 import { readForm, type FormFields } from '../core/form.ts';
 import { signedIn } from '../core/auth.ts';
 import { linesOf, minimumWeightOf, resolveVariant, round2, type Variant } from '../data/cart.ts';
-import { RETAIL, isRetail, type Customer } from '../data/customers.ts';
+import { isRetail, type Customer } from '../data/customers.ts';
 import {
-  deriveParent, fixFinals, goodsDue, goodsPrice, invoicesOf, moveOrder, newOrderLine, orderJson, orderListJson,
+  deriveParent, fixFinals, goodsDue, goodsPrice, invoicesOf, moveOrder, newOrderLine, newOrderRecord, orderJson, orderListJson,
   ownOrder, parentOf, seedOrders, type OrderLine, type OrderRecord, type RecordKind,
 } from '../data/orders.ts';
 import { ORDER_STATUS, ORDER_STATUSES, ORDER_TYPES, prepaymentOf } from '../data/orderVocabulary.ts';
 import type { Stage } from '../data/paymentParts.ts';
 import { dropPendingPayments, pendingPaymentOf, startPayment, type PayRequest } from '../data/payments.ts';
-import { gramPrice } from '../data/silverPrice.ts';
 import { viewerOf } from './catalogue.ts';
 import { jsonBody } from './cart.ts';
 import { invoiceRoutes, type PayPlan } from './invoiceFamily.ts';
@@ -117,36 +116,8 @@ function routes(app: Hono, ctx: ServiceContext) {
   const orders = () => ctx.state.orders;
   const render = (c: Context, customer: Customer | undefined, order: OrderRecord) => orderJson(ctx, order, viewerOf(c, ctx, customer));
 
-  const newRecord = (customer: Customer, kind: RecordKind, type: string, lines: OrderRecord['lines'], parentId: number | null): OrderRecord => ({
-    id: orders().nextOrderId++,
-    number: orders().nextOrderNumber++,
-    owner: customer.phone,
-    kind,
-    isSubOrder: parentId !== null,
-    parentId,
-    pairOrderId: 0,
-    sendId: null,
-    produceId: null,
-    status: ORDER_STATUS.registered,
-    createdAt: ctx.now(),
-    type,
-    orderUserType: customer.userType ?? RETAIL,
-    silverPrice: gramPrice(ctx),
-    lines,
-    finalGoods: null,
-    finalWeight: null,
-    prepayment: 0,
-    sendType: '',
-    sendPrice: null,
-    address: null,
-    first: null,
-    second: null,
-    trackingCode: '',
-    trackingWebsite: '',
-    paid: false,
-    cancelReason: '',
-    deliveredAt: null,
-  });
+  const newRecord = (customer: Customer, kind: RecordKind, type: string, lines: OrderRecord['lines'], parentId: number | null) =>
+    newOrderRecord(ctx, customer, kind, type, lines, parentId);
 
   const toLines = (picked: Picked[], fee: (variant: Variant) => number) =>
     picked.map((entry) => newOrderLine(ctx, entry.variant, entry.count, fee(entry.variant), entry));

@@ -3,11 +3,10 @@ import type { Area, ServiceContext } from '../core/context.ts';
 import { failure, ok, refused } from '../core/envelope.ts';
 import { readForm } from '../core/form.ts';
 import { signedIn } from '../core/auth.ts';
-import { RETAIL } from '../data/customers.ts';
 import { ORDER_STATUS, ORDER_STATUSES } from '../data/orderVocabulary.ts';
 import { keepPicture, pictureProblem } from '../data/privateFiles.ts';
 import {
-  moveRequest, ownRequest, requestJson, requestListJson, seedProduceRequests, type ProduceRecord,
+  moveRequest, newProduceRecord, ownRequest, requestJson, requestListJson, seedProduceRequests,
 } from '../data/produceRequests.ts';
 import { jsonBody } from './cart.ts';
 import { invoiceRoutes } from './invoiceFamily.ts';
@@ -39,27 +38,7 @@ function routes(app: Hono, ctx: ServiceContext) {
     }
     const images: string[] = [];
     for (const photo of photos) images.push(await keepPicture(ctx, customer.phone, photo, 'request'));
-    const request: ProduceRecord = {
-      id: state().nextId++,
-      number: state().nextNumber++,
-      owner: customer.phone,
-      description,
-      images,
-      status: ORDER_STATUS.registered,
-      createdAt: ctx.now(),
-      userType: customer.userType ?? RETAIL,
-      initialPrice: null,
-      prepayment: null,
-      finalPrice: null,
-      sendType: '',
-      sendPrice: null,
-      address: null,
-      first: null,
-      second: null,
-      trackingCode: '',
-      trackingWebsite: '',
-      cancelReason: '',
-    };
+    const request = newProduceRecord(ctx, customer, description, images);
     state().requests.push(request);
     return ok(c, requestJson(ctx, request), 'سفارش شما با موفقیت ثبت شد');
   });

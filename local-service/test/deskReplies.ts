@@ -79,6 +79,22 @@ export async function recordDeskReplies(): Promise<Record<string, unknown>> {
   keep('produceCancelled', await desk.postForm(`/produceRequest/${other.id}/cancel`, RETAIL, {}));
   keep('produceList', await desk.get('/produceRequest?page=1&pageSize=10', RETAIL));
 
+  // The return calls: the guide (no token), the approved return's parcel, a second return refused,
+  // and a trade customer's return of one invoice of a two-invoice order.
+  keep('returnGuide', await desk.get('/refundHelp'));
+  keep('returnTrackingCodeSent', await desk.postForm(`/returnedOrder/${returned.id}/trackingCode`, RETAIL, {
+    SendType: 'پست پیشتاز', TrackingCode: 'RR998877665IR',
+  }));
+  keep('returnRefused', await desk.postJson('/returnedOrder', RETAIL, {
+    orderId: retail.id, products: [{ orderProductId: line.id, count: 1 }], reason: '',
+  }));
+  await desk.control('order', { id: double.id, status: 'تحویل شده' });
+  const sendInvoice = (await desk.get(`/order/${double.id}`, WHOLESALER)).body.data.sendOrder;
+  await desk.postJson('/returnedOrder', WHOLESALER, {
+    orderId: sendInvoice.id, products: [{ orderProductId: sendInvoice.orderProducts[0].id, count: 2 }], reason: 'رنگ سنگ متفاوت بود',
+  });
+  keep('tradeReturnList', await desk.get('/returnedOrder?page=1&pageSize=10', WHOLESALER));
+
   return normalised(replies);
 }
 

@@ -4,6 +4,8 @@ import { Controller, registry } from '@/platform/registry';
 import { deferred, settle } from '@test/async';
 import { ConnectivityManager } from './ConnectivityManager';
 import { watchConnectivity } from '@/shared/ControllerConnectivity';
+import { forgetCustomer, resetCustomerForTests, setCustomer } from '@/shared/customer';
+import { UserModel } from '@/model/profile/UserModel';
 
 const OFFLINE = 'ارتباط شما با اینترنت قطع است';
 
@@ -62,6 +64,30 @@ describe('connectivity', () => {
     fakes.connectivity.set('mobile');
     await settle(1);
     expect(controller.loads).toBe(2);
+  });
+
+  it('loads again when another customer signs in over the screens loaded for the one before, and only then', async () => {
+    resetCustomerForTests();
+    const person = (phone: string, userType: string) => UserModel.fromJson({ phone, userType });
+    const controller = registry.put(new ListController());
+    await settle(1);
+    expect(controller.loads).toBe(1);
+    // The first record of the run, and the same customer again after a refused renewal: no reload.
+    setCustomer(person('09120000001', 'کاربر عادی'));
+    forgetCustomer();
+    setCustomer(person('09120000001', 'کاربر عادی'));
+    await settle(1);
+    expect(controller.loads).toBe(1);
+    // Another customer over the re-login screen: the screen loads for them.
+    forgetCustomer();
+    setCustomer(person('09120000003', 'عمده فروش'));
+    await settle(1);
+    expect(controller.loads).toBe(2);
+    registry.release(ListController);
+    setCustomer(person('09120000002', 'فروشگاه'));
+    await settle(1);
+    expect(controller.loads).toBe(2);
+    resetCustomerForTests();
   });
 
   it('holds one subscription however often it checks, and none once released', async () => {

@@ -80,6 +80,17 @@ describe('Validation.isConfirmCodeValid', () => {
   ])('"%s" → "%s"', (text, message) => expect(Validation.isConfirmCodeValid(text)).toBe(message));
 });
 
+describe('Validation.isPasswordValid(text)', () => {
+  it.each([
+    ['', 'رمز عبور را وارد کنید'],
+    ['secret1', 'حداقل طول رمزعبور باید 8 کاراکتر باشد'],
+    ['secret۱۲', ''],
+    ['        ', ''],
+  ])('"%s" → "%s"', (text, message) => {
+    expect(Validation.isPasswordValid(text)).toBe(message);
+  });
+});
+
 describe('Validation.isPasswordSame(password, confirmation)', () => {
   it.each([
     ['', '', CONFIRM_EMPTY],

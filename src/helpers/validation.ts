@@ -55,6 +55,14 @@ export class Validation {
     return 'کد ارسال شده اشتباه وارد شده است لطفا مجددا امتحان نمایید';
   }
 
+  /** A password, new or entered: at least 8 characters. */
+  static isPasswordValid(value: string): string {
+    const password = fold(asText(value));
+    if (password === '') return 'رمز عبور را وارد کنید';
+    if (password.length < 8) return 'حداقل طول رمزعبور باید 8 کاراکتر باشد';
+    return '';
+  }
+
   static isPasswordSame(password: string, confirmation: string): string {
     const confirm = asText(confirmation);
     if (confirm === '') return 'لطفا تایید رمزعبور را وارد کنید';

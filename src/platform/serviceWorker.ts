@@ -8,6 +8,8 @@
  * (`takeRelease`); never in the middle of a session, whose pages still need the chunks of their build.
  */
 
+import { shellPlatform } from './nativeShell';
+
 export type WorkerMessage =
   | { type: 'brenmoral:push'; message: unknown }
   | { type: 'brenmoral:notification-click'; source: 'push' | 'local'; payload: string; message: unknown };
@@ -26,8 +28,12 @@ let registration: Promise<ServiceWorkerRegistration | null> | null = null;
 let listening = false;
 let releaseWaiting = false;
 
+/**
+ * Not inside a native shell: the app's files are in the installed app there, and a worker keeping
+ * them would serve the previous release's after an update of the app.
+ */
 function supported(): boolean {
-  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && shellPlatform() === 'web';
 }
 
 function isWorkerMessage(value: unknown): value is WorkerMessage {

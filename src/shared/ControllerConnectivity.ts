@@ -1,6 +1,7 @@
 import { connectivity } from '@/platform/connectivity';
 import type { Controller } from '@/platform/registry';
 import { ConnectivityManager } from '@/helpers/ConnectivityManager';
+import { watchOtherCustomer } from './customer';
 
 export interface ConnectivityWatchOptions {
   /** Start `ConnectivityManager.initConnectivity()` (not awaited) before each check. */
@@ -13,10 +14,13 @@ export interface ConnectivityWatchOptions {
  * subscribes to connection changes once (a second check subscribes no more), reads the state
  * (without a connection the customer is told, `ConnectivityManager.record`) and, while connected,
  * starts `load` (not awaited). Each change the platform reports afterwards is recorded the same
- * way and loads again while connected. The subscription ends when the controller is released.
+ * way and loads again while connected; so does another customer signing in (over the re-login
+ * screen, the screens beneath were loaded for the one before: their prices, lists and records).
+ * The subscriptions end when the controller is released.
  */
 export class ConnectivityWatch {
   private unsubscribe: (() => void) | null = null;
+  private unwatchCustomer: (() => void) | null = null;
   private cancelled = false;
 
   constructor(
@@ -37,6 +41,7 @@ export class ConnectivityWatch {
         ConnectivityManager.record(state);
         void this.loadWhileConnected();
       });
+      this.unwatchCustomer = watchOtherCustomer(() => void this.loadWhileConnected());
     }
     if (!(await ConnectivityManager.connectedNow())) return;
     await this.loadWhileConnected();
@@ -57,6 +62,8 @@ export class ConnectivityWatch {
     this.cancelled = true;
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.unwatchCustomer?.();
+    this.unwatchCustomer = null;
   }
 
   get isSubscribed(): boolean {

@@ -49,7 +49,7 @@ const service = {
  * page starts), with `total` and the page asked for as its figures, or with `figures` missing or
  * of the wrong kind; 'fail' for a refusal.
  */
-type Reply = 'fail' | { count: number; total: number; from?: number; figures?: 'missing' | 'no numbers' };
+type Reply = 'fail' | { count: number; total: number; from?: number; figures?: 'missing' | 'no numbers' | 'first page' };
 
 type Step = 'reload' | 'scroll' | { tab: string } | { answer: number; with: Reply };
 
@@ -60,6 +60,7 @@ function replyTo(call: Call, reply: Reply): ResponseModel<string[]> {
   const model = new ResponseModel({ isSuccessful: true, data, total: reply.total, currentPage: call.page });
   if (reply.figures === 'missing') Object.assign(model, { total: undefined, currentPage: undefined });
   if (reply.figures === 'no numbers') Object.assign(model, { total: '25', currentPage: Number.NaN });
+  if (reply.figures === 'first page') model.currentPage = 1;
   return model;
 }
 
@@ -122,6 +123,26 @@ describe('PagedList: the failure rule', () => {
       asked: ['همه 1'],
       shown: items('همه', 0, 10),
       page: 1,
+    },
+    {
+      name: 'a reply whose figures the envelope stood in (total 0, page 1) ends the paging',
+      steps: ['reload', { answer: 0, with: { count: 10, total: 0 } }, 'scroll'],
+      asked: ['همه 1'],
+      shown: items('همه', 0, 10),
+      page: 1,
+    },
+    {
+      name: 'a next page answered as page 1 is appended once and ends the paging, never asked for again and again',
+      steps: [
+        'reload',
+        { answer: 0, with: full(25) },
+        'scroll',
+        { answer: 1, with: { count: 10, total: 25, figures: 'first page' } },
+        'scroll',
+      ],
+      asked: ['همه 1', 'همه 2'],
+      shown: items('همه', 0, 20),
+      page: 2,
     },
     {
       name: 'a page shorter than ten is the last, whatever total it names',

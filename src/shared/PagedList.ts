@@ -40,15 +40,17 @@ function isWhole(value: unknown, from: number): value is number {
  * - A failed first page keeps the items, the page and the total as they were; `failed` says that
  *   nothing has arrived at all (the view offers to load again instead of passing for an empty list).
  * - A failed next page keeps the items and `page`: the next scroll asks for the same page again.
- * - A reply without its paging figures (`total` or `currentPage` missing or no whole numbers), or
- *   with fewer items than a page, is the last page: nothing more is asked for until the next reload.
+ * - A reply without its paging figures (`total` or `currentPage` missing or no whole numbers), with
+ *   figures that do not fit it (another `currentPage` than the page asked for, a `total` below the
+ *   items shown: what the envelope stands in for figures left out), or with fewer items than a
+ *   page, is the last page: nothing more is asked for until the next reload.
  * - A tab change, a pull or the return from another page is the owner's `reload()` (through its
  *   connectivity watch): page 1 again, the list replaced when it arrives.
  */
 export class PagedList<T, Q = undefined> {
   /** The items shown, in the service's order. */
   items: T[] = [];
-  /** The page of the last reply shown (its `currentPage`). */
+  /** The page of the last reply shown. */
   page = 1;
   /** The number of items under the criteria shown, from the last reply that said. */
   total = 1;
@@ -163,15 +165,14 @@ export class PagedList<T, Q = undefined> {
     }
   }
 
+  /** Takes the paging figures of the reply to `asked`, once its items are in `items`. */
   private takeFigures(reply: ResponseModel<T[]>, asked: number, received: number): void {
     const { total, currentPage } = reply;
-    const hasFigures = isWhole(total, 0) && isWhole(currentPage, 1);
-    if (hasFigures) {
-      this.total = total;
-      this.page = currentPage;
-    } else {
-      this.page = asked;
-    }
+    // The envelope stands in 0 and 1 for figures a reply left out: a total below the items shown,
+    // or another page than the one asked for, is no figure to page by.
+    const hasFigures = isWhole(total, 0) && currentPage === asked && total >= this.items.length;
+    if (hasFigures) this.total = total;
+    this.page = asked;
     this.hasMore = hasFigures && received >= PAGE_SIZE && !this.options.firstPageOnly;
   }
 

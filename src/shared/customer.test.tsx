@@ -9,11 +9,21 @@ import { StorageController } from '@/helpers/StorageController';
 import { AuthApi } from '@/api/auth/AuthApi';
 import { UserModel } from '@/model/profile/UserModel';
 import { installAppFakes, json, pathOf, signedIn, type AppFakes } from '@test/appFakes';
+import { HttpFailure, type HttpResponse } from '@/platform/http';
 import { settle } from '@test/async';
 import { RouteManagement } from './RouteManagement';
 import { GlobalController } from './GlobalController';
 import { useCustomer } from '@/shared/ui/useCustomer';
-import { customer, forgetCustomer, isRetailCustomer, loadCustomer, resetCustomerForTests, setCustomer, watchCustomer } from './customer';
+import {
+  customer,
+  forgetCustomer,
+  hasCustomerRecord,
+  isRetailCustomer,
+  loadCustomer,
+  resetCustomerForTests,
+  setCustomer,
+  watchCustomer,
+} from './customer';
 
 const shop = () => UserModel.fromJson({ phone: '09120000002', userType: 'فروشگاه', fullname: 'علی رضایی', credit: 5000 });
 
@@ -25,7 +35,7 @@ function watcher() {
   unwatch.push(watchCustomer(read));
   return read;
 }
-let userReply = () => json(200, { data: { phone: '09120000001', userType: null } });
+let userReply: () => HttpResponse = () => json(200, { data: { phone: '09120000001', userType: null } });
 
 beforeEach(async () => {
   userReply = () => json(200, { data: { phone: '09120000001', userType: null } });
@@ -122,6 +132,27 @@ describe('a loaded customer', () => {
     await registry.put(new GlobalController()).getUser();
     expect(customer().fullname).toBe('سارا محمدی');
     expect(StorageController.getUserType()).toBe('فروشگاه');
+  });
+
+  it.each([
+    ['an error status', () => json(500, { message: 'خطای سرور' })],
+    ['an unreadable 200', () => json(200, '<html>502</html>')],
+    [
+      'no reply',
+      (): HttpResponse => {
+        throw new HttpFailure('network', 'no connection');
+      },
+    ],
+  ])('a failed reload (%s) keeps the record shown, which stays a record', async (_label, reply) => {
+    userReply = () => json(200, { data: { phone: '09120000002', userType: 'فروشگاه', fullname: 'علی رضایی', credit: 5000 } });
+    expect(hasCustomerRecord()).toBe(false);
+    await loadCustomer();
+    expect(hasCustomerRecord()).toBe(true);
+    userReply = reply;
+    await loadCustomer();
+    expect([customer().fullname, customer().credit, hasCustomerRecord()]).toEqual(['علی رضایی', 5000, true]);
+    forgetCustomer();
+    expect(hasCustomerRecord()).toBe(false);
   });
 
   it("is dropped when it was asked for in a session that has ended: another customer's sign-in keeps their own record", async () => {

@@ -20,6 +20,8 @@ let current: UserModel | null = null;
 const readers = new Set<() => void>();
 /** Counts the ends of a session: a record asked for before the last one is the previous customer's. */
 let sessions = 0;
+/** A record of the signed-in customer has come since the session began (not only the stored type). */
+let hasRecord = false;
 
 /** The customer before any record has come: the empty customer with the stored type, so prices are right from the first frame, offline too. */
 function storedCustomer(): UserModel {
@@ -27,9 +29,29 @@ function storedCustomer(): UserModel {
   return new UserModel({ userType: title === '' ? null : UserType.parse(title) });
 }
 
+/** Who the last record was of (its phone), kept over the end of a session. */
+let lastPerson = '';
+const personReaders = new Set<() => void>();
+
 function changed(user: UserModel): void {
   current = user;
   for (const reader of [...readers]) reader();
+  if (user.phone === '') return;
+  const another = lastPerson !== '' && lastPerson !== user.phone;
+  lastPerson = user.phone;
+  if (another) for (const reader of [...personReaders]) reader();
+}
+
+/**
+ * Calls `reader` whenever the record that comes is of another person than the one before: a second
+ * customer signing in over the re-login screen, with the first one's screens beneath. Not at the
+ * first record of a run, nor when the same customer signs in again.
+ */
+export function watchOtherCustomer(reader: () => void): () => void {
+  personReaders.add(reader);
+  return () => {
+    personReaders.delete(reader);
+  };
 }
 
 /** The signed-in customer (the empty customer with the stored type until a record comes). */
@@ -54,12 +76,19 @@ export function watchCustomer(reader: () => void): () => void {
 /** A sign-in, a completed or edited profile, a loaded record: `user` is the customer now, and its type is kept for the next start. */
 export function setCustomer(user: UserModel): void {
   StorageController.setUserType(UserType.titleOf(user.userType));
+  hasRecord = true;
   changed(user);
+}
+
+/** Whether the customer shown is a record that came from the service, not the empty customer of the stored type. */
+export function hasCustomerRecord(): boolean {
+  return hasRecord;
 }
 
 /** The end of a session: the record goes; the stored type stays, so prices keep their look until the next customer's record comes. */
 export function forgetCustomer(): void {
   sessions += 1;
+  hasRecord = false;
   changed(storedCustomer());
 }
 
@@ -104,4 +133,6 @@ export async function loadCustomer(load: Promise<ResponseModel<UserModel>> = Use
 /** Tests start from a fresh run: the next read takes the stored type again. */
 export function resetCustomerForTests(): void {
   current = null;
+  hasRecord = false;
+  lastPerson = '';
 }

@@ -328,6 +328,10 @@ describe.each(families)('the $prefix family', (family) => {
       ['a data: address', gatewayReply({ url: 'data:text/html,<script>alert(1)</script>' })],
       ['a relative address', gatewayReply({ url: '/gateway/abc' })],
       ['a body that is not JSON', { status: 200, headers: {}, text: 'ok' }],
+      [
+        'a "status" other than "success", an address notwithstanding',
+        json(200, { status: 'error', message: '', data: { url: 'http://localhost/g' } }),
+      ],
     ])('a 200 with %s opens nothing, closes the tab and fails', async (_name, reply) => {
       answer = () => reply;
       const result = await family.onlinePay('blue', 501);

@@ -72,7 +72,7 @@ export function invoiceClient<T>(prefix: InvoicePrefix, records: InvoiceRecords<
     },
 
     onlinePay(code: string, id: number, page?: OutsidePage): Promise<ResponseModel<null>> {
-      return openGateway(`${recordPath(id)}/onlinePay`, code, page);
+      return openGateway(`${recordPath(id)}/onlinePay`, [['Code', code]], page);
     },
 
     async cancel(id: number): Promise<ResponseModel<null>> {

@@ -56,10 +56,11 @@ export function recordReply<T>(reply: ApiReply | null, empty: () => T, read: (js
 
 /**
  * The reply of a paged list: on 200 with "data" the records of "data" → "list" (entries that are
- * not objects are skipped) with `total` and `currentPage`; a 200 without "data" is a success
- * without records or paging figures; any other reply a failure without data.
+ * not objects, or that `read` refuses with null, are skipped) with `total` and `currentPage`; a 200
+ * without "data" is a success without records or paging figures; any other reply a failure
+ * without data.
  */
-export function pagedListReply<T>(reply: ApiReply | null, read: (json: Json) => T): ResponseModel<T[]> {
+export function pagedListReply<T>(reply: ApiReply | null, read: (json: Json) => T | null): ResponseModel<T[]> {
   if (reply?.status !== 200) return ResponseModel.fromJson<T[]>(reply);
   try {
     const data = dataOf(reply);
@@ -82,10 +83,10 @@ export function wholeListReply<T>(reply: ApiReply | null, read: (json: Json) => 
 }
 
 /** "list" of a paged "data": absent or null is an empty list, anything but an array unreadable. */
-function listIn<T>(data: Json, read: (json: Json) => T): T[] {
+function listIn<T>(data: Json, read: (json: Json) => T | null): T[] {
   const list = data.list ?? [];
   if (!Array.isArray(list)) throw new Unreadable();
-  return listOf(list, read);
+  return listOf(list, read).filter((record): record is T => record !== null);
 }
 
 /** A query part for a list's status filter: none for `all`, else "&Status=" and the status percent-encoded. */

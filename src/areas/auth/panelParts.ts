@@ -1,5 +1,6 @@
 import { PersianNumbers } from '@/helpers/persian_numbers';
 import { Toast } from '@/helpers/Toast';
+import { Validation } from '@/helpers/validation';
 import type { ResponseModel } from '@/model/ResponseModel';
 import { registry, type Controller, type ControllerClass } from '@/platform/registry';
 import { AuthenticationController, type PanelName } from './AuthenticationController';
@@ -29,10 +30,7 @@ export function fold(text: string): string {
 
 /** The check of a new or entered password, on its text with Persian digits folded. */
 export function passwordError(text: string): string {
-  const password = fold(text);
-  if (password === '') return 'رمز عبور را وارد کنید';
-  if (password.length < 8) return 'حداقل طول رمزعبور باید 8 کاراکتر باشد';
-  return '';
+  return Validation.isPasswordValid(text);
 }
 
 /** The verification token that a sent code comes with ("" when the reply had none). */

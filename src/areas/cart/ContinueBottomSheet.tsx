@@ -7,7 +7,7 @@ import { useOwnController } from '@/platform/useController';
 import { Button } from '@/shared/ui/Button';
 import { ACCENT } from '@/shared/ui/look';
 import { StyledTextShow } from '@/shared/ui/StyledTextShow';
-import { IconSheetFrame } from './IconSheetFrame';
+import { IconSheetFrame } from '@/shared/ui/IconSheetFrame';
 import styles from './ContinueBottomSheet.module.css';
 
 export interface ContinueBottomSheetProps {

@@ -4,7 +4,7 @@ import { useMayCloseItself } from '@/platform/stackEntry';
 import { Button } from '@/shared/ui/Button';
 import { ACCENT } from '@/shared/ui/look';
 import { StyledTextShow } from '@/shared/ui/StyledTextShow';
-import { IconSheetFrame } from './IconSheetFrame';
+import { IconSheetFrame } from '@/shared/ui/IconSheetFrame';
 import styles from './SubmitCardBottomSheet.module.css';
 
 export const WHOLESALE_ORDER_REGISTERED = 'سفارش شما با موفقیت ثبت شد، لطفا منتظر دریافت فاکتور نهایی جهت تکمیل سفارش خود باشید';

@@ -16,6 +16,7 @@ import { UserModel } from '@/model/profile/UserModel';
 import type { ResponseModel } from '@/model/ResponseModel';
 import { MainScreenController } from '@/shared/MainScreenController';
 import { customer, forgetCustomer } from '@/shared/customer';
+import { categoryTree } from '@/shared/categoryTree';
 import { ok, refused } from '@test/controllerFakes';
 import { type Deferred, deferred, settle } from '@test/async';
 import { ConnectivityManager } from '@/helpers/ConnectivityManager';
@@ -229,6 +230,8 @@ describe('HomeScreenController loading', () => {
     // The categories shown stay; the flag says only that the latest load failed.
     expect([home.mainPageFailed, home.categoriesFailed, home.hasMainPage]).toEqual([false, true, true]);
     expect(home.categories.map((c) => c.name)).toEqual(['انگشتر']);
+    // The side menu lists the tree the tab loaded last.
+    expect(categoryTree().map((c) => c.name)).toEqual(['انگشتر']);
   });
 
   it('stops following the connection once released', async () => {

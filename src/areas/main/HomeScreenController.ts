@@ -15,6 +15,7 @@ import type { BannerModel } from '@/model/catalogue/BannerModel';
 import { MainScreenController } from '@/shared/MainScreenController';
 import { globalController } from '@/shared/globalState';
 import { loadCustomer } from '@/shared/customer';
+import { shareCategoryTree } from '@/shared/categoryTree';
 import { ProductListPage, SilverPricePage } from '@/routes';
 
 /** The home tab's three calls, when a signed-in start has sent them ahead of the tab. */
@@ -55,8 +56,8 @@ export function nextLocalMidnight(now: Date = new Date()): Date {
 
 /**
  * The home tab: carousel, banners, the category row and the product rows (priced for the customer
- * of the customer store), and a load of the customer's record. Shared with the side menu, which
- * lists `categories`.
+ * of the customer store), and a load of the customer's record. The side menu lists `categories`,
+ * which it reads from `categoryTree()`.
  */
 export class HomeScreenController extends Controller {
   /** True until the first main-page load starts; the page shows its spinner meanwhile. */
@@ -158,7 +159,10 @@ export class HomeScreenController extends Controller {
       const result = await (takeSentAhead('categories') ?? CategoryApi.getCategoryList());
       if (!load.isLatest) return;
       this.categoriesFailed = !result.isSuccessful;
-      if (result.isSuccessful && result.data) this.categories = [...result.data];
+      if (result.isSuccessful && result.data) {
+        this.categories = [...result.data];
+        shareCategoryTree(this.categories);
+      }
     } catch (error) {
       if (load.isLatest) this.categoriesFailed = true;
       console.error(error);

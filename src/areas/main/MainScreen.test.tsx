@@ -71,7 +71,7 @@ describe('MainScreen', () => {
     await mountMain();
     const first = registry.find(HomeScreenController);
     fireEvent.click(tab('پروفایل'));
-    await screen.findByText('پروفایل', { selector: 'h1' });
+    await screen.findByTestId('ProfileScreen');
     expect(registry.isRegistered(HomeScreenController)).toBe(false);
     fireEvent.click(tab('خانه'));
     await screen.findByTestId('HomeScreen');
@@ -133,7 +133,7 @@ describe('MainScreen back key', () => {
   it('asks before leaving on the profile tab; "منصرف شدم" keeps the profile tab, every time', async () => {
     await mountMain();
     fireEvent.click(tab('پروفایل'));
-    await screen.findByText('پروفایل', { selector: 'h1' });
+    await screen.findByTestId('ProfileScreen');
 
     for (let round = 0; round < 2; round++) {
       await act(async () => fakes.back.press());

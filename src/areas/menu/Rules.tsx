@@ -1,7 +1,15 @@
-import { PlaceholderPage } from '@/shared/ui/PlaceholderPage';
+import { useController } from '@/platform/useController';
+import { HtmlText } from '@/shared/ui/HtmlText';
+import { RulesController } from './RulesController';
+import { SideMenuPage } from './SideMenuPage';
 
-/** Stands in for the page until its area is built. */
+/** The shop's rules. */
 export function Rules() {
-  return <PlaceholderPage screen="Rules" title="قوانین و مقررات" />;
+  const controller = useController(RulesController, () => new RulesController());
+  return (
+    <SideMenuPage screen="Rules" title="قوانین و مقررات" loading={controller.isLoading} carded>
+      <HtmlText html={controller.rules.value} />
+    </SideMenuPage>
+  );
 }
 Rules.routeName = 'Rules';

@@ -1,7 +1,15 @@
-import { PlaceholderPage } from '@/shared/ui/PlaceholderPage';
+import { useController } from '@/platform/useController';
+import { HtmlText } from '@/shared/ui/HtmlText';
+import { WholeSaleHelpController } from './WholeSaleHelpController';
+import { SideMenuPage } from './SideMenuPage';
 
-/** Stands in for the page until its area is built. */
+/** The wholesale buying guide. */
 export function WholeSaleHelp() {
-  return <PlaceholderPage screen="WholeSaleHelp" title="راهنمای خرید عمده" />;
+  const controller = useController(WholeSaleHelpController, () => new WholeSaleHelpController());
+  return (
+    <SideMenuPage screen="WholeSaleHelp" title="راهنمای خرید عمده" loading={controller.isLoading} carded>
+      <HtmlText html={controller.wholeSales.value} />
+    </SideMenuPage>
+  );
 }
 WholeSaleHelp.routeName = 'WholeSaleHelp';

@@ -1,7 +1,19 @@
-import { PlaceholderPage } from '@/shared/ui/PlaceholderPage';
+import { useController } from '@/platform/useController';
+import { RecentListController } from './RecentListController';
+import { ProductCardsPage } from './ProductCardsPage';
 
-/** Stands in for the page until its area is built. */
+/** The products the customer viewed last. */
 export function RecentListScreen() {
-  return <PlaceholderPage screen="RecentListScreen" title="بازدیدهای اخیر" />;
+  const controller = useController(RecentListController, () => new RecentListController());
+  return (
+    <ProductCardsPage
+      testId="RecentListScreen"
+      title="بازدید های اخیر"
+      products={controller.products}
+      notLoaded="بازدید های اخیر بارگذاری نشد"
+      onRefresh={() => controller.onRefresh()}
+      onLoadAgain={() => controller.onLoadAgainTap()}
+    />
+  );
 }
 RecentListScreen.routeName = 'RecentListScreen';

@@ -65,7 +65,12 @@ export const WHOLESALE_STATUS_FILTERS: readonly string[] = [
   OrderStatus.cancelled,
 ];
 
-/** The retail order list's status filter, in the order it offers them. */
+/** The wholesale production-request list's status filter: the order list's without "در انتظار پرداخت", which no request takes. */
+export const WHOLESALE_REQUEST_STATUS_FILTERS: readonly string[] = WHOLESALE_STATUS_FILTERS.filter(
+  (status) => status !== OrderStatus.awaitingPayment,
+);
+
+/** The retail order list's status filter, in the order it offers them; the retail production-request list offers the same. */
 export const RETAIL_STATUS_FILTERS: readonly string[] = [
   OrderStatus.all,
   OrderStatus.registered,

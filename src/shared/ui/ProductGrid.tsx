@@ -7,6 +7,8 @@ import styles from './ProductGrid.module.css';
 export interface ProductGridProps {
   products: readonly ProductModel[];
   userType: UserTypeKey | null;
+  /** The bookmark list's like mark on every card (keep it the same function between draws). */
+  onLike?: (id: number) => void;
 }
 
 /** Each card's width: half the page less its margins (the page is the size container). */
@@ -19,15 +21,16 @@ interface BlockProps {
   products: readonly ProductModel[];
   from: number;
   userType: UserTypeKey | null;
+  onLike?: (id: number) => void;
 }
 
 /** One block of cards: two columns, its own layout, skipped while out of view. */
-function CardBlock({ products, from, userType }: BlockProps) {
+function CardBlock({ products, from, userType, onLike }: BlockProps) {
   return (
     <div className={styles.block} role="presentation">
       {products.map((product, i) => (
         <div key={`${from + i}:${product.id}`} className={styles.cell} role="listitem">
-          <ProductItem product={product} userType={userType} width={CARD_WIDTH} />
+          <ProductItem product={product} userType={userType} width={CARD_WIDTH} onLike={onLike} />
         </div>
       ))}
     </div>
@@ -37,6 +40,7 @@ function CardBlock({ products, from, userType }: BlockProps) {
 const sameBlock = (a: BlockProps, b: BlockProps) =>
   a.from === b.from &&
   a.userType === b.userType &&
+  a.onLike === b.onLike &&
   a.products.length === b.products.length &&
   a.products.every((p, i) => p === b.products[i]);
 
@@ -46,9 +50,10 @@ const MemoBlock = memo(CardBlock, sameBlock);
  * The two-column grid of product cards at its full height, in blocks of one page: appending a
  * page adds a block and leaves the earlier ones alone, and blocks out of view are not laid out.
  */
-function ProductGridView({ products, userType }: ProductGridProps) {
+function ProductGridView({ products, userType, onLike }: ProductGridProps) {
   const blocks: BlockProps[] = [];
-  for (let from = 0; from < products.length; from += BLOCK) blocks.push({ products: products.slice(from, from + BLOCK), from, userType });
+  for (let from = 0; from < products.length; from += BLOCK)
+    blocks.push({ products: products.slice(from, from + BLOCK), from, userType, onLike });
   return (
     <div dir="rtl" className={styles.grid} role="list">
       {blocks.map((block) => (

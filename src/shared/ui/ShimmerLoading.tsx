@@ -5,7 +5,8 @@ export interface ShimmerLoadingProps {
   loading: boolean;
   child?: ReactNode;
   height: number;
-  width: number;
+  /** Pixels, or a CSS length where the block follows the screen ("calc(100vw - 172px)"). */
+  width: number | string;
 }
 
 /** A box of the given size, top right aligned: a shimmering gold block while loading, else the child. */

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { icon } from '@/helpers/settings';
 import { useMayCloseItself } from '@/platform/stackEntry';
-import { Icon } from '@/shared/ui/Icon';
-import { useDragToClose } from '@/shared/ui/useDragToClose';
+import { Icon } from './Icon';
+import { useDragToClose } from './useDragToClose';
 import styles from './IconSheetFrame.module.css';
 
 export interface IconSheetFrameProps {
@@ -17,7 +17,10 @@ export interface IconSheetFrameProps {
   children: ReactNode;
 }
 
-/** The wholesale sheets' frame: a panel rounded at the top with a round icon on its top edge. */
+/**
+ * The frame of the sheets with a round icon (the wholesale sheets, the sign-out question): a panel
+ * rounded at the top with the icon on its top edge.
+ */
 export function IconSheetFrame({ testId, label, height, iconName, mayDragClose = () => true, children }: IconSheetFrameProps) {
   const mayClose = useMayCloseItself();
   const drag = useDragToClose(() => {

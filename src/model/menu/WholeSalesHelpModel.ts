@@ -1,0 +1,4 @@
+import { RulesModel } from './RulesModel';
+
+/** The wholesale buying guide: one HTML text. */
+export class WholeSalesHelpModel extends RulesModel {}
