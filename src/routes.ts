@@ -38,6 +38,7 @@ import type { ProduceModel } from '@/model/produce/ProduceModel';
 import type { AddCommentBottomSheetProps } from '@/areas/product/AddCommentBottomSheet';
 import type { ReplyCommentBottomSheetProps } from '@/areas/product/ReplyCommentBottomSheet';
 import type { GalleryPhotoViewWrapperProps } from '@/areas/product/GalleryPhotoViewWrapper';
+import type { PasteCodeDialogProps } from '@/areas/auth/PasteCodeDialog';
 
 /**
  * Starts loading the code of the dialogs, sheets, menus and pages that a screen's controller may
@@ -78,6 +79,11 @@ export const SelectUserPage = lazyPage<{ isEdit?: boolean }>('SelectUserScreen',
 
 export const CompleteProfilePage = lazyPage<{ user: UserModel; isEdit?: boolean }>('CompleteProfileScreen', () =>
   import('@/areas/auth/CompleteProfileScreen').then((m) => m.CompleteProfileScreen),
+);
+
+/** Offers the code on the clipboard to the one-time-code field (where the app may read the clipboard). */
+export const PasteCodeDialogPage = lazyPage<PasteCodeDialogProps>('PasteCodeDialog', () =>
+  import('@/areas/auth/PasteCodeDialog').then((m) => m.PasteCodeDialog),
 );
 
 // ---------------------------------------------------------------------------------------------
