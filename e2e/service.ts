@@ -40,6 +40,13 @@ export const service = {
   orders: (phoneNumber: string): Promise<any[]> => read(`orders?phone=${phoneNumber}`),
   /** Every payment a customer has made or started. */
   payments: (phoneNumber: string): Promise<any[]> => read(`payments?phone=${phoneNumber}`),
+  /** The one-time code last sent to a phone number. */
+  lastCode: async (phoneNumber: string): Promise<string> => {
+    const codes = (await read('codes')) as Array<{ phone: string; code: string }>;
+    const mine = codes.filter((entry) => entry.phone === phoneNumber);
+    if (mine.length === 0) throw new Error(`no code was sent to ${phoneNumber}`);
+    return mine[mine.length - 1].code;
+  },
 };
 
 /**
