@@ -32,3 +32,4 @@ export function PasteCodeDialog({ code }: PasteCodeDialogProps) {
     </div>
   );
 }
+PasteCodeDialog.routeName = 'PasteCodeDialog';
