@@ -73,6 +73,13 @@ export const service = {
     ((await (await control('message', message)).json()) as { data: any }).data,
   /** A customer's messages as listed, each with its `seenCalls`. */
   messages: (phoneNumber: string): Promise<any[]> => read(`messages?phone=${phoneNumber}`),
+  /** The one-time code last sent to a phone number. */
+  lastCode: async (phoneNumber: string): Promise<string> => {
+    const codes = (await read('codes')) as Array<{ phone: string; code: string }>;
+    const mine = codes.filter((entry) => entry.phone === phoneNumber);
+    if (mine.length === 0) throw new Error(`no code was sent to ${phoneNumber}`);
+    return mine[mine.length - 1].code;
+  },
 };
 
 /**

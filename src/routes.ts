@@ -39,6 +39,7 @@ import type { AddCommentBottomSheetProps } from '@/areas/product/AddCommentBotto
 import type { ReplyCommentBottomSheetProps } from '@/areas/product/ReplyCommentBottomSheet';
 import type { GalleryPhotoViewWrapperProps } from '@/areas/product/GalleryPhotoViewWrapper';
 import type { YesNoBottomSheetProps } from '@/areas/profile/YesNoBottomSheet';
+import type { PasteCodeDialogProps } from '@/areas/auth/PasteCodeDialog';
 
 /**
  * Starts loading the code of the dialogs, sheets, menus and pages that a screen's controller may
@@ -79,6 +80,11 @@ export const SelectUserPage = lazyPage<{ isEdit?: boolean }>('SelectUserScreen',
 
 export const CompleteProfilePage = lazyPage<{ user: UserModel; isEdit?: boolean }>('CompleteProfileScreen', () =>
   import('@/areas/auth/CompleteProfileScreen').then((m) => m.CompleteProfileScreen),
+);
+
+/** Offers the code on the clipboard to the one-time-code field (where the app may read the clipboard). */
+export const PasteCodeDialogPage = lazyPage<PasteCodeDialogProps>('PasteCodeDialog', () =>
+  import('@/areas/auth/PasteCodeDialog').then((m) => m.PasteCodeDialog),
 );
 
 // ---------------------------------------------------------------------------------------------

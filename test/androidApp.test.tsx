@@ -1,8 +1,9 @@
 /**
  * The app over its Android sides, each on a fake of its plugin: start-up reads the phone's settings,
  * a sign-in keeps the tokens in the keystore and never in the WebView's storage, failing plugins
- * leave a working app, the exit question closes the app, and links follow the same rules as in a
- * browser.
+ * leave a working app, the exit question closes the app, links and push messages follow the same
+ * rules as in a browser, downloads land in the download folder with the token sent to the service
+ * alone, and a refused permission is told while the page goes on.
  */
 import 'fake-indexeddb/auto';
 import { createElement, type FunctionComponent } from 'react';
@@ -29,8 +30,20 @@ import { MainScreen } from '@/areas/main/MainScreen';
 import { AuthenticationController } from '@/areas/auth/AuthenticationController';
 import { LoginController } from '@/areas/auth/signInPanels';
 import { DeepLinkService } from '@/frame/DeepLinkService';
-import { OrderDetailsPage } from '@/routes';
+import { LocalNotificationService } from '@/frame/LocalNotificationService';
+import { NotificationService } from '@/frame/NotificationService';
+import { startMessagingAndLinks } from '@/frame/startMessaging';
+import { runAfterFirstScreen } from '@/afterFirstScreen';
+import { MessageListPage, OrderDetailsPage } from '@/routes';
 import { initService } from '@/startup';
+import { baseUrl } from '@/api/serviceAddress';
+import { DOWNLOAD_VIEW, DownloadFile } from '@/shared/DownloadFile';
+import { ImageSender } from '@/helpers/ImageSender';
+import { FakeImageCompressor, imageCompressor } from '@/platform/imageCompressor';
+import { PERMISSION_REFUSED } from '@/platform/androidPermissions';
+import { toBase64 } from '@/platform/androidCalls';
+import { clearSnackBars, SNACK_BAR_DURATION_MS } from '@/platform/snackBars';
+import { unmountOverlays } from '@/platform/overlay';
 
 /** The plugins the mocked Android chunk hands to the sides (start-up's own loading of them). */
 const shell = vi.hoisted(() => ({ plugins: null as AndroidPluginFakes | null }));
@@ -49,6 +62,10 @@ beforeEach(() => {
 });
 afterEach(async () => {
   DeepLinkService.reset();
+  NotificationService.reset();
+  LocalNotificationService.reset();
+  act(() => clearSnackBars());
+  unmountOverlays();
   installIncomingLinks(null);
   registry.releaseAll();
   pageStack.reset();
@@ -68,6 +85,26 @@ function failEverything(fakes: AndroidPluginFakes) {
     statusBar: ['setBackgroundColor', 'setStyle'],
     navigationBar: ['setNavigationBarColor'],
     orientation: ['lock'],
+    firebaseApp: ['getName'],
+    messaging: ['getToken', 'subscribeToTopic', 'addListener'],
+    analytics: ['logEvent'],
+    crashlytics: ['recordException'],
+    localNotifications: [
+      'checkPermissions',
+      'requestPermissions',
+      'createChannel',
+      'schedule',
+      'removeDeliveredNotifications',
+      'addListener',
+    ],
+    filesystem: ['checkPermissions', 'requestPermissions', 'writeFile'],
+    fileOpener: ['open'],
+    http: ['get'],
+    camera: ['checkPermissions', 'requestPermissions', 'getPhoto'],
+    appFiles: ['read'],
+    share: ['share'],
+    clipboard: ['write', 'read'],
+    appLauncher: ['openUrl'],
   };
   for (const [plugin, names] of Object.entries(methods)) for (const name of names) fakes[plugin as keyof AndroidPluginFakes].fail(name);
 }
@@ -84,6 +121,19 @@ async function webViewStorage(): Promise<string> {
   const local = Object.entries({ ...localStorage });
   const databases = (await indexedDB.databases()).map((db) => db.name);
   return JSON.stringify({ local, databases });
+}
+
+/** A customer signed in on the phone (the tokens in the keystore), the app on its first screen. */
+async function signedInOnAndroid(fakes: AndroidPluginFakes) {
+  for (const [key, value] of Object.entries(signedIn())) {
+    if (key.endsWith('Token')) fakes.keystore.values.set(key, value);
+    else fakes.preferences.values.set(key, JSON.stringify(value));
+  }
+  await installFakePlatform();
+  await onAndroid(fakes);
+  expect(StorageController.isAuthenticate()).toBe(true);
+  registry.put(new GlobalController());
+  pageStack.setRoot(createElement('main'));
 }
 
 async function signInThroughTheScreen() {
@@ -212,16 +262,8 @@ describe('the exit question on Android', () => {
 describe('links on Android', () => {
   it('follows the links that arrive while the app runs, by the same rules, and not the one that started it', async () => {
     plugins = androidPluginFakes('brenmoral://app/order/5');
-    for (const [key, value] of Object.entries(signedIn())) {
-      if (key.endsWith('Token')) plugins.keystore.values.set(key, value);
-      else plugins.preferences.values.set(key, JSON.stringify(value));
-    }
-    await installFakePlatform();
-    await onAndroid(plugins);
-    expect(StorageController.isAuthenticate()).toBe(true);
+    await signedInOnAndroid(plugins);
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    registry.put(new GlobalController());
-    pageStack.setRoot(createElement('main'));
     const goToPage = vi.spyOn(RouteManagement, 'goToPage');
 
     DeepLinkService.init();
@@ -237,5 +279,170 @@ describe('links on Android', () => {
     const [page] = goToPage.mock.calls[0];
     expect(page.type).toBe(OrderDetailsPage);
     expect(page.props).toMatchObject({ id: 7 });
+  });
+});
+
+describe('push messages on Android', () => {
+  beforeEach(async () => {
+    await signedInOnAndroid(plugins);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  async function started() {
+    startMessagingAndLinks();
+    await vi.waitFor(() => {
+      expect(plugins.messaging.listenerCount('notificationReceived')).toBe(1);
+      expect(plugins.messaging.listenerCount('notificationActionPerformed')).toBe(1);
+      expect(plugins.localNotifications.listenerCount('localNotificationActionPerformed')).toBe(1);
+    });
+    return vi.spyOn(RouteManagement, 'goToPage');
+  }
+
+  /** A message arrives while the app is on view, and the customer taps its notification. */
+  async function receiveAndTap(url: string) {
+    plugins.messaging.receive({ title: 'پیام تازه', body: 'سفارش شما ارسال شد', data: { url } });
+    await vi.waitFor(() =>
+      expect(plugins.localNotifications.tray.get(1)).toMatchObject({ title: 'پیام تازه', body: 'سفارش شما ارسال شد' }),
+    );
+    plugins.localNotifications.tap(1);
+    await settle();
+  }
+
+  it('takes the token and the topic "all", and a tap on a message\'s notification opens the message list only for its own address', async () => {
+    await started();
+    await vi.waitFor(() => expect(NotificationService.FCMToken).toBe('fcm-token-1'));
+    expect(plugins.messaging.topics).toEqual(['all']);
+    expect(plugins.localNotifications.tray.size).toBe(0);
+    const pagesOpened = () =>
+      pageStack
+        .snapshot()
+        .slice(1)
+        .map((entry) => entry.element.type);
+
+    for (const url of [
+      'https://elsewhere.example/profile/notification',
+      '/profile/notification?next=https://elsewhere.example',
+      '/profile/wallet',
+      'brenmoral://app/wallet',
+      '',
+    ]) {
+      await receiveAndTap(url);
+    }
+    expect(pagesOpened()).toEqual([]);
+
+    await receiveAndTap('/profile/notification');
+    expect(pagesOpened()).toEqual([MessageListPage]);
+  });
+
+  it('opens the message list for a tap on a push notification that brings the app back, whatever it carries', async () => {
+    const goToPage = await started();
+    plugins.messaging.tapInTray({ data: { url: 'https://elsewhere.example/' } });
+    await vi.waitFor(() => expect(goToPage).toHaveBeenCalledTimes(1));
+    expect(goToPage.mock.calls[0][0].type).toBe(MessageListPage);
+  });
+
+  it('with notifications refused, says so, shows nothing in the tray, and the app goes on', async () => {
+    plugins.localNotifications.permission.answer = 'denied';
+    const goToPage = await started();
+    expect(await screen.findByText(PERMISSION_REFUSED.notifications)).toBeInTheDocument();
+    plugins.messaging.receive({ title: 'پیام تازه', body: '', data: { url: '/profile/notification' } });
+    await settle();
+    expect(plugins.localNotifications.tray.size).toBe(0);
+    plugins.messaging.tapInTray({ data: {} });
+    await vi.waitFor(() => expect(goToPage).toHaveBeenCalledTimes(1));
+  });
+
+  it('built without a Firebase project, starts all the same, says so once and sends nothing', async () => {
+    plugins.firebaseApp.withoutProject();
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    await runAfterFirstScreen(() => {});
+    await settle();
+    expect(NotificationService.FCMToken).toBe('');
+    expect(plugins.messaging.callsOf('getToken')).toEqual([]);
+    expect(plugins.messaging.topics).toEqual([]);
+    expect(plugins.analytics.events).toEqual([]);
+    expect(info.mock.calls.filter(([text]) => String(text).includes('no Firebase project'))).toHaveLength(1);
+  });
+
+  it('with the project, reports the start: the app-open event, then the device with its brand and model', async () => {
+    await runAfterFirstScreen(() => {});
+    await vi.waitFor(() => expect(plugins.analytics.events).toHaveLength(2));
+    expect(plugins.analytics.events).toEqual([
+      { name: 'app_open', params: {} },
+      { name: 'device', params: { brand: 'samsung', name: 'SM-A125F' } },
+    ]);
+  });
+});
+
+describe('downloads on Android', () => {
+  const service = new URL(baseUrl()).origin;
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await signedInOnAndroid(plugins);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    plugins.http.answer = () => ({ status: 200, headers: { 'Content-Type': 'image/jpeg' }, data: toBase64(new Uint8Array([0xff, 0xd8])) });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("land in the phone's download folder, with the token sent to the service alone, and open from the done bar", async () => {
+    await act(() => new DownloadFile().downloadFile(`${service}/api/v1/client/privateFile?file=slip.jpg`, 'produceOrder17'));
+    await act(() => new DownloadFile().downloadFile('https://pictures.example/p/15-2.jpg', 'product15_2'));
+
+    const sent = plugins.http.callsOf('get').map(([options]) => options as { url: string; headers: Record<string, string> });
+    expect(sent.map(({ url, headers }) => [url, headers.Authorization])).toEqual([
+      [`${service}/api/v1/client/privateFile?file=slip.jpg`, 'access-1'],
+      ['https://pictures.example/p/15-2.jpg', undefined],
+    ]);
+    expect([...plugins.filesystem.files.keys()]).toEqual([
+      'file:///storage/emulated/0/Download/produceOrder17image.jpeg',
+      'file:///storage/emulated/0/Download/product15_2image.jpeg',
+    ]);
+
+    // Each download's running bar, then its done bar, whose action opens its file.
+    await act(() => vi.advanceTimersByTimeAsync(SNACK_BAR_DURATION_MS));
+    act(() => screen.getByText(DOWNLOAD_VIEW).click());
+    await vi.waitFor(() =>
+      expect(plugins.fileOpener.callsOf('open')).toEqual([
+        [{ filePath: 'file:///storage/emulated/0/Download/produceOrder17image.jpeg', contentType: 'image/jpeg', openWithDefault: true }],
+      ]),
+    );
+  });
+
+  it('with the storage permission refused (Android 10 and older), fetch and write nothing and say why', async () => {
+    plugins.filesystem.permission.state = 'prompt';
+    plugins.filesystem.permission.answer = 'denied';
+    await act(() => new DownloadFile().downloadFile(`${service}/api/v1/client/privateFile?file=slip.jpg`, 'produceOrder17'));
+    expect(screen.getByText(PERMISSION_REFUSED.storage)).toBeInTheDocument();
+    expect(plugins.http.calls).toEqual([]);
+    expect(plugins.filesystem.files.size).toBe(0);
+  });
+});
+
+describe('pictures on Android', () => {
+  beforeEach(async () => {
+    await installFakePlatform();
+    await onAndroid(plugins);
+    imageCompressor.install(new FakeImageCompressor());
+    plugins.appFiles.files.set('https://localhost/_capacitor_file_/cache/5.jpeg', new Blob([new Uint8Array([1, 2, 3])]));
+  });
+  afterEach(() => imageCompressor.install(null));
+
+  it('a gallery picture goes through the same compressor into the form, under its own name', async () => {
+    plugins.camera.answerWith({ path: 'file:///data/cache/5.jpeg', webPath: 'https://localhost/_capacitor_file_/cache/5.jpeg' });
+    const picked = await ImageSender.loadImage('Gallery');
+    const form = new FormData();
+    expect(await ImageSender.addToForm(picked!, form, 'FishImage')).toMatchObject({ ok: true });
+    const part = form.get('FishImage') as File;
+    expect([part.name, part.type]).toEqual(['5.jpeg', 'image/jpg']);
+    expect([...new Uint8Array(await part.arrayBuffer())]).toEqual([0xff, 0xd8, 1, 2, 3]);
+  });
+
+  it('with the camera refused, gives no picture, says why, and the sheet can be used again', async () => {
+    plugins.camera.permission.answer = 'denied';
+    expect(await ImageSender.loadImage('Camera')).toBeNull();
+    expect(await screen.findByText(PERMISSION_REFUSED.camera)).toBeInTheDocument();
+    plugins.camera.answerWith({ path: 'file:///data/cache/5.jpeg', webPath: 'https://localhost/_capacitor_file_/cache/5.jpeg' });
+    expect(await ImageSender.loadImage('Gallery')).not.toBeNull();
   });
 });

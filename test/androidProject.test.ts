@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { NOTIFICATION_CHANNEL, NOTIFICATION_ICON } from '@/frame/LocalNotificationService';
 
 const root = resolve(import.meta.dirname, '..');
 const android = join(root, 'android');
@@ -104,6 +105,38 @@ describe('the Android project', () => {
       categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
       schemes: ['brenmoral'],
     });
+  });
+
+  it("has the notifications' icon, colour and sound the app names, and puts background pushes on the app's channel", () => {
+    const manifest = xml(join(main, 'AndroidManifest.xml'));
+    const metaData = Object.fromEntries(
+      [...manifest.getElementsByTagName('meta-data')].map((element) => [
+        attr(element, 'name'),
+        attr(element, 'resource') ?? attr(element, 'value'),
+      ]),
+    );
+    expect(metaData).toMatchObject({
+      'com.google.firebase.messaging.default_notification_icon': `@drawable/${NOTIFICATION_ICON}`,
+      'com.google.firebase.messaging.default_notification_color': '@color/notification_accent',
+      'com.google.firebase.messaging.default_notification_channel_id': NOTIFICATION_CHANNEL.id,
+    });
+    expect(existsSync(join(main, `res/drawable/${NOTIFICATION_ICON}.xml`))).toBe(true);
+    const accent = xml(join(main, 'res/values/colors.xml')).querySelector('color[name="notification_accent"]')?.textContent;
+    expect(accent).toBe(`#${(NOTIFICATION_CHANNEL.accentColor & 0xffffff).toString(16).toUpperCase()}`);
+    expect(readdirSync(join(main, 'res/raw')).filter((name) => name.replace(/\.\w+$/, '') === NOTIFICATION_CHANNEL.sound)).toHaveLength(1);
+  });
+
+  it('asks for the storage permission only where Android has it, and keeps the Firebase project file out of the repository', () => {
+    const manifest = xml(join(main, 'AndroidManifest.xml'));
+    const permissions = Object.fromEntries(
+      [...manifest.getElementsByTagName('uses-permission')].map((element) => [attr(element, 'name'), attr(element, 'maxSdkVersion')]),
+    );
+    expect(permissions).toMatchObject({
+      'android.permission.WRITE_EXTERNAL_STORAGE': '29',
+      'android.permission.READ_EXTERNAL_STORAGE': '32',
+    });
+    const ignored = spawnSync('git', ['check-ignore', '--quiet', '--no-index', 'android/app/google-services.json'], { cwd: root });
+    expect(ignored.status).toBe(0);
   });
 
   it('has the launcher icons at every density', () => {

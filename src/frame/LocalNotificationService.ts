@@ -36,6 +36,9 @@ export class ReplayLatest<T> {
   }
 }
 
+/** The small icon of the app's notifications, a drawable of the Android app. */
+export const NOTIFICATION_ICON = 'ic_stat_ic_notification';
+
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: 'brenmoral-2021',
   name: 'brenmoral',
@@ -83,7 +86,7 @@ export class LocalNotificationService {
   }
 
   static async selectNotification(): Promise<void> {
-    const ready = await localNotificationLayer().initialize({ icon: 'ic_stat_ic_notification' }, LocalNotificationService.onTap);
+    const ready = await localNotificationLayer().initialize({ icon: NOTIFICATION_ICON }, LocalNotificationService.onTap);
     if (!ready) return;
     LocalNotificationService.selectNotificationSubject.listen(() => {
       // Asks again after the tap handler; the duplicate check keeps the page at one.

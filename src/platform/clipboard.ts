@@ -1,8 +1,12 @@
-/** Putting a text on the system clipboard. */
+/** Putting a text on the system clipboard, and, where the app may, reading it. */
 
 export interface Clipboard {
   /** Resolves whether the text is on the clipboard now. */
   copy(text: string): Promise<boolean>;
+  /** Whether `readText` can give what is on the clipboard: not in a browser, which asks the customer first or refuses. */
+  readonly canRead: boolean;
+  /** The text on the clipboard; "" when it holds none, or where it cannot be read. Never rejects. */
+  readText(): Promise<string>;
 }
 
 interface ClipboardNavigator {
@@ -14,6 +18,12 @@ interface ClipboardNavigator {
  * selected and copied, as the tap that asked for it allows.
  */
 export class BrowserClipboard implements Clipboard {
+  readonly canRead = false;
+
+  async readText(): Promise<string> {
+    return '';
+  }
+
   async copy(text: string): Promise<boolean> {
     // Copied within the tap first: the asynchronous API below may be refused outside it.
     const copiedInTap = copyBySelection(text);
@@ -51,13 +61,23 @@ function copyBySelection(text: string): boolean {
   }
 }
 
-/** Records what was copied, for tests. */
+/** Records what was copied, for tests; `text` is what a read finds. */
 export class FakeClipboard implements Clipboard {
   readonly copied: string[] = [];
 
+  constructor(
+    public text = '',
+    readonly canRead = false,
+  ) {}
+
   async copy(text: string): Promise<boolean> {
     this.copied.push(text);
+    this.text = text;
     return true;
+  }
+
+  async readText(): Promise<string> {
+    return this.canRead ? this.text : '';
   }
 }
 

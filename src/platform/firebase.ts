@@ -1,7 +1,8 @@
 /**
- * Firebase stands apart from this build: with no Firebase project configured, initialising,
+ * Firebase stands apart from the browser build: with no Firebase project configured, initialising,
  * analytics and crash reports log once to the console and do nothing else. They never fail and
- * never hold up start-up. The Android shell can install real implementations behind these.
+ * never hold up start-up. The Android app installs its own, on the Firebase plugins
+ * (androidFirebase.ts).
  */
 
 export type PushMessage = Record<string, unknown>;

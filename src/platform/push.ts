@@ -3,7 +3,8 @@
  * the app is in the foreground or that the customer opened the app from.
  *
  * Bringing the push platform up and its background handler belong to the Firebase core
- * (firebase.ts). The Android shell later puts the native messaging plugin behind this interface.
+ * (firebase.ts). The Android app puts the Firebase messaging plugin behind this interface
+ * (androidPush.ts).
  */
 import { onWorkerMessage } from './serviceWorker';
 

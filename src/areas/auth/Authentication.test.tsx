@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { registry } from '@/platform/registry';
 import { pageStack } from '@/platform/pageStack';
 import { PageStackView } from '@/platform/PageStackView';
+import { FakeClipboard, installClipboard } from '@/platform/clipboard';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { GlobalController } from '@/shared/GlobalController';
 import { AuthenticationController } from './AuthenticationController';
@@ -128,5 +129,46 @@ describe('the sign-in screen', () => {
     await user.paste(' 1234567 ');
     expect(screen.getByLabelText('کد تایید')).toHaveValue('123456');
     await waitFor(() => expect(service.sent('auth/verifySendSms')).toHaveLength(1));
+  });
+});
+
+describe("the code field's paste dialog", () => {
+  /** A long press on the field, as a phone reports it: whether the phone's own menu was let through. */
+  const longPress = () => fireEvent.contextMenu(screen.getByLabelText('کد تایید'));
+
+  it('where the app may read the clipboard, a long press offers its text, trimmed and cut to six, and "Paste" puts it in', async () => {
+    installClipboard(new FakeClipboard(' 1234567 ', true));
+    const user = await toCodePanel();
+    expect(longPress()).toBe(false);
+    const dialog = await screen.findByRole('dialog');
+    expect(await within(dialog).findByRole('heading', { name: 'Paste Code' })).toBeInTheDocument();
+    expect(dialog).toHaveTextContent('Do you want to paste this code 123456 ?');
+    await user.click(within(dialog).getByRole('button', { name: 'Paste' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByLabelText('کد تایید')).toHaveValue('123456');
+    await waitFor(() => expect(service.sent('auth/verifySendSms')).toEqual([{ Token: 'verify-sms', Code: '123456' }]));
+  });
+
+  it('"Cancel" closes it and leaves the field as it was; an empty clipboard offers nothing', async () => {
+    const board = new FakeClipboard('654321', true);
+    installClipboard(board);
+    const user = await toCodePanel();
+    longPress();
+    await user.click(await within(await screen.findByRole('dialog')).findByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByLabelText('کد تایید')).toHaveValue('');
+
+    board.text = '   ';
+    longPress();
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it("in a browser, which gives the app no clipboard to read, leaves the browser's own menu and paste", async () => {
+    installClipboard(new FakeClipboard('123456', false));
+    await toCodePanel();
+    expect(longPress()).toBe(true);
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

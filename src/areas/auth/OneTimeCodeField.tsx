@@ -1,5 +1,8 @@
-import { useRef, useState, useSyncExternalStore, type ChangeEvent, type ClipboardEvent } from 'react';
+import { createElement, useRef, useState, useSyncExternalStore, type ChangeEvent, type ClipboardEvent, type MouseEvent } from 'react';
 import type { FieldText } from '@/model/TextInModel';
+import { clipboard } from '@/platform/clipboard';
+import { RouteManagement } from '@/shared/RouteManagement';
+import { PasteCodeDialogPage } from '@/routes';
 import styles from './OneTimeCodeField.module.css';
 
 interface OneTimeCodeFieldProps {
@@ -15,7 +18,9 @@ interface OneTimeCodeFieldProps {
 /**
  * The one-time code as a row of cells over one input that offers the SMS code for autofill. The
  * digits show as typed (Persian digits too); the field holds at most `length` characters and a
- * longer text, typed or pasted, is cut to its first ones.
+ * longer text, typed or pasted, is cut to its first ones. Where the app may read the clipboard (the
+ * Android app), a long press offers the code on it in a dialog, in place of the phone's own menu; in
+ * a browser its own menu and paste serve.
  */
 export function OneTimeCodeField({ controller, length, hasError, onChanged, onCompleted }: OneTimeCodeFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -34,6 +39,17 @@ export function OneTimeCodeField({ controller, length, hasError, onChanged, onCo
   };
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => take(event.target.value);
+
+  // A long press on a phone's field is the menu event.
+  const onLongPress = async (event: MouseEvent<HTMLInputElement>) => {
+    event.preventDefault();
+    const code = Array.from((await clipboard().readText()).trim())
+      .slice(0, length)
+      .join('');
+    if (code === '') return;
+    const paste = await RouteManagement.showDialog<boolean>(createElement(PasteCodeDialogPage, { code }));
+    if (paste === true) take(code);
+  };
 
   const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
     const pasted = event.clipboardData.getData('text').trim();
@@ -67,6 +83,7 @@ export function OneTimeCodeField({ controller, length, hasError, onChanged, onCo
         value={text}
         onChange={onChange}
         onPaste={onPaste}
+        onContextMenu={clipboard().canRead ? (event) => void onLongPress(event) : undefined}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         type="text"
