@@ -92,6 +92,11 @@ export const OneButtonDialogPage = lazyPage<OneButtonDialogProps>('OneButtonDial
   import('@/shared/ui/OneButtonDialog').then((m) => m.OneButtonDialog),
 );
 
+/** The shop's phone numbers; a tap on one dials it. */
+export const PhoneBottomSheetPage = lazyPage<object>('PhoneBottomSheet', () =>
+  import('@/shared/ui/PhoneBottomSheet').then((m) => m.PhoneBottomSheet),
+);
+
 /** Asks where a photo comes from; closes with "gallery", "camera" or nothing. */
 export const GalleryCameraBottomSheetPage = lazyPage<object>('GalleryCameraBottomSheet', () =>
   import('@/shared/ui/GalleryCameraBottomSheet').then((m) => m.GalleryCameraBottomSheet),
