@@ -50,6 +50,11 @@ export const service = {
   questions: (phoneNumber: string): Promise<any[]> => read(`questions?phone=${phoneNumber}`),
   /** The suggestions sent, in order. */
   suggestions: (phoneNumber: string): Promise<any[]> => read(`suggestions?phone=${phoneNumber}`),
+  /** The production-request desk moves a request (its status, prices, tracking, cancel reason); the request's detail. */
+  produceRequest: async (change: { id: number } & Record<string, unknown>): Promise<any> =>
+    ((await (await control('produceRequest', change)).json()) as { data: unknown }).data,
+  /** A customer's production requests in full, the newest first. */
+  produceRequests: (phoneNumber: string): Promise<any[]> => read(`produceRequests?phone=${phoneNumber}`),
 };
 
 /**

@@ -95,7 +95,15 @@ describe('ProductionRequestController: the pictures', () => {
   it('deleting asks first; "بله" takes that picture out and the ones behind move up, "خیر" keeps it', async () => {
     const controller = onForm(TEXT, [A, B, C]);
     const dialog = () =>
-      pageStack.top()!.element.props as { iconName?: string; message: string; yesText: string; noText: string; highlightNo?: boolean; onYes: () => void; onNo: () => void };
+      pageStack.top()!.element.props as {
+        iconName?: string;
+        message: string;
+        yesText: string;
+        noText: string;
+        highlightNo?: boolean;
+        onYes: () => void;
+        onNo: () => void;
+      };
     controller.onDeleteTap(B);
     expect(dialog()).toMatchObject({ iconName: 'trashCan', message: 'آیا از حذف تصویر مطمئن هستید ؟!', yesText: 'بله', noText: 'خیر' });
     expect(dialog().highlightNo).toBeFalsy();

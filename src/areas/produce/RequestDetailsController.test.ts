@@ -81,7 +81,11 @@ describe('RequestDetailsController: the notice box', () => {
       request({ status: 'پرداخت نهایی', finalPrice: 600000 }),
       'مبلغ پرداخت شده بیشتر از مبلغ کل نهایی شده است مابه التفاوت به کیف پول شما بازگردانده شده است',
     ],
-    ['the exact price equal to the prepayment', request({ status: 'پرداخت نهایی', finalPrice: 750000 }), 'بر اساس مبلغ دقیق اعلام شده، مبلغ قابل پرداخت تغییر یافته است'],
+    [
+      'the exact price equal to the prepayment',
+      request({ status: 'پرداخت نهایی', finalPrice: 750000 }),
+      'بر اساس مبلغ دقیق اعلام شده، مبلغ قابل پرداخت تغییر یافته است',
+    ],
     // The fault: a final price the service left out (-1) read as below the prepayment.
     ['the exact price left out', request({ status: 'پرداخت نهایی' }), 'بر اساس مبلغ دقیق اعلام شده، مبلغ قابل پرداخت تغییر یافته است'],
     ['cancelled, with the shop’s reason', request({ status: 'لغو شده', cancelReason: 'طرح قابل ساخت نیست' }), 'طرح قابل ساخت نیست'],
@@ -106,15 +110,27 @@ describe('RequestDetailsController: the notice box', () => {
 describe('RequestDetailsController: paying what is open', () => {
   it.each<[string, ProduceModel, [number, number, number, string, boolean?]]>([
     ['the prepayment', request(), [750000, 55, 0, '/PaymentMethod', false]],
-    ['the final payment above the prepayment', request({ status: 'پرداخت نهایی', finalPrice: 2700000 }), [2700000, 750000, 0, '/SendingTypeScreen']],
+    [
+      'the final payment above the prepayment',
+      request({ status: 'پرداخت نهایی', finalPrice: 2700000 }),
+      [2700000, 750000, 0, '/SendingTypeScreen'],
+    ],
     [
       'the final payment below the prepayment: only the sending is left to pay',
       request({ status: 'پرداخت نهایی', finalPrice: 600000 }),
       [600000, 600000, 0, '/SendingTypeScreen'],
     ],
-    ['the final payment equal to the prepayment', request({ status: 'پرداخت نهایی', finalPrice: 750000 }), [750000, 750000, 0, '/SendingTypeScreen']],
+    [
+      'the final payment equal to the prepayment',
+      request({ status: 'پرداخت نهایی', finalPrice: 750000 }),
+      [750000, 750000, 0, '/SendingTypeScreen'],
+    ],
     // The fault: a final price the service left out (-1) became what was paid, and the price to pay.
-    ['the final payment whose price the service left out', request({ status: 'پرداخت نهایی' }), [Number.NaN, 750000, 0, '/SendingTypeScreen']],
+    [
+      'the final payment whose price the service left out',
+      request({ status: 'پرداخت نهایی' }),
+      [Number.NaN, 750000, 0, '/SendingTypeScreen'],
+    ],
     [
       'the prepayment again at the gateway',
       request({ status: 'در انتظار درگاه', firstPayType: ONLINE }),
@@ -218,7 +234,13 @@ describe('RequestDetailsController: the page’s actions', () => {
   }
 
   const dialogProps = () =>
-    pageStack.top()!.element.props as { onYes: () => Promise<void>; onNo: () => void; title: string; yesText: string; highlightNo: boolean };
+    pageStack.top()!.element.props as {
+      onYes: () => Promise<void>;
+      onNo: () => void;
+      title: string;
+      yesText: string;
+      highlightNo: boolean;
+    };
 
   it('cancel: asks first, cancels, says so, and closes the dialog and then the page', async () => {
     const controller = await onPage(request({ status: 'ثبت شده' }));

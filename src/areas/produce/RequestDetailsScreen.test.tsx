@@ -95,7 +95,10 @@ describe('RequestDetailsScreen', () => {
     await waitFor(() => expect(loader.requests).toHaveLength(2));
     expect(loader.requests).toEqual([
       { url: `${baseUrl()}privateFile?file=request-301-1`, headers: { Authorization: 'secret-token', Accept: 'application/json' } },
-      { url: `${baseUrl()}privateFile?file=name%20with%26odd%3Dchars`, headers: { Authorization: 'secret-token', Accept: 'application/json' } },
+      {
+        url: `${baseUrl()}privateFile?file=name%20with%26odd%3Dchars`,
+        headers: { Authorization: 'secret-token', Accept: 'application/json' },
+      },
     ]);
     expect(within(page).getByRole('region', { name: 'محصولات درخواستی' })).toHaveTextContent('انگشتر با نگین فیروزه');
     expect(within(page).getByRole('button', { name: 'پرداخت' })).toBeInTheDocument();
@@ -118,7 +121,9 @@ describe('RequestDetailsScreen', () => {
   });
 
   it('sent: the parcel box, the address, and the panel folded until its title is tapped', async () => {
-    const page = await open(request({ ...PAID_BY_SLIP, status: 'ارسال شده', trackingCode: 'RR100IR', trackingWebsite: 'https://post.example' }));
+    const page = await open(
+      request({ ...PAID_BY_SLIP, status: 'ارسال شده', trackingCode: 'RR100IR', trackingWebsite: 'https://post.example' }),
+    );
     expect(within(page).getByTestId('SendingAlertWidget')).toHaveTextContent('RR100IR');
     expect(page).toHaveTextContent(`کد پستی :${PAID_BY_SLIP.address.postalCode}`);
     expect(page).toHaveTextContent(PAID_BY_SLIP.address.fullAddress);

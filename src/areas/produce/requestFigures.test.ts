@@ -60,7 +60,13 @@ describe('the financial panel of a request being paid for', () => {
     [
       'at its final payment, the exact price below the prepayment',
       request({ status: 'پرداخت نهایی', finalPrice: 600000, firstPayType: SLIP }),
-      ['پیش پرداخت : 750,000 تومان', `نوع پرداخت اول : ${SLIP}`, '---', 'مبلغ مابه التفاوت : 150,000 تومان', 'مبلغ کل دقیق : 600,000 تومان'],
+      [
+        'پیش پرداخت : 750,000 تومان',
+        `نوع پرداخت اول : ${SLIP}`,
+        '---',
+        'مبلغ مابه التفاوت : 150,000 تومان',
+        'مبلغ کل دقیق : 600,000 تومان',
+      ],
     ],
     // The fault: a final price not fixed (-1) read as a price below every prepayment.
     [
@@ -215,7 +221,11 @@ describe('which parts of the page show', () => {
     ['in production: not yet', request({ status: 'تولید', address }), ['', '']],
     ['at its final payment: not yet', request({ status: 'پرداخت نهایی', address }), ['', '']],
     ['sent', request({ status: 'ارسال شده', address }), [address.postalCode, address.fullAddress]],
-    ['its final payment at the gateway', request({ status: 'در انتظار درگاه', secondPayType: ONLINE, address }), [address.postalCode, address.fullAddress]],
+    [
+      'its final payment at the gateway',
+      request({ status: 'در انتظار درگاه', secondPayType: ONLINE, address }),
+      [address.postalCode, address.fullAddress],
+    ],
     ['delivered without an address', request({ status: 'تحویل شده' }), ['', '']],
   ])('the postal code and the address: %s', (_name, shown, [postalCode, fullAddress]) => {
     expect(personalRows(shown)).toEqual({ name: 'علی رضایی', phone: '09120000002', postalCode, address: fullAddress });
