@@ -8,6 +8,7 @@ import { dismissKeyboard } from '@/platform/keyboardFocus';
 import { pageStack } from '@/platform/pageStack';
 import { Controller } from '@/platform/registry';
 import { GalleryCameraBottomSheetPage, preloadPages, YesNoDialogPage } from '@/routes';
+import { askToDeletePicture } from '@/shared/pictureDelete';
 import { LostReplyGuard } from '@/shared/lostReplies';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { FILED_TEXTS, lookForFiled } from './filedRequest';
@@ -61,21 +62,10 @@ export class ProductionRequestController extends Controller {
 
   /** A filled slot: the picture goes after a confirmation, and those behind it move up one slot. */
   onDeleteTap(picture: PickedImage): void {
-    void RouteManagement.showDialog(
-      createElement(YesNoDialogPage, {
-        iconName: 'trashCan',
-        message: 'آیا از حذف تصویر مطمئن هستید ؟!',
-        yesText: 'بله',
-        noText: 'خیر',
-        height: 215,
-        onYes: () => {
-          this.images = this.images.filter((image) => image !== picture);
-          RouteManagement.back();
-          this.update();
-        },
-        onNo: () => RouteManagement.back(),
-      }),
-    );
+    askToDeletePicture(() => {
+      this.images = this.images.filter((image) => image !== picture);
+      this.update();
+    });
   }
 
   /** The description must hold 1 to 250 characters, counted as typed (blanks too). */
