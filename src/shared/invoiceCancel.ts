@@ -60,7 +60,7 @@ export async function cancelOnce<T extends Cancellable>(
 
 /**
  * After a cancellation: closes the dialog, then the page, each only while it is on top (the
- * customer may have closed the dialog, or left the page, while the call ran). Resolves whether the
+ * customer may have closed the dialog, or left the page, while the call ran). Says whether the
  * page was closed.
  */
 export function closeAfterCancel(dialog: StackEntry | undefined, page: StackEntry): boolean {

@@ -86,7 +86,7 @@ export function RequestDetailsScreen({ id }: { id: number }) {
     <div dir="rtl" className={styles.page} data-testid="RequestDetailsScreen" data-request-id={id}>
       <DetailsHeader
         title="جزئیات درخواست"
-        mayCancel={!loading && controller.mayCancel}
+        mayCancel={controller.mayCancel}
         onCancelTap={() => void controller.onCancelTap()}
         onCallTap={() => void controller.onCallTap()}
       />
