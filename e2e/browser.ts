@@ -40,3 +40,11 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
   const page = await context.newPage();
   return { context, page };
 }
+
+/** Hands a link of the app's scheme to the open app, the way the protocol handler's page does. */
+export async function sendLink(context: BrowserContext, link: string): Promise<void> {
+  const handler = await context.newPage();
+  await handler.goto(`/link.html?to=${encodeURIComponent(link)}`);
+  await handler.waitForTimeout(300);
+  if (!handler.isClosed()) await handler.close();
+}

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Worker } from 'playwright-core';
 import { build } from 'vite';
-import { baseUrl, launch, phone } from './browser';
+import { baseUrl, launch, phone, sendLink } from './browser';
 
 let browser: Browser;
 
@@ -32,14 +32,6 @@ async function signIn(page: Page): Promise<void> {
 async function serviceWorker(context: BrowserContext, page: Page): Promise<Worker> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-}
-
-/** Hands a link to the open app the way the protocol handler's page does. */
-async function sendLink(context: BrowserContext, link: string): Promise<void> {
-  const handler = await context.newPage();
-  await handler.goto(`/link.html?to=${encodeURIComponent(link)}`);
-  await handler.waitForTimeout(300);
-  if (!handler.isClosed()) await handler.close();
 }
 
 describe('notifications', () => {

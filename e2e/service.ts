@@ -80,6 +80,11 @@ export const service = {
     if (mine.length === 0) throw new Error(`no code was sent to ${phoneNumber}`);
     return mine[mine.length - 1].code;
   },
+  /** The production-request desk moves a request (its status, prices, tracking, cancel reason); the request's detail. */
+  produceRequest: async (change: { id: number } & Record<string, unknown>): Promise<any> =>
+    ((await (await control('produceRequest', change)).json()) as { data: unknown }).data,
+  /** A customer's production requests in full, the newest first. */
+  produceRequests: (phoneNumber: string): Promise<any[]> => read(`produceRequests?phone=${phoneNumber}`),
 };
 
 /**

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { downloadWithToken } from '@/api/download';
+import { privateFileUrl } from '@/api/privateFile';
 import { fileLayer } from '@/platform/files';
 import { showSnackBar } from '@/platform/snackBars';
 import { CompleteAnimation, DownloadAnimation } from '@/shared/ui/DownloadAnimations';
@@ -68,4 +69,12 @@ export class DownloadFile {
       action: { label: DOWNLOAD_VIEW, onPress: () => void fileLayer().open(path) },
     });
   }
+}
+
+/**
+ * Saves a bank slip of an order or a production request, started and not awaited: "produceOrder",
+ * the slip's number (1 for the first payment's, 2 for the second's), then the record's number.
+ */
+export function downloadSlip(image: string, number: number, slip: 1 | 2): void {
+  void new DownloadFile().downloadFile(privateFileUrl(image), `produceOrder${slip}${number}`);
 }

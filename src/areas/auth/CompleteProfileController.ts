@@ -15,6 +15,7 @@ import { ProvinceModel } from '@/model/address/ProvinceModel';
 import type { UserModel } from '@/model/profile/UserModel';
 import { UserType, type UserTypeKey } from '@/model/profile/UserType';
 import { customerSession, takeCustomer } from '@/shared/customer';
+import { askToDeletePicture } from '@/shared/pictureDelete';
 import { CityPickerPage, GalleryCameraBottomSheetPage, MainPage, preloadPages, SelectUserPage, YesNoDialogPage } from '@/routes';
 import { SelectUserController } from './SelectUserController';
 import { fold, tellOwnFailure } from './panelParts';
@@ -209,22 +210,11 @@ export class CompleteProfileController extends Controller {
 
   /** Drops the shown card from the form after a confirmation; nothing is sent to the service. */
   onDeleteTap(): void {
-    void RouteManagement.showDialog(
-      createElement(YesNoDialogPage, {
-        iconName: 'trashCan',
-        message: 'آیا از حذف تصویر مطمئن هستید ؟!',
-        yesText: 'بله',
-        noText: 'خیر',
-        height: 215,
-        onYes: () => {
-          this.visitCardImage = null;
-          this.hasVisitCard = false;
-          RouteManagement.back();
-          this.update();
-        },
-        onNo: () => RouteManagement.back(),
-      }),
-    );
+    askToDeletePicture(() => {
+      this.visitCardImage = null;
+      this.hasVisitCard = false;
+      this.update();
+    });
   }
 
   /** Checks the form in its fixed order and takes the customer to the first error. */

@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import { useController } from '@/platform/useController';
 import { CompleteProfileController, FEMALE, MALE } from './CompleteProfileController';
 import { baseUrl } from '@/api/serviceAddress';
@@ -11,19 +10,11 @@ import { PickImageBox } from '@/shared/ui/PickImageBox';
 import { StyledTextShow } from '@/shared/ui/StyledTextShow';
 import { TextIn } from '@/shared/ui/TextIn';
 import { TwoStateButtons } from '@/shared/ui/TwoStateButtons';
+import { usePageWidth } from '@/shared/ui/usePageWidth';
 import { UserPickerInput } from '@/shared/ui/UserPickerInput';
 import styles from './CompleteProfileScreen.module.css';
 
 const DISABLED = 0xffd6d6d6;
-
-/** The page's width in pixels, read from the page itself (the visit-card tile is a third of it less the margins). */
-function usePageWidth(): [number, (element: HTMLElement | null) => void] {
-  const [width, setWidth] = useState(390);
-  const ref = useCallback((element: HTMLElement | null) => {
-    if (element && element.clientWidth > 0) setWidth(element.clientWidth);
-  }, []);
-  return [width, ref];
-}
 
 /**
  * The profile form: a new profile that completes a registration (`isEdit` false, the record holds

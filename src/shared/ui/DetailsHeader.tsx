@@ -1,0 +1,35 @@
+import { Header } from './Header';
+import { Icon } from './Icon';
+import { iconPath } from './look';
+import { StyledTextShow } from './StyledTextShow';
+import styles from './DetailsHeader.module.css';
+
+export interface DetailsHeaderProps {
+  title: string;
+  /** The red "لغو سفارش" button, while the record may be cancelled. */
+  mayCancel: boolean;
+  onCancelTap: () => void;
+  /** The call icon: the shop's phone numbers. */
+  onCallTap: () => void;
+}
+
+/** The title bar of an order's or a production request's details: the back arrow, cancel and call. */
+export function DetailsHeader({ title, mayCancel, onCancelTap, onCallTap }: DetailsHeaderProps) {
+  return (
+    <Header
+      title={title}
+      action={
+        <div className={styles.actions}>
+          {mayCancel && (
+            <button type="button" className={styles.cancel} onClick={onCancelTap}>
+              <StyledTextShow text="لغو سفارش" size={14} color={0xfffe7755} align="center" maxLines={1} />
+            </button>
+          )}
+          <button type="button" className={styles.call} aria-label="تماس با فروشگاه" onClick={onCallTap}>
+            <Icon path={iconPath('call')} width={24} height={24} />
+          </button>
+        </div>
+      }
+    />
+  );
+}
