@@ -60,6 +60,9 @@ describe('RequestListScreen', () => {
     expect(list.routes()).toEqual(['/main', '/RequestListScreen', '/RequestDetailsScreen']);
     list.fakes.connectivity.state = 'none';
     await list.back();
-    expect([list.asked(), list.toasts.list]).toEqual([[`${EVERY_STATUS} 1`, `${EVERY_STATUS} 1`], []]);
+    // No look at the connection: no word of it being gone (the details page's own load, unanswered
+    // here, may tell of its own failure).
+    const offlineWords = list.toasts.list.filter((toast) => toast.message === 'ارتباط شما با اینترنت قطع است');
+    expect([list.asked(), offlineWords]).toEqual([[`${EVERY_STATUS} 1`, `${EVERY_STATUS} 1`], []]);
   });
 });
