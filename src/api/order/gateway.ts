@@ -1,7 +1,7 @@
 import { api } from '@/api/network';
 import { Toast } from '@/helpers/Toast';
 import { asObject } from '@/model/json';
-import { ResponseModel } from '@/model/ResponseModel';
+import { accepted, ResponseModel } from '@/model/ResponseModel';
 import { launcher, type OutsidePage } from '@/platform/launcher';
 import { formOf } from './forms';
 
@@ -41,7 +41,7 @@ export async function openGateway(path: string, code: string, page?: OutsidePage
     // A reply that cannot be read is told as GATEWAY_FAILED, by the request wrapper.
     const options = { data: formOf([['Code', code]]), hasHeader: true, unreadableMessage: GATEWAY_FAILED };
     const reply = await api(path, 'post', options).catch(() => null);
-    if (reply?.status === 200 && !reply.unreadable) {
+    if (accepted(reply) && !reply.unreadable) {
       const url = gatewayUrl(reply.data);
       if (url !== null && tab.canShow(url)) {
         Toast.info(GATEWAY_CONNECTING);

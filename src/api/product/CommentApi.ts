@@ -2,7 +2,7 @@ import { api } from '@/api/network';
 import { arrayOrAbsent, envelope, objectOrAbsent } from '@/api/catalogue/reply';
 import { asObject } from '@/model/json';
 import { CommentModel } from '@/model/product/CommentModel';
-import { ResponseModel } from '@/model/ResponseModel';
+import { accepted, ResponseModel } from '@/model/ResponseModel';
 
 /** Comments come ten a page. */
 export const COMMENT_PAGE_SIZE = 10;
@@ -51,7 +51,7 @@ export class CommentApi {
     const reply = await api(`product/${whole(productId)}/comment`, 'post', { data: form, hasHeader: true }).catch(() => null);
     // Saved once the service answered 200, even when that reply cannot be read (the customer is told
     // so): the sheet closes rather than invite the same comment again.
-    return ResponseModel.fromJson(reply, { apiMessage: reply?.status === 200 ? successMessage(reply.data) : '', doneWhenUnreadable: true });
+    return ResponseModel.fromJson(reply, { apiMessage: accepted(reply) ? successMessage(reply.data) : '', doneWhenUnreadable: true });
   }
 
   /**
@@ -61,7 +61,7 @@ export class CommentApi {
    */
   static async likeComment(commentId: number, productId: number): Promise<ResponseModel<LikeState>> {
     const reply = await api(`product/${whole(productId)}/comment/${whole(commentId)}`, 'post', { hasHeader: true }).catch(() => null);
-    if (reply?.status !== 200) return ResponseModel.fromJson<LikeState>(reply, { processedData: null });
+    if (!accepted(reply)) return ResponseModel.fromJson<LikeState>(reply, { processedData: null });
     const body = asObject(reply.data);
     const data = body?.status === 'success' && (body.data === 1 || body.data === 0) ? body.data : null;
     const message = typeof body?.message === 'string' ? body.message : '';
