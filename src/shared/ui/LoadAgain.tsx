@@ -5,6 +5,9 @@ import styles from './LoadAgain.module.css';
 /** The caption of the button that loads a part of a page again. */
 export const LOAD_AGAIN = 'تلاش دوباره';
 
+/** In place of the categories (the home tab's row, the category tab) when no list has come. */
+export const CATEGORIES_NOT_LOADED = 'دسته بندی ها بارگذاری نشد';
+
 export interface LoadAgainProps {
   /** What did not arrive ("دسته بندی ها بارگذاری نشد"). */
   text: string;
