@@ -29,7 +29,8 @@ export function priceCardFigures(product: ProductModel, size: SizeModel, count: 
   const w = size.weight !== 0 ? size.weight : defaultWeight;
   const full = getSilverPrice(price, w, fee);
   const discounted = getSilverPriceDiscounted(price, w, fee, discount);
-  const hasDiscount = discount !== 0;
+  // A discount that is no amount strikes nothing through: the price after it is unknown ("—").
+  const hasDiscount = isAmount(discount) && discount !== 0;
   const weightLine =
     size.name === '' ? `وزن تقریبی: ${weightText(defaultWeight * count)}` : `مجموع وزن: ${weightText(size.weight * count)}`;
   if (isRetail) {
@@ -47,7 +48,7 @@ export function priceCardFigures(product: ProductModel, size: SizeModel, count: 
     struck: hasDiscount ? money(fee, { hasUnit: true }) : null,
     label: 'اجرت: ',
     value: money(discountedFee(fee, discount)),
-    badge: hasDiscount && isAmount(discount) ? `${discount}%` : null,
+    badge: hasDiscount ? `${discount}%` : null,
     weightLine,
     price: money(discounted * count),
   };

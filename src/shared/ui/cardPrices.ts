@@ -44,7 +44,8 @@ const worked = new WeakMap<ProductModel, { inputs: PriceInputs; retail?: CardPri
 function workOut(product: ProductModel, isRetail: boolean): CardPrices {
   if (!product.isAvailable) return { available: false };
   const { price, defaultWeight, fee, discount } = product;
-  const discounted = discount !== 0;
+  // A discount that is no amount strikes nothing through: the price after it is unknown ("—").
+  const discounted = isAmount(discount) && discount !== 0;
   if (isRetail) {
     const full = getSilverPrice(price, defaultWeight, fee);
     const withDiscount = getSilverPriceDiscounted(price, defaultWeight, fee, discount);
@@ -62,6 +63,6 @@ function workOut(product: ProductModel, isRetail: boolean): CardPrices {
     struck: discounted ? money(fee, { hasUnit: true }) : null,
     label: 'اجرت: ',
     value: money(discountedFee(fee, discount), { hasUnit: true }),
-    badge: discounted && isAmount(discount) ? `${discount}%` : null,
+    badge: discounted ? `${discount}%` : null,
   };
 }
