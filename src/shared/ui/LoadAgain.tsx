@@ -1,3 +1,5 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useRetryWhenOnline } from '@/platform/retryWhenOnline';
 import { Button } from './Button';
 import { StyledTextShow } from './StyledTextShow';
 import styles from './LoadAgain.module.css';
@@ -15,8 +17,18 @@ export interface LoadAgainProps {
   isLoading?: boolean;
 }
 
-/** In place of a part of a page whose load failed: what is missing, and a button that asks again. */
+/**
+ * In place of a part of a page whose load failed: what is missing, and a button that asks again.
+ * While it is shown it also asks again by itself, when the connection comes back and after a
+ * growing pause: a line that carried nothing and carries again says so through no event.
+ */
 export function LoadAgain({ text, onTap, isLoading = false }: LoadAgainProps) {
+  const latest = useRef(onTap);
+  useLayoutEffect(() => {
+    latest.current = onTap;
+  });
+  const retry = useCallback(() => latest.current(), []);
+  useRetryWhenOnline(!isLoading, retry, text);
   return (
     <section dir="rtl" className={styles.box} aria-label={text}>
       <StyledTextShow text={text} size={14} color={0xff6b6b6b} align="center" maxLines={2} />
