@@ -69,6 +69,23 @@ describe('useRetryWhenOnline', () => {
     expect(tries).toHaveBeenCalledTimes(1);
   });
 
+  it('a failure that stays on show through its tries (a page whose code does not come) is tried again, each time later', async () => {
+    await installFakePlatform({ connection: 'mobile' });
+    vi.useFakeTimers();
+    const tries = vi.fn();
+    function Part() {
+      useRetryWhenOnline(true, tries);
+      return null;
+    }
+    render(<Part />);
+    for (const [index, pause] of RETRY_PAUSES_MS.slice(0, 3).entries()) {
+      await pass(pause - 1);
+      expect(tries).toHaveBeenCalledTimes(index);
+      await pass(1);
+      expect(tries).toHaveBeenCalledTimes(index + 1);
+    }
+  });
+
   it('a failure of one name taken off while it is tried (a spinner in its place) goes on with its pauses when shown again', async () => {
     await installFakePlatform({ connection: 'mobile' });
     vi.useFakeTimers();

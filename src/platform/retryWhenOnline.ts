@@ -33,9 +33,10 @@ function triesOf(streak: string): Tries {
  * While `active`, calls `retry` each time the connection comes back, and again after a growing
  * pause as long as the failure stays: a connection that came back without the browser saying so
  * (a captive network, a line that carried nothing for a while) is found too. Listening starts as
- * the failure is drawn, so that a connection back at the moment it shows is not missed. A retry
- * that fails makes the caller active again, and the pause goes on growing over the caller's life;
- * with a `streak` name, also over failures of that name that come and go (see `streaks`).
+ * the failure is drawn, so that a connection back at the moment it shows is not missed. The pause
+ * grows with every try over the caller's life, whether the failure stays on show through its tries
+ * or gives way to a spinner and comes back; with a `streak` name, also over failures of that name
+ * that come and go (see `streaks`).
  */
 export function useRetryWhenOnline(active: boolean, retry: () => void, streak?: string): void {
   const own = useRef<Tries>({ count: 0, hiddenAt: null });
@@ -52,8 +53,9 @@ export function useRetryWhenOnline(active: boolean, retry: () => void, streak?: 
         // Offline for sure: nothing to gain from a try, but keep watching.
         void connectivity.current().then((state) => {
           if (!live) return;
-          if (state === 'none') schedule();
-          else retry();
+          if (state !== 'none') retry();
+          // The failure may stay on show while the try runs and after it fails: the next one, later.
+          if (live) schedule();
         });
       }, pause);
     };
