@@ -1,4 +1,4 @@
-import { api } from '@/api/network';
+import { api, type ApiReply } from '@/api/network';
 import { Toast } from '@/helpers/Toast';
 import { asObject } from '@/model/json';
 import { accepted, ResponseModel } from '@/model/ResponseModel';
@@ -37,10 +37,11 @@ export async function openGateway(path: string, code: string, page?: OutsidePage
   // Before anything is awaited: the browser allows a new tab only within the tap.
   const tab = page ?? launcher().pageFromTap(GATEWAY_CONNECTING);
   let opened = false;
+  let reply: ApiReply | null = null;
   try {
     // A reply that cannot be read is told as GATEWAY_FAILED, by the request wrapper.
     const options = { data: formOf([['Code', code]]), hasHeader: true, unreadableMessage: GATEWAY_FAILED };
-    const reply = await api(path, 'post', options).catch(() => null);
+    reply = await api(path, 'post', options).catch(() => null);
     if (accepted(reply) && !reply.unreadable) {
       const url = gatewayUrl(reply.data);
       if (url !== null && tab.canShow(url)) {
@@ -52,5 +53,7 @@ export async function openGateway(path: string, code: string, page?: OutsidePage
   } finally {
     if (!opened) tab.close();
   }
+  // A refusal carries the message the wrapper showed.
+  if (reply?.refusal !== undefined) return ResponseModel.toldRefusal<null>(reply.refusal, null);
   return new ResponseModel<null>({ isSuccessful: opened, total: 1, currentPage: 1 });
 }
