@@ -15,17 +15,17 @@ import { CategoryModel } from '@/model/catalogue/CategoryModel';
 import { ColorModel } from '@/model/catalogue/ColorModel';
 import { ProductModel } from '@/model/catalogue/ProductModel';
 import { SizeModel } from '@/model/catalogue/SizeModel';
-import { AddressApi } from './address/AddressApi';
-import { AuthApi } from './auth/AuthApi';
-import { CartApi } from './cart/CartApi';
-import { CategoryApi } from './catalogue/CategoryApi';
-import { ProductApi } from './catalogue/ProductApi';
-import { SilverPriceApi } from './catalogue/SilverPriceApi';
-import { OrderApi } from './order/OrderApi';
-import { ProduceApi } from './produce/ProduceApi';
-import { CommentApi } from './product/CommentApi';
-import { BookmarkApi } from './profile/BookmarkApi';
-import { UserApi } from './profile/UserApi';
+import { AddressApi } from '@/api/address/AddressApi';
+import { AuthApi } from '@/api/auth/AuthApi';
+import { CartApi } from '@/api/cart/CartApi';
+import { CategoryApi } from '@/api/catalogue/CategoryApi';
+import { ProductApi } from '@/api/catalogue/ProductApi';
+import { SilverPriceApi } from '@/api/catalogue/SilverPriceApi';
+import { OrderApi } from '@/api/order/OrderApi';
+import { ProduceApi } from '@/api/produce/ProduceApi';
+import { CommentApi } from '@/api/product/CommentApi';
+import { BookmarkApi } from '@/api/profile/BookmarkApi';
+import { UserApi } from '@/api/profile/UserApi';
 import { REQUEST_NOT_DONE } from './network';
 
 let fakes: AppFakes;
@@ -95,7 +95,11 @@ const calls: Array<[string, () => Promise<ResponseModel<unknown>>]> = [
 /** Ways a service says no in a 200 reply, and what the customer reads. */
 const refusals: Array<[string, unknown, string]> = [
   ['with its message', { status: 'error', message: 'موجودی این محصول کافی نیست', data: null }, 'موجودی این محصول کافی نیست'],
-  ['with its reasons in "data"', { status: 'failed', message: 'خطا', data: [{ errorMessage: 'سبد خرید شما خالی است' }] }, 'سبد خرید شما خالی است'],
+  [
+    'with its reasons in "data"',
+    { status: 'failed', message: 'خطا', data: [{ errorMessage: 'سبد خرید شما خالی است' }] },
+    'سبد خرید شما خالی است',
+  ],
   ['with nothing to say', { status: 'error', data: { list: [{ id: 1 }] } }, REQUEST_NOT_DONE],
 ];
 

@@ -104,6 +104,16 @@ export function money(value: unknown, { hasUnit = false }: { hasUnit?: boolean }
 }
 
 /**
+ * The price struck through beside a discounted one, with " تومان": none without a discount, nor
+ * for a price that is not known (a dash is not struck through).
+ */
+export function struckMoney(hasDiscount: boolean, amount: number): string | null {
+  if (!hasDiscount) return null;
+  const text = money(amount, { hasUnit: true });
+  return text === NO_AMOUNT ? null : text;
+}
+
+/**
  * A real number as the shortest decimal that reads back as it, a whole number keeping one zero
  * decimal (500 → "500.0", 37.5 → "37.5"); not rounded. A value that is no finite number gives "0.0".
  */

@@ -1,6 +1,6 @@
 import { toTwoDecimals } from '@/helpers/decimals';
 import { getDiscountPercent, getSilverPrice, getSilverPriceDiscounted, isAmount } from '@/helpers/settings';
-import { gramsText, money, weightText } from '@/helpers/texts';
+import { gramsText, money, struckMoney, weightText } from '@/helpers/texts';
 import type { CartProductModel } from '@/model/cart/CartProductModel';
 
 /** One grey label and its value on a cart line's card. */
@@ -53,7 +53,7 @@ export function cartLineFigures(line: CartProductModel, isRetail: boolean, isNex
 
   return {
     details,
-    struck: hasDiscount ? money(line.count * full, unit) : null,
+    struck: struckMoney(hasDiscount, line.count * full),
     price: money(line.count * discounted, unit),
     // Without a full price (no silver price, no fee) there is nothing to take a percentage of.
     badge: hasDiscount && full !== 0 && isAmount(full) && isAmount(discounted) ? `${getDiscountPercent(full, discounted)}%` : null,

@@ -1,5 +1,5 @@
 import { discountedFee, getDiscountPercent, getSilverPrice, getSilverPriceDiscounted, isAmount } from '@/helpers/settings';
-import { money, weightText } from '@/helpers/texts';
+import { money, struckMoney, weightText } from '@/helpers/texts';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 import type { SizeModel } from '@/model/catalogue/SizeModel';
 
@@ -35,7 +35,7 @@ export function priceCardFigures(product: ProductModel, size: SizeModel, count: 
     size.name === '' ? `وزن تقریبی: ${weightText(defaultWeight * count)}` : `مجموع وزن: ${weightText(size.weight * count)}`;
   if (isRetail) {
     return {
-      struck: hasDiscount ? money(full * count, { hasUnit: true }) : null,
+      struck: struckMoney(hasDiscount, full * count),
       label: null,
       value: money(discounted * count),
       // Without a full price (or a figure at all: "—") there is nothing to take a percentage of.
@@ -45,10 +45,10 @@ export function priceCardFigures(product: ProductModel, size: SizeModel, count: 
     };
   }
   return {
-    struck: hasDiscount ? money(fee, { hasUnit: true }) : null,
+    struck: struckMoney(hasDiscount, fee),
     label: 'اجرت: ',
     value: money(discountedFee(fee, discount)),
-    badge: hasDiscount ? `${discount}%` : null,
+    badge: hasDiscount && isAmount(fee) ? `${discount}%` : null,
     weightLine,
     price: money(discounted * count),
   };

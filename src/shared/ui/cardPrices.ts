@@ -1,5 +1,5 @@
 import { discountedFee, getDiscountPercent, getSilverPrice, getSilverPriceDiscounted, isAmount } from '@/helpers/settings';
-import { money } from '@/helpers/texts';
+import { money, struckMoney } from '@/helpers/texts';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 
 /** What the lower part of a product card shows. */
@@ -51,7 +51,7 @@ function workOut(product: ProductModel, isRetail: boolean): CardPrices {
     const withDiscount = getSilverPriceDiscounted(price, defaultWeight, fee, discount);
     return {
       available: true,
-      struck: discounted ? money(full, { hasUnit: true }) : null,
+      struck: struckMoney(discounted, full),
       label: 'قیمت: ',
       value: money(withDiscount, { hasUnit: true }),
       // Without a full price (no weight), or without figures at all, there is no ratio to show.
@@ -60,9 +60,9 @@ function workOut(product: ProductModel, isRetail: boolean): CardPrices {
   }
   return {
     available: true,
-    struck: discounted ? money(fee, { hasUnit: true }) : null,
+    struck: struckMoney(discounted, fee),
     label: 'اجرت: ',
     value: money(discountedFee(fee, discount), { hasUnit: true }),
-    badge: discounted ? `${discount}%` : null,
+    badge: discounted && isAmount(fee) ? `${discount}%` : null,
   };
 }
