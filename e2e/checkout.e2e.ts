@@ -230,9 +230,10 @@ describe('the delivery step', () => {
     await book.locator(`[data-address="${other.id}"]`).getByRole('radio').click();
     await step.getByRole('article').filter({ hasText: 'محل کار' }).waitFor();
     await step.getByRole('button', { name: 'تلاش دوباره' }).waitFor();
-    await expect.poll(() => step.getByTestId('PayableAmount').textContent()).toBe(money(total, { hasUnit: true }));
+    // Sending is not known, and so neither is the amount to pay: never the goods alone.
+    await expect.poll(() => step.getByTestId('PayableAmount').textContent()).toBe('—');
     await step.getByRole('button', { name: 'ادامه فرآیند' }).click();
-    await toast(page, 'لطفا شیوه ارسال را انتخاب کنید').waitFor();
+    await toast(page, 'شیوه های ارسال این آدرس دریافت نشد').waitFor();
     expect(await paymentStep(page).count()).toBe(0);
 
     // Its own methods come on a second try, the first chosen; on to the payment step.
@@ -244,6 +245,51 @@ describe('the delivery step', () => {
     await paymentStep(page).waitFor();
     await context.close();
   });
+});
+
+describe('the sending methods of the address do not come', () => {
+  it.each([
+    ['a 500', { status: 500, body: { message: 'خطای سرور' } }],
+    ['an HTML page', { status: 200, body: '<html><body>Bad Gateway</body></html>' }],
+    ['a reply held past the time-out', { delayMs: 8000 }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    '%s: "—" for sending and the total, "ادامه فرآیند" refused, and the retry brings them',
+    async (_name, failure) => {
+      await service.reset();
+      const customer = await asCustomer(RETAIL);
+      await customer.fillCart(PRODUCTS);
+      const total = totalOf(await customer.cart());
+      const [first] = await customer.addresses();
+      const { context, page } = await openCart(RETAIL);
+      // Every try fails until the faults go: a browser sends a request again by itself after a drop.
+      await service.fault({ path: `address/${first.id}`, method: 'GET', times: 20, ...failure });
+      await cartPage(page).getByRole('button', { name: 'ادامه', exact: true }).click();
+      const step = deliveryStep(page);
+      const missing = step.getByRole('region', { name: 'شیوه های ارسال این آدرس دریافت نشد' });
+      await missing.waitFor({ timeout: 20_000 });
+      expect(await step.getByTestId('PayableAmount').textContent()).toBe('—');
+      await step.getByRole('button', { name: /قیمت کل/ }).click();
+      await expect.poll(() => step.getByTestId('SendPriceCard').textContent()).toContain('هزینه ارسال :—');
+      expect(await step.getByText(/(^|\D)0 تومان/).count()).toBe(0);
+      await step.getByRole('button', { name: 'ادامه فرآیند' }).click();
+      await toast(page, 'شیوه های ارسال این آدرس دریافت نشد').waitFor();
+      expect(await paymentStep(page).count()).toBe(0);
+
+      await service.clearFaults();
+      await missing
+        .getByRole('button', { name: 'تلاش دوباره' })
+        .click({ timeout: 1000 })
+        .catch(() => {});
+      await expect
+        .poll(() => step.getByTestId('PayableAmount').textContent(), { timeout: 30_000 })
+        .toBe(money(total + FIRST_METHOD.price, { hasUnit: true }));
+      await step.getByRole('button', { name: 'ادامه فرآیند' }).click();
+      await paymentStep(page).waitFor();
+      await context.close();
+    },
+    120_000,
+  );
 });
 
 describe('the wholesale sheets', () => {
