@@ -155,48 +155,58 @@ describe('bad replies, as a customer meets them', () => {
     await context.close();
   });
 
-  it.each(['a comment', 'an address'])('%s the service stores only after the app gave up on it is found by the next tap, and stored once', async (what) => {
-    await service.reset();
-    const customer = await serviceAs('09120000001');
-    const { context, page } = await phone(browser);
-    await signIn(page);
-    let sheet: Locator;
-    let held: () => Promise<number>;
-    let told: { unknown: string; found: string };
-    if (what === 'a comment') {
-      await openTab(page, 'جستجو');
-      await page.getByTestId('SearchScreen').getByRole('searchbox').fill('انگشتر زنانه طرح قلب');
-      await page.getByTestId('SearchScreen').getByRole('list', { name: 'نتایج جستجو' }).getByText('انگشتر زنانه طرح قلب', { exact: true }).click();
-      const product = topPage(page, '/ProductDetailScreen');
-      await product.getByRole('tab', { name: 'نظـرات کاربـران' }).click();
-      await product.getByRole('tabpanel').getByRole('button', { name: 'افزودن نظر' }).click();
-      sheet = page.getByTestId('AddCommentBottomSheet');
-      await sheet.getByRole('textbox').fill('رنگش دقیقا مثل عکس بود.');
-      await service.fault({ path: 'product/1003/comment', method: 'POST', delayMs: 6500 });
-      held = async () =>
-        (await customer.get('product/1003/comment?page=1&pageSize=10')).list.filter((c: { description: string }) => c.description === 'رنگش دقیقا مثل عکس بود.').length;
-      told = { unknown: 'معلوم نشد نظر ثبت شده است یا نه', found: 'پاسخ سرویس نرسید، اما نظر شما ثبت شده است' };
-    } else {
-      await bar(page).getByRole('button', { name: 'پروفایل' }).click();
-      await page.getByRole('button', { name: 'آدرسها' }).click();
-      const list = visiblePage(page, 'AddressListScreen');
-      await list.getByText('محل کار').waitFor();
-      await list.getByRole('button', { name: /افزودن آدرس/ }).click();
-      sheet = await fillAddressForm(page);
-      await service.fault({ path: 'address', method: 'POST', delayMs: 6500 });
-      held = () => heldAddresses(customer, 'خانه مادر');
-      told = { unknown: 'معلوم نشد آدرس ثبت شده است یا نه', found: 'آدرس شما با موفقیت ثبت شد' };
-    }
-    // The app gives up before the service has stored it: the book or the comments read then hold nothing yet.
-    await sheet.getByRole('button', { name: 'ثبت' }).click();
-    await toast(page, told.unknown).waitFor({ timeout: 20_000 });
-    await expect.poll(held, { timeout: 20_000 }).toBe(1);
-    await sheet.getByRole('button', { name: 'ثبت' }).click();
-    await toast(page, told.found).waitFor({ timeout: 20_000 });
-    await expect.poll(() => sheet.count()).toBe(0);
-    expect(await held()).toBe(1);
-    await context.close();
-  }, 90_000);
+  it.each(['a comment', 'an address'])(
+    '%s the service stores only after the app gave up on it is found by the next tap, and stored once',
+    async (what) => {
+      await service.reset();
+      const customer = await serviceAs('09120000001');
+      const { context, page } = await phone(browser);
+      await signIn(page);
+      let sheet: Locator;
+      let held: () => Promise<number>;
+      let told: { unknown: string; found: string };
+      if (what === 'a comment') {
+        await openTab(page, 'جستجو');
+        await page.getByTestId('SearchScreen').getByRole('searchbox').fill('انگشتر زنانه طرح قلب');
+        await page
+          .getByTestId('SearchScreen')
+          .getByRole('list', { name: 'نتایج جستجو' })
+          .getByText('انگشتر زنانه طرح قلب', { exact: true })
+          .click();
+        const product = topPage(page, '/ProductDetailScreen');
+        await product.getByRole('tab', { name: 'نظـرات کاربـران' }).click();
+        await product.getByRole('tabpanel').getByRole('button', { name: 'افزودن نظر' }).click();
+        sheet = page.getByTestId('AddCommentBottomSheet');
+        await sheet.getByRole('textbox').fill('رنگش دقیقا مثل عکس بود.');
+        await service.fault({ path: 'product/1003/comment', method: 'POST', delayMs: 6500 });
+        held = async () =>
+          (await customer.get('product/1003/comment?page=1&pageSize=10')).list.filter(
+            (c: { description: string }) => c.description === 'رنگش دقیقا مثل عکس بود.',
+          ).length;
+        told = { unknown: 'معلوم نشد نظر ثبت شده است یا نه', found: 'پاسخ سرویس نرسید، اما نظر شما ثبت شده است' };
+      } else {
+        await bar(page).getByRole('button', { name: 'پروفایل' }).click();
+        await page.getByRole('button', { name: 'آدرسها' }).click();
+        const list = visiblePage(page, 'AddressListScreen');
+        await list.getByText('محل کار').waitFor();
+        await list.getByRole('button', { name: /افزودن آدرس/ }).click();
+        sheet = await fillAddressForm(page);
+        await service.fault({ path: 'address', method: 'POST', delayMs: 6500 });
+        held = () => heldAddresses(customer, 'خانه مادر');
+        told = { unknown: 'معلوم نشد آدرس ثبت شده است یا نه', found: 'آدرس شما با موفقیت ثبت شد' };
+      }
+      // The app gives up before the service has stored it: the book or the comments read then hold nothing yet.
+      await sheet.getByRole('button', { name: 'ثبت' }).click();
+      await toast(page, told.unknown).waitFor({ timeout: 20_000 });
+      await expect.poll(held, { timeout: 20_000 }).toBe(1);
+      await sheet.getByRole('button', { name: 'ثبت' }).click();
+      await toast(page, told.found).waitFor({ timeout: 20_000 });
+      await expect.poll(() => sheet.count()).toBe(0);
+      expect(await held()).toBe(1);
+      await context.close();
+    },
+    90_000,
+  );
 
   it('an unreadable category list leaves the rest of the home tab, with a way to load it again', async () => {
     await service.reset();

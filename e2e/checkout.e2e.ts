@@ -359,6 +359,41 @@ describe('one order for every submission', () => {
     await context.close();
   });
 
+  it.each([
+    ['a wallet checkout', RETAIL, 'order/normal'],
+    ['a wholesale "ادامه"', SHOP, 'order/wholesale'],
+  ])(
+    '%s whose connection drops once the order is placed: the result is shown, not "سبد خرید شما خالی است"',
+    async (_name, number, path) => {
+      await service.reset();
+      const customer = await asCustomer(number);
+      await customer.fillCart([PRODUCTS[0]]);
+      const [line] = await customer.cart();
+      if (number === SHOP) await service.customer({ phone: SHOP, minimumWeight: line.size.weight });
+      else await service.customer({ phone: RETAIL, credit: 100_000_000 });
+      const opened = await openCart(number);
+      const { context, page } = opened;
+      // The service places the order, then the connection drops. Chromium sends the request again by
+      // itself on a kept-alive connection, and the service refuses it: the cart is empty by then. (A
+      // browser that does not is met by no reply at all: the same look finds the order.)
+      await service.fault({ path, method: 'POST', handleFirst: true, drop: true });
+      await cartPage(page).getByRole('button', { name: 'ادامه', exact: true }).click();
+      if (number === RETAIL) {
+        await deliveryStep(page).getByRole('article').filter({ hasText: 'خانه' }).waitFor();
+        await atPaymentStep(page);
+        await paymentStep(page).getByRole('switch', { name: 'استفاده از کیف پول' }).click();
+        await paymentStep(page).getByRole('button', { name: 'ثبت', exact: true }).click();
+        await resultDialog(page).waitFor({ timeout: 20_000 });
+      } else {
+        await page.getByTestId('SubmitCardBottomSheet').waitFor({ timeout: 20_000 });
+      }
+      await toast(page, 'پاسخ سرویس نرسید، اما سفارش شما ثبت شده است').waitFor();
+      expect((await service.orders(number)).filter((order) => !order.isSubOrder)).toHaveLength(1);
+      await context.close();
+    },
+    90_000,
+  );
+
   it('an order reply held back past the time-out: the order is looked up and found, and not placed again', async () => {
     await service.reset();
     const { context, page, total } = await atDeliveryStep();
