@@ -5,7 +5,7 @@ import { createServer } from 'vite';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { baseUrl, launch, phone } from './browser';
 import { service, serviceAs } from './service';
-import { openTab, signIn, topPage } from './catalogueTabs';
+import { openFromSearch, openTab, search, searchResult, signIn, topPage } from './catalogueTabs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -166,13 +166,7 @@ describe('bad replies, as a customer meets them', () => {
       let held: () => Promise<number>;
       let told: { unknown: string; found: string };
       if (what === 'a comment') {
-        await openTab(page, 'جستجو');
-        await page.getByTestId('SearchScreen').getByRole('searchbox').fill('انگشتر زنانه طرح قلب');
-        await page
-          .getByTestId('SearchScreen')
-          .getByRole('list', { name: 'نتایج جستجو' })
-          .getByText('انگشتر زنانه طرح قلب', { exact: true })
-          .click();
+        await openFromSearch(page, 'انگشتر زنانه طرح قلب');
         const product = topPage(page, '/ProductDetailScreen');
         await product.getByRole('tab', { name: 'نظـرات کاربـران' }).click();
         await product.getByRole('tabpanel').getByRole('button', { name: 'افزودن نظر' }).click();
@@ -293,9 +287,8 @@ describe('bad replies, as a customer meets them', () => {
       status: 200,
       body: { status: 'success', data: { ...ring, silverPrice: { price: '60,920' } } },
     });
-    await page.getByRole('navigation', { name: 'نوار پایین' }).getByRole('button', { name: 'جستجو' }).click();
-    await page.getByTestId('SearchScreen').getByRole('searchbox').fill(ring.title);
-    await page.getByTestId('SearchScreen').getByRole('list', { name: 'نتایج جستجو' }).getByText(ring.title, { exact: true }).click();
+    await search(page, ring.title);
+    await searchResult(page, ring.title).click();
     const card = topPage(page, '/ProductDetailScreen').getByTestId('PriceCard');
     await card.locator('[data-part="value"]').getByText('—').waitFor();
     expect(await noPrice(card).count()).toBe(0);
@@ -406,8 +399,7 @@ describe('bad replies, as a customer meets them', () => {
 
     // A search: its words stand in the product list's address.
     const searched = 'سولیتر نامزدی';
-    await openTab(page, 'جستجو');
-    await page.getByTestId('SearchScreen').getByRole('searchbox').fill(searched);
+    await search(page, searched);
     await page.getByTestId('SearchScreen').getByText('محصولی برای نمایش وجود ندارد').waitFor();
 
     // The address book, and a checkout paid from the wallet.

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phone } from './browser';
 import { service, serviceAs } from './service';
-import { openTab, signIn, topPage } from './catalogueTabs';
+import { search, searchResult, signIn, topPage } from './catalogueTabs';
 
 const RETAIL = '09120000001';
 
@@ -65,9 +65,8 @@ describe('odd inputs', () => {
     await page.goBack();
 
     const ring = await customer.get('product/1001');
-    await openTab(page, 'جستجو');
-    await page.getByTestId('SearchScreen').getByRole('searchbox').fill('۱۰۰۱');
-    await page.getByTestId('SearchScreen').getByRole('list', { name: 'نتایج جستجو' }).getByText(ring.title, { exact: true }).waitFor();
+    await search(page, '۱۰۰۱');
+    await searchResult(page, ring.title).waitFor();
     await context.close();
   });
 

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch, phone } from './browser';
 import { service, serviceAs } from './service';
-import { openTab, signIn, topPage } from './catalogueTabs';
+import { openFromSearch, openTab, search, searchResult, signIn, topPage } from './catalogueTabs';
 
 const RETAIL = '09120000001';
 const SHOP = '09120000002';
@@ -73,10 +73,7 @@ describe('a service that says no to a load', () => {
       page,
       'product',
       'نتایج جستجو دریافت نشد',
-      async () => {
-        await openTab(page, 'جستجو');
-        await page.getByTestId('SearchScreen').getByRole('searchbox').fill('انگشتر');
-      },
+      () => search(page, 'انگشتر'),
       () => page.getByTestId('SearchScreen').getByRole('list', { name: 'نتایج جستجو' }).getByRole('link').first(),
     );
     await openTab(page, 'خانه');
@@ -130,19 +127,14 @@ describe('a service that says no to a load', () => {
     const product = () => topPage(page, '/ProductDetailScreen');
     const found = await customer.get(`product?page=1&pageSize=10&search=${encodeURIComponent('انگشتر سولیتر نقره')}`);
     const id = found.list.find((entry: { title: string }) => entry.title === 'انگشتر سولیتر نقره').id;
-    await openTab(page, 'جستجو');
-    await page.getByTestId('SearchScreen').getByRole('searchbox').fill('انگشتر سولیتر نقره');
+    await search(page, 'انگشتر سولیتر نقره');
     // The comments load with the product page.
     await refusedLoad(
       page,
       `product/${id}/comment`,
       'نظرات بارگذاری نشد',
       async () => {
-        await page
-          .getByTestId('SearchScreen')
-          .getByRole('list', { name: 'نتایج جستجو' })
-          .getByText('انگشتر سولیتر نقره', { exact: true })
-          .click();
+        await searchResult(page, 'انگشتر سولیتر نقره').click();
         await product().getByRole('tab', { name: 'نظـرات کاربـران' }).click();
       },
       () => product().getByRole('tabpanel').getByText('دیدگاه کاربران'),
@@ -188,15 +180,8 @@ describe('a service that says no to a change', () => {
     };
 
     // The product page: the add and the heart.
-    await openTab(page, 'جستجو');
-    await page.getByTestId('SearchScreen').getByRole('searchbox').fill('انگشتر سولیتر نقره');
-    await page
-      .getByTestId('SearchScreen')
-      .getByRole('list', { name: 'نتایج جستجو' })
-      .getByText('انگشتر سولیتر نقره', { exact: true })
-      .click();
+    await openFromSearch(page, 'انگشتر سولیتر نقره');
     const product = topPage(page, '/ProductDetailScreen');
-    await product.getByTestId('PriceCard').waitFor();
     await service.refuse('cart', SAID_NO, { method: 'POST' });
     await product.getByTestId('PriceCard').getByRole('button', { name: 'افزودن به سبد' }).click();
     await saidNo('محصول شما با موفقیت به سبد خرید اضافه شد');
