@@ -5,7 +5,7 @@ import { createServer } from 'vite';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { baseUrl, launch, phone } from './browser';
 import { service, serviceAs } from './service';
-import { openTab, signIn, topPage } from './catalogueTabs';
+import { openFromSearch, openTab, search, searchResult, signIn, topPage } from './catalogueTabs';
 import { openRow, pullDown, signOutThroughSheet } from './profileTab';
 
 let browser: Browser;
@@ -142,6 +142,53 @@ describe('bad replies, as a customer meets them', () => {
     await context.close();
   });
 
+  it.each(['a comment', 'an address'])(
+    '%s the service stores only after the app gave up on it is found by the next tap, and stored once',
+    async (what) => {
+      await service.reset();
+      const customer = await serviceAs('09120000001');
+      const { context, page } = await phone(browser);
+      await signIn(page);
+      let sheet: Locator;
+      let held: () => Promise<number>;
+      let told: { unknown: string; found: string };
+      if (what === 'a comment') {
+        await openFromSearch(page, 'انگشتر زنانه طرح قلب');
+        const product = topPage(page, '/ProductDetailScreen');
+        await product.getByRole('tab', { name: 'نظـرات کاربـران' }).click();
+        await product.getByRole('tabpanel').getByRole('button', { name: 'افزودن نظر' }).click();
+        sheet = page.getByTestId('AddCommentBottomSheet');
+        await sheet.getByRole('textbox').fill('رنگش دقیقا مثل عکس بود.');
+        await service.fault({ path: 'product/1003/comment', method: 'POST', delayMs: 6500 });
+        held = async () =>
+          (await customer.get('product/1003/comment?page=1&pageSize=10')).list.filter(
+            (c: { description: string }) => c.description === 'رنگش دقیقا مثل عکس بود.',
+          ).length;
+        told = { unknown: 'معلوم نشد نظر ثبت شده است یا نه', found: 'پاسخ سرویس نرسید، اما نظر شما ثبت شده است' };
+      } else {
+        await bar(page).getByRole('button', { name: 'پروفایل' }).click();
+        await page.getByRole('button', { name: 'آدرسها' }).click();
+        const list = visiblePage(page, 'AddressListScreen');
+        await list.getByText('محل کار').waitFor();
+        await list.getByRole('button', { name: /افزودن آدرس/ }).click();
+        sheet = await fillAddressForm(page);
+        await service.fault({ path: 'address', method: 'POST', delayMs: 6500 });
+        held = () => heldAddresses(customer, 'خانه مادر');
+        told = { unknown: 'معلوم نشد آدرس ثبت شده است یا نه', found: 'آدرس شما با موفقیت ثبت شد' };
+      }
+      // The app gives up before the service has stored it: the book or the comments read then hold nothing yet.
+      await sheet.getByRole('button', { name: 'ثبت' }).click();
+      await toast(page, told.unknown).waitFor({ timeout: 20_000 });
+      await expect.poll(held, { timeout: 20_000 }).toBe(1);
+      await sheet.getByRole('button', { name: 'ثبت' }).click();
+      await toast(page, told.found).waitFor({ timeout: 20_000 });
+      await expect.poll(() => sheet.count()).toBe(0);
+      expect(await held()).toBe(1);
+      await context.close();
+    },
+    90_000,
+  );
+
   it('an unreadable category list leaves the rest of the home tab, with a way to load it again', async () => {
     await service.reset();
     const { context, page } = await phone(browser);
@@ -191,6 +238,70 @@ describe('bad replies, as a customer meets them', () => {
     await newest.getByText('انگشتر سولیتر').waitFor();
     expect(await newest.getByText('—').count()).toBeGreaterThan(0);
     expect(await newest.getByText(/^0 تومان$/).count()).toBe(0);
+    await context.close();
+  });
+
+  it('figures sent as text with separators read "—" wherever a price is built from them, and such a cart does not go on', async () => {
+    await service.reset();
+    const customer = await serviceAs('09120000001');
+    await customer.fillCart([1001, 1003]);
+    const { context, page } = await phone(browser);
+    const noPrice = (scope: Locator) => scope.getByText(/(^|\D)0 تومان|^0%$|e\+\d/);
+
+    // A home row: the fee as "60,940", so the card would read the silver price times the weight alone.
+    const bracelet = {
+      id: 1005,
+      title: 'دستبند زنجیری',
+      status: 'موجود',
+      defaultWeight: 14.3,
+      fee: '60,940',
+      discount: 10,
+      silverPrice: { price: 60920 },
+    };
+    await service.fault({ path: 'mainPage', status: 200, body: { status: 'success', data: { newProducts: [bracelet] } } });
+    await signIn(page);
+    const newest = home(page).getByRole('region', { name: 'جدید ترین ها' });
+    await newest.getByText('دستبند زنجیری').waitFor();
+    await newest.getByText('—').first().waitFor();
+    expect(await noPrice(newest).count()).toBe(0);
+    expect(await newest.getByText(`${Math.ceil(60920 * 14.3).toLocaleString('en-US')} تومان`).count()).toBe(0);
+
+    // The product page, its figures from its own reply.
+    const ring = await customer.get('product/1001');
+    await service.fault({
+      path: 'product/1001',
+      method: 'GET',
+      status: 200,
+      body: { status: 'success', data: { ...ring, silverPrice: { price: '60,920' } } },
+    });
+    await search(page, ring.title);
+    await searchResult(page, ring.title).click();
+    const card = topPage(page, '/ProductDetailScreen').getByTestId('PriceCard');
+    await card.locator('[data-part="value"]').getByText('—').waitFor();
+    expect(await noPrice(card).count()).toBe(0);
+    await page.goBack();
+
+    // The cart: a line whose weight overflows and whose fee has separators.
+    const lines = (await customer.call('cart?page=1&pageSize=-1')).list;
+    const broken = [
+      { ...lines[0], fee: '60,940', normalFee: '60,940' },
+      { ...lines[1], size: { ...lines[1].size, weight: 1e300 } },
+    ];
+    await service.fault({
+      path: 'cart',
+      method: 'GET',
+      status: 200,
+      body: { status: 'success', data: { list: broken, total: 2, currentPage: 1 } },
+      times: 5,
+    });
+    await page.getByRole('navigation', { name: 'نوار پایین' }).getByRole('button', { name: 'سبد خرید' }).click();
+    const cart = page.getByTestId('CartListPage');
+    await cart.getByTestId('CartProductItem').nth(1).waitFor();
+    expect(await page.getByTestId('CartTotal').textContent()).toBe('—');
+    expect(await noPrice(cart).count()).toBe(0);
+    await cart.getByRole('button', { name: 'ادامه', exact: true }).click();
+    await toast(page, 'قیمت برخی از محصولات سبد خرید معلوم نیست').waitFor();
+    expect(await page.locator('[data-route="/SendingTypeScreen"]').count()).toBe(0);
     await context.close();
   });
 
@@ -259,22 +370,54 @@ describe('bad replies, as a customer meets them', () => {
     await context.close();
   });
 
-  it("the production build prints no reply body and none of the customer's personal data", async () => {
+  it("the production build prints nothing of the customer's through a search and a checkout: no reply body, no address, no word searched", async () => {
     await service.reset();
+    const customer = await serviceAs('09120000001');
+    await customer.fillCart([1001]);
+    await service.customer({ phone: '09120000001', credit: 100_000_000 });
     const { context, page } = await phone(browser);
-    const printed: Promise<unknown[]>[] = [];
-    page.on('console', (message) => printed.push(Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => '')))));
+    const printed: Promise<unknown>[] = [];
+    page.on('console', (message) =>
+      printed.push(Promise.all([message.text(), ...message.args().map((arg) => arg.jsonValue().catch(() => ''))])),
+    );
     await signIn(page);
     await home(page).getByRole('region', { name: 'جدید ترین ها' }).waitFor({ state: 'attached' });
+
+    // A search: its words stand in the product list's address.
+    const searched = 'سولیتر نامزدی';
+    await search(page, searched);
+    await page.getByTestId('SearchScreen').getByText('محصولی برای نمایش وجود ندارد').waitFor();
+
+    // The address book, and a checkout paid from the wallet.
     await bar(page).getByRole('button', { name: 'پروفایل' }).click();
     await openRow(page, 'addresses');
     await visiblePage(page, 'AddressListScreen').getByText('محل کار').waitFor();
+    await page.goBack();
+    await bar(page).getByRole('button', { name: 'سبد خرید' }).click();
+    await page.getByTestId('CartListPage').getByRole('button', { name: 'ادامه', exact: true }).click();
+    const step = visiblePage(page, 'SendingTypeScreen');
+    await step.getByRole('article').filter({ hasText: 'خانه' }).waitFor();
+    await step.getByRole('button', { name: 'ادامه فرآیند' }).click();
+    const payment = visiblePage(page, 'PaymentMethod');
+    await payment.getByText('درگاه آزمایشی آبی').waitFor();
+    await payment.getByRole('switch', { name: 'استفاده از کیف پول' }).click();
+    await payment.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await page.getByTestId('PaymentResultDialog').waitFor();
     await page.waitForLoadState('networkidle');
+
     const text = JSON.stringify(await Promise.all(printed));
-    expect(text).toContain('/api/v1/client/user');
-    // The sample customer's national code, IBAN, landline and name (also the receiver of the
-    // addresses), and a product's title: no reply body at all.
-    for (const personal of ['0012345678', '120170000000123456789012', '02188776655', 'سارا محمدی', 'انگشتر سولیتر']) {
+    // No address of a call (searched words, order ids), and the sample customer's national code,
+    // IBAN, landline and name (also the receiver of the addresses), and a product's title: no body.
+    for (const personal of [
+      searched,
+      encodeURIComponent(searched),
+      '/api/v1/client/',
+      '0012345678',
+      '120170000000123456789012',
+      '02188776655',
+      'سارا محمدی',
+      'انگشتر سولیتر',
+    ]) {
       expect(text).not.toContain(personal);
     }
     await context.close();

@@ -136,6 +136,40 @@ describe('the cart tab', () => {
     await context.close();
   });
 
+  it('a count, a delete and a move whose replies were lost after the service made them: the lists show what it holds', async () => {
+    await service.reset();
+    const customer = await serviceAs(RETAIL);
+    await customer.fillCart(PRODUCTS);
+    const [a, b, c] = await customer.cart();
+    const { context, page } = await openCart(RETAIL);
+    await expect.poll(() => cardsIn(cartPage(page))).toEqual([a.id, b.id, c.id]);
+    /** The next change is made, and its reply comes only after the app has given up on it. */
+    const heldBack = (path: string) => service.fault({ path, method: 'POST', handleFirst: true, delayMs: 8000 });
+
+    await heldBack('cart');
+    await card(page, a.id).getByRole('button', { name: 'افزایش تعداد' }).click();
+    await expect.poll(async () => (await customer.cart()).find((line) => line.id === a.id)?.count, { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => total(page), { timeout: 20_000 }).toBe(money(totalOf(await customer.cart()), { hasUnit: true }));
+    expect(await card(page, a.id).getByRole('textbox', { name: 'تعداد' }).inputValue()).toBe('2');
+
+    await heldBack('cart');
+    await card(page, c.id).getByRole('button', { name: 'حذف' }).click();
+    await page.getByText('محصول با موفقیت حذف شد').waitFor({ timeout: 20_000 });
+    await expect.poll(() => cardsIn(cartPage(page))).toEqual([a.id, b.id]);
+    await expect.poll(() => total(page)).toBe(money(totalOf(await customer.cart()), { hasUnit: true }));
+
+    await heldBack('secondCart');
+    await card(page, b.id).getByRole('button', { name: 'انتقال به لیست خرید بعدی' }).click();
+    await page.getByText('محصول با موفقیت به لیست خرید بعدی اضافه شد').waitFor({ timeout: 20_000 });
+    await expect.poll(() => cardsIn(cartPage(page))).toEqual([a.id]);
+    await page.getByRole('tab', { name: /لیست خرید بعدی/ }).click();
+    const [aside] = await customer.nextCart();
+    expect(aside.product.id).toBe(b.product.id);
+    await card(page, aside.id).waitFor();
+    expect((await customer.cart()).map((line) => line.id)).toEqual([a.id]);
+    await context.close();
+  }, 120_000);
+
   it('a retail customer goes on to the delivery step with the cart’s amount; the badge keeps the lines', async () => {
     await service.reset();
     const customer = await serviceAs(RETAIL);

@@ -35,3 +35,21 @@ export async function openTab(page: Page, label: 'خانه' | 'دسته بندی
 export function topPage(page: Page, route: string) {
   return page.locator(`[data-route="${route}"]`).last();
 }
+
+/** The search tab with `text` typed in its field. */
+export async function search(page: Page, text: string): Promise<void> {
+  await openTab(page, 'جستجو');
+  await page.getByTestId('SearchScreen').getByRole('searchbox').fill(text);
+}
+
+/** The result of the search tab whose title is `title`. */
+export function searchResult(page: Page, title: string) {
+  return page.getByTestId('SearchScreen').getByRole('list', { name: 'نتایج جستجو' }).getByText(title, { exact: true });
+}
+
+/** The product page of the product titled `title`, reached through the search tab, its price card drawn. */
+export async function openFromSearch(page: Page, title: string): Promise<void> {
+  await search(page, title);
+  await searchResult(page, title).click();
+  await topPage(page, '/ProductDetailScreen').getByTestId('PriceCard').waitFor();
+}

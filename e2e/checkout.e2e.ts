@@ -230,9 +230,10 @@ describe('the delivery step', () => {
     await book.locator(`[data-address="${other.id}"]`).getByRole('radio').click();
     await step.getByRole('article').filter({ hasText: 'محل کار' }).waitFor();
     await step.getByRole('button', { name: 'تلاش دوباره' }).waitFor();
-    await expect.poll(() => step.getByTestId('PayableAmount').textContent()).toBe(money(total, { hasUnit: true }));
+    // Sending is not known, and so neither is the amount to pay: never the goods alone.
+    await expect.poll(() => step.getByTestId('PayableAmount').textContent()).toBe('—');
     await step.getByRole('button', { name: 'ادامه فرآیند' }).click();
-    await toast(page, 'لطفا شیوه ارسال را انتخاب کنید').waitFor();
+    await toast(page, 'شیوه های ارسال این آدرس دریافت نشد').waitFor();
     expect(await paymentStep(page).count()).toBe(0);
 
     // Its own methods come on a second try, the first chosen; on to the payment step.
@@ -244,6 +245,51 @@ describe('the delivery step', () => {
     await paymentStep(page).waitFor();
     await context.close();
   });
+});
+
+describe('the sending methods of the address do not come', () => {
+  it.each([
+    ['a 500', { status: 500, body: { message: 'خطای سرور' } }],
+    ['an HTML page', { status: 200, body: '<html><body>Bad Gateway</body></html>' }],
+    ['a reply held past the time-out', { delayMs: 8000 }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    '%s: "—" for sending and the total, "ادامه فرآیند" refused, and the retry brings them',
+    async (_name, failure) => {
+      await service.reset();
+      const customer = await asCustomer(RETAIL);
+      await customer.fillCart(PRODUCTS);
+      const total = totalOf(await customer.cart());
+      const [first] = await customer.addresses();
+      const { context, page } = await openCart(RETAIL);
+      // Every try fails until the faults go: a browser sends a request again by itself after a drop.
+      await service.fault({ path: `address/${first.id}`, method: 'GET', times: 20, ...failure });
+      await cartPage(page).getByRole('button', { name: 'ادامه', exact: true }).click();
+      const step = deliveryStep(page);
+      const missing = step.getByRole('region', { name: 'شیوه های ارسال این آدرس دریافت نشد' });
+      await missing.waitFor({ timeout: 20_000 });
+      expect(await step.getByTestId('PayableAmount').textContent()).toBe('—');
+      await step.getByRole('button', { name: /قیمت کل/ }).click();
+      await expect.poll(() => step.getByTestId('SendPriceCard').textContent()).toContain('هزینه ارسال :—');
+      expect(await step.getByText(/(^|\D)0 تومان/).count()).toBe(0);
+      await step.getByRole('button', { name: 'ادامه فرآیند' }).click();
+      await toast(page, 'شیوه های ارسال این آدرس دریافت نشد').waitFor();
+      expect(await paymentStep(page).count()).toBe(0);
+
+      await service.clearFaults();
+      await missing
+        .getByRole('button', { name: 'تلاش دوباره' })
+        .click({ timeout: 1000 })
+        .catch(() => {});
+      await expect
+        .poll(() => step.getByTestId('PayableAmount').textContent(), { timeout: 30_000 })
+        .toBe(money(total + FIRST_METHOD.price, { hasUnit: true }));
+      await step.getByRole('button', { name: 'ادامه فرآیند' }).click();
+      await paymentStep(page).waitFor();
+      await context.close();
+    },
+    120_000,
+  );
 });
 
 describe('the wholesale sheets', () => {
@@ -312,6 +358,41 @@ describe('one order for every submission', () => {
     expect(await service.payments(RETAIL)).toHaveLength(1);
     await context.close();
   });
+
+  it.each([
+    ['a wallet checkout', RETAIL, 'order/normal'],
+    ['a wholesale "ادامه"', SHOP, 'order/wholesale'],
+  ])(
+    '%s whose connection drops once the order is placed: the result is shown, not "سبد خرید شما خالی است"',
+    async (_name, number, path) => {
+      await service.reset();
+      const customer = await asCustomer(number);
+      await customer.fillCart([PRODUCTS[0]]);
+      const [line] = await customer.cart();
+      if (number === SHOP) await service.customer({ phone: SHOP, minimumWeight: line.size.weight });
+      else await service.customer({ phone: RETAIL, credit: 100_000_000 });
+      const opened = await openCart(number);
+      const { context, page } = opened;
+      // The service places the order, then the connection drops. Chromium sends the request again by
+      // itself on a kept-alive connection, and the service refuses it: the cart is empty by then. (A
+      // browser that does not is met by no reply at all: the same look finds the order.)
+      await service.fault({ path, method: 'POST', handleFirst: true, drop: true });
+      await cartPage(page).getByRole('button', { name: 'ادامه', exact: true }).click();
+      if (number === RETAIL) {
+        await deliveryStep(page).getByRole('article').filter({ hasText: 'خانه' }).waitFor();
+        await atPaymentStep(page);
+        await paymentStep(page).getByRole('switch', { name: 'استفاده از کیف پول' }).click();
+        await paymentStep(page).getByRole('button', { name: 'ثبت', exact: true }).click();
+        await resultDialog(page).waitFor({ timeout: 20_000 });
+      } else {
+        await page.getByTestId('SubmitCardBottomSheet').waitFor({ timeout: 20_000 });
+      }
+      await toast(page, 'پاسخ سرویس نرسید، اما سفارش شما ثبت شده است').waitFor();
+      expect((await service.orders(number)).filter((order) => !order.isSubOrder)).toHaveLength(1);
+      await context.close();
+    },
+    90_000,
+  );
 
   it('an order reply held back past the time-out: the order is looked up and found, and not placed again', async () => {
     await service.reset();

@@ -225,6 +225,41 @@ describe('before the app has kept its files (no service worker yet)', () => {
   );
 });
 
+describe('on a line that carries nothing (the browser says it is online)', () => {
+  it('before the worker, a page whose chunk never comes shows its failure and retry, and comes back once the line carries again', async () => {
+    const { context, page } = await phone(browser, { serviceWorkers: 'block' });
+    await atHome(page);
+    const chunk = /\/assets\/SilverPriceScreen-[\w-]+\.js/;
+    // Asked for, never answered: nothing on screen at all unless the page gives up on it.
+    await page.route(chunk, () => {});
+    await home(page)
+      .getByRole('button', { name: /قیمت روز نقره:/ })
+      .click();
+    const failure = pageFailure(page, '/SilverPriceScreen');
+    await failure.getByText(CONNECTION_PROBLEM).waitFor({ timeout: 30_000 });
+    await failure.getByRole('button', { name: 'تلاش مجدد' }).waitFor();
+
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await topPage(page, '/SilverPriceScreen').getByTestId('SilverPriceScreen').waitFor({ timeout: 40_000 });
+    expect(await page.locator('[data-failure]').count()).toBe(0);
+    await context.close();
+  }, 90_000);
+
+  it('after the worker, a tab whose data did not come asks again by itself once the line carries again', async () => {
+    await service.reset();
+    const { context, page } = await phone(browser);
+    await atHome(page);
+    await controlledByWorker(page);
+    // The category list is refused on the way, with no word from the browser that the line is gone.
+    await context.route(/\/api\/v1\/client\/category$/, (route) => route.abort('internetdisconnected'));
+    await openTab(page, 'دسته بندی');
+    await page.getByTestId('CategoryScreen').getByRole('region', { name: 'دسته بندی ها بارگذاری نشد' }).waitFor();
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.getByTestId('CategoryScreen').getByText('گوشواره').waitFor({ timeout: 40_000 });
+    await context.close();
+  }, 90_000);
+});
+
 async function controlledByWorker(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);

@@ -33,6 +33,17 @@ async function read(name: string): Promise<any> {
 export const service = {
   reset: () => control('reset'),
   fault: (fault: Fault) => control('fault', fault),
+  /** Drops the faults still waiting; the data and the sessions stay. */
+  clearFaults: () => control('faults/clear'),
+  /** A 200 reply whose body says the service did not do it, for the next `times` requests to `path`. */
+  refuse: (path: string, message: string, options: { method?: string; times?: number } = {}) =>
+    control('fault', {
+      path,
+      method: options.method,
+      status: 200,
+      body: { status: 'error', message, data: null },
+      times: options.times ?? 1,
+    }),
   settings: (settings: { accessTokenTtlSeconds?: number }) => control('settings', settings),
   /** A customer's wallet credit, the shop's approval or minimum weight. */
   customer: (change: { phone: string; credit?: number; approved?: boolean; minimumWeight?: number | null }) => control('customer', change),

@@ -31,6 +31,12 @@ function cityJson(cityId: number) {
   return null;
 }
 
+/** The sending methods every address of the book offers, with their prices. */
+export const SENDING_METHODS = [
+  { id: 1, name: 'پست پیشتاز', price: 45000 },
+  { id: 2, name: 'تیپاکس', price: 70000 },
+];
+
 export interface StoredAddress {
   id: number;
   title: string;
@@ -115,6 +121,10 @@ export class AddressService {
       return json(200, { status: 'success', message: '', data: { list: [this.addressJson(stored)] } });
     }
     const one = /^address\/(\d+)$/.exec(path);
+    const stored = one ? this.book.find((a) => a.id === Number(one[1])) : undefined;
+    if (stored && request.method === 'get') {
+      return json(200, { status: 'success', data: { ...this.addressJson(stored), sendPrices: SENDING_METHODS } });
+    }
     if (one && request.method === 'put') {
       this.sent.push(formFields(request));
       const id = Number(one[1]);

@@ -25,6 +25,12 @@ export function controlArea(hooks: ControlHooks): Area {
       return ok(c, fault);
     });
 
+    // The faults still waiting, and only they, go: the data and the sessions stay as they are.
+    app.post('/__control/faults/clear', (c) => {
+      ctx.faults.clear();
+      return ok(c, null);
+    });
+
     app.post('/__control/reset', (c) => {
       hooks.reset();
       return ok(c, null);

@@ -38,6 +38,15 @@ describe('test faults', () => {
     expect(await raw.text()).toBe('not json');
   });
 
+  it('drops the faults still waiting on a clear, and only them', async () => {
+    await fault({ path: 'category', status: 500, times: 10 });
+    expect((await category()).status).toBe(500);
+    expect((await fetch(`${base}__control/faults/clear`, { method: 'POST' })).status).toBe(200);
+    const real = await category();
+    expect(real.status).toBe(200);
+    expect((await real.json()).data.length).toBeGreaterThan(0);
+  });
+
   it('matches the method and the path without its query, and leaves other paths alone', async () => {
     await fault({ path: 'province', method: 'post', status: 503 });
     expect((await fetch(`${base}province?page=1&pageSize=-1`)).status).toBe(200);

@@ -1,6 +1,7 @@
 import { isRenewingTokens, renewTokens } from '@/api/auth/tokenRenewal';
 import { newDownloadClient } from '@/platform/downloadHttp';
 import { StorageController } from '@/helpers/StorageController';
+import { printAddress } from './replyLog';
 import { isServiceUrl, resolveServiceRelative, tokenHeadersFor } from './tokenHeaders';
 
 /** What a download brought. */
@@ -31,7 +32,7 @@ export async function downloadWithToken(url: string): Promise<DownloadResult> {
   }
   const headers = tokenHeadersFor(target);
 
-  console.log('download: GET', target);
+  printAddress(target, 'download: GET');
   let reply;
   try {
     reply = await client.get(target, headers);

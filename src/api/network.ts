@@ -18,7 +18,15 @@
  * "پاسخ سرویس قابل خواندن نبود" (or the call's own `unreadableMessage`), and marked `unreadable`:
  * every envelope built from it is a failure whose message has been shown (`ResponseModel`).
  *
- * Reply bodies are printed only by the development build, with personal fields masked (`replyLog`).
+ * A 200 reply whose body carries a "status" other than "success" is the service saying no: its
+ * message is shown here as any error's is (else "درخواست انجام نشد، لطفا دوباره تلاش کنید"), and
+ * the reply is marked `refusal`; every envelope built from it is a failure with that message,
+ * shown (`accepted` tells a client not to read its payload). A body without "status" is taken as
+ * it comes.
+ *
+ * Nothing of the customer's is printed by the production build: no reply body, no address (a
+ * product list's address carries the words searched). The development build prints addresses and
+ * bodies, personal fields masked (`replyLog`).
  */
 import { httpClient, HttpFailure, type HttpResponse } from '@/platform/http';
 import { StorageController } from '@/helpers/StorageController';
@@ -27,7 +35,7 @@ import type { ApiReply } from '@/model/ResponseModel';
 import { renewTokens, TokenRenewal } from '@/api/auth/tokenRenewal';
 import { baseUrl, decodeBody } from './serviceAddress';
 import { requestLimits } from './requestLimits';
-import { printReplyBody } from './replyLog';
+import { printAddress, printReplyBody } from './replyLog';
 import { isEnvelope, UNREADABLE_REPLY } from './unreadableReply';
 
 export type { ApiReply };
@@ -110,27 +118,32 @@ export function errorHandler(reply: ApiReply | null): ApiReply | null {
     }
     return reply;
   }
-  if (body !== '' && body !== undefined) {
-    const data = member(body, 'data');
-    if (hasMember(body, 'data')) {
-      const first = Array.isArray(data) ? data[0] : undefined;
-      const text = nonEmptyText(member(first, 'errorMessage'));
-      if (text !== null) {
-        Toast.error(text);
-        return reply;
-      }
-    }
-    for (const key of ['message', 'Message']) {
-      const text = nonEmptyText(member(body, key));
-      if (text !== null) {
-        Toast.error(text);
-        return reply;
-      }
-    }
-  }
-  console.log('request failed', reply ? `status ${reply.status}` : 'without a reply');
-  Toast.error(CONNECTION_PROBLEM);
+  const text = messageOf(body);
+  if (text === null) console.log('request failed', reply ? `status ${reply.status}` : 'without a reply');
+  Toast.error(text ?? CONNECTION_PROBLEM);
   return reply;
+}
+
+/** The message of an error's body: data[0].errorMessage, else "message", else "Message"; null when none. */
+function messageOf(body: unknown): string | null {
+  const data = member(body, 'data');
+  const first = Array.isArray(data) ? data[0] : undefined;
+  for (const text of [member(first, 'errorMessage'), member(body, 'message'), member(body, 'Message')]) {
+    const found = nonEmptyText(text);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
+/**
+ * What the customer is told of a 200 reply whose body says it was not done ("status" present and
+ * other than "success"): the body's message as for any error, else that the request was not done.
+ * Null for a reply the service took.
+ */
+function refusalOf(body: unknown): string | null {
+  const status = member(body, 'status');
+  if (status === undefined || status === null || status === 'success') return null;
+  return messageOf(body) ?? REQUEST_NOT_DONE;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -159,7 +172,7 @@ export async function api(path: string, method: string, options: ApiOptions = {}
 async function call(path: string, method: string, options: ApiOptions, isRepeat = false): Promise<ApiReply | null> {
   const verb = method.toLowerCase();
   const url = baseUrl() + path;
-  console.log(url);
+  printAddress(url);
 
   const headers: Record<string, string> = {};
   let sentToken: string | null = null;
@@ -203,6 +216,12 @@ async function call(path: string, method: string, options: ApiOptions, isRepeat 
       reply.unreadable = true;
       console.log('reply could not be read', reply.status);
       Toast.error(options.unreadableMessage ?? UNREADABLE_REPLY);
+    }
+    const refusal = reply.status === 200 ? refusalOf(reply.data) : null;
+    if (refusal !== null) {
+      reply.refusal = refusal;
+      console.log('request refused in a 200 reply');
+      Toast.error(refusal);
     }
     if (!isPrivate(path)) printReplyBody('reply', reply.data);
     return reply;

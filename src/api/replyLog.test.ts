@@ -15,6 +15,8 @@ const customer = {
   credit: 250000,
   city: { id: 1, name: 'تهران' },
 };
+/** Words a customer searched for, as they stand in a product list's address. */
+const SEARCHED = encodeURIComponent('انگشتر نامزدی سارا');
 const PERSONAL = ['09120000001', 'سارا محمدی', '0012345678', '120170000000123456789012', '02188776655', 'خیابان ولیعصر', '1992-03-15'];
 
 describe('maskPersonal', () => {
@@ -82,16 +84,21 @@ describe('what the wrapper prints of a reply', () => {
     await api('user', 'post', { data: new FormData(), hasHeader: true });
     expect(printed()).toContain('کاربر عادی');
     for (const text of PERSONAL) expect(printed()).not.toContain(text);
+    // And the address of each call, query and all.
+    await api(`product?page=1&pageSize=10&search=${SEARCHED}`, 'get', { hasHeader: true });
+    expect(printed()).toContain(SEARCHED);
   });
 
-  it('the production build prints no reply body at all', async () => {
+  it('the production build prints no reply body and no address at all', async () => {
     vi.stubEnv('DEV', false);
     await api('user', 'get', { hasHeader: true });
     fakes.http.handler = () => json(500, { message: 'x', data: customer });
     await api('user', 'get', { hasHeader: true });
+    // A product list's address carries the words the customer searched.
+    await api(`product?page=1&pageSize=10&search=${SEARCHED}`, 'get', { hasHeader: true });
+    fakes.http.handler = () => json(200, { status: 'error', message: 'x', data: customer });
+    await api(`product?page=1&pageSize=10&search=${SEARCHED}`, 'get', { hasHeader: true });
     expect(printed()).not.toContain('کاربر عادی');
-    for (const text of PERSONAL) expect(printed()).not.toContain(text);
-    // The address of each call is still printed.
-    expect(printed()).toContain('/api/v1/client/user');
+    for (const text of [...PERSONAL, SEARCHED, '/api/v1/client/']) expect(printed()).not.toContain(text);
   });
 });

@@ -1,8 +1,9 @@
 /**
- * What the request wrapper prints of a reply's body. The production build prints no body at all:
- * replies carry the customer's national code, IBAN, phone numbers, names and addresses, and a
- * console with an inspector attached keeps every printed body in memory. The development build
- * prints them with those fields masked.
+ * What the request wrapper prints of a call. The production build prints no body and no address at
+ * all: replies carry the customer's national code, IBAN, phone numbers, names and addresses,
+ * addresses carry the words searched and the names of private files, and a console with an
+ * inspector attached keeps every printed line in memory. The development build prints addresses,
+ * and bodies with the personal fields masked.
  */
 
 /** Keys whose values are personal (or secret) wherever they stand in a reply. */
@@ -59,4 +60,11 @@ export function printsBodies(): boolean {
 export function printReplyBody(label: string, body: unknown): void {
   if (!printsBodies()) return;
   console.log(label, maskPersonal(body));
+}
+
+/** Prints the address of a call (with its query), in the development build; nothing in production. */
+export function printAddress(url: string, label?: string): void {
+  if (!printsBodies()) return;
+  if (label === undefined) console.log(url);
+  else console.log(label, url);
 }

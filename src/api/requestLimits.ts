@@ -40,3 +40,12 @@ export function requestLimits(hasFiles: boolean): HttpLimits {
     bodyMs: networkTimeouts.bodyMs,
   };
 }
+
+/**
+ * How long after the app gave up waiting for a call the service may still be working on it: as
+ * long as the app lets the service take to answer. A look at what the service holds made sooner may
+ * run before the call has done its work there, so it cannot show that the call was not made.
+ */
+export function workMayGoOnMs(): number {
+  return networkTimeouts.headersMs;
+}

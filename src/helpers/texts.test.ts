@@ -57,7 +57,8 @@ describe('weightText', () => {
     [0.125, '0.13 گرم'],
     [0, '0.0 گرم'],
     [-0.001, '0.0 گرم'],
-    [Number.NaN, '0.0 گرم'],
+    [Number.NaN, '—'],
+    [1e300, '—'],
   ])('%d → "%s"', (weight, expected) => expect(weightText(weight)).toBe(expected));
 });
 

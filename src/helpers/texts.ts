@@ -104,6 +104,16 @@ export function money(value: unknown, { hasUnit = false }: { hasUnit?: boolean }
 }
 
 /**
+ * The price struck through beside a discounted one, with " تومان": none without a discount, nor
+ * for a price that is not known (a dash is not struck through).
+ */
+export function struckMoney(hasDiscount: boolean, amount: number): string | null {
+  if (!hasDiscount) return null;
+  const text = money(amount, { hasUnit: true });
+  return text === NO_AMOUNT ? null : text;
+}
+
+/**
  * A real number as the shortest decimal that reads back as it, a whole number keeping one zero
  * decimal (500 → "500.0", 37.5 → "37.5"); not rounded. A value that is no finite number gives "0.0".
  */
@@ -112,11 +122,21 @@ export function realText(value: number): string {
   return text.includes('.') || text.includes('e') ? text : text + '.0';
 }
 
+/** Whether a weight can be written as grams: a finite number within ±2^53 (1e300 grams is a broken figure). */
+function isWeight(weight: number): boolean {
+  return typeof weight === 'number' && Number.isFinite(weight) && Math.abs(weight) <= Number.MAX_SAFE_INTEGER;
+}
+
 /**
  * Text of a weight in grams: rounded to two decimals, written as the shortest decimal that reads back
  * as that number with at least one decimal, then " گرم" (2 → "2.0 گرم", 3.456 → "3.46 گرم").
- * A weight that is no number gives "0.0 گرم".
+ * A weight that is no number, or none that can be exact (1e300), gives "—", as money does.
  */
 export function weightText(weight: number): string {
-  return realText(toTwoDecimals(weight)) + ' گرم';
+  return isWeight(weight) ? realText(toTwoDecimals(weight)) + ' گرم' : NO_AMOUNT;
+}
+
+/** A weight as written without rounding: its shortest decimal form, a whole number keeping one zero decimal (3.0); "—" as for `weightText`. */
+export function gramsText(weight: number): string {
+  return isWeight(weight) ? realText(weight) + ' گرم' : NO_AMOUNT;
 }

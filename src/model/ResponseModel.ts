@@ -13,6 +13,22 @@ export interface ApiReply {
    * failure with `UNREADABLE_REPLY` whose message has been shown.
    */
   unreadable?: boolean;
+  /**
+   * Set by the request wrapper on a 200 reply whose body says "status" is something other than
+   * "success": the service has said no. It holds the text the wrapper showed the customer (the
+   * body's own message, or a word of the wrapper's own), and every envelope built from the reply is
+   * a failure with that message, shown already.
+   */
+  refusal?: string;
+}
+
+/**
+ * Whether the service took the call: status 200, and no "status" in the body that says otherwise.
+ * A client reads its payload only from such a reply; any other reply gives the data it gives for
+ * an error status.
+ */
+export function accepted(reply: ApiReply | null | undefined): reply is ApiReply {
+  return reply?.status === 200 && reply.refusal === undefined;
 }
 
 /** Value of a key of a JSON object, or undefined when the value is not an object or lacks it. */
@@ -28,7 +44,8 @@ export interface FromJsonOptions<T> {
   /**
    * For a call that changes something and takes a 200 as done whatever its body (an order placed,
    * a payment, a cancel): a 200 that cannot be read stays a success, so that the customer does not
-   * send it again; the customer is still told that the reply could not be read.
+   * send it again; the customer is still told that the reply could not be read. A 200 that says
+   * "status": "error" is a refusal all the same.
    */
   doneWhenUnreadable?: boolean;
 }
@@ -70,6 +87,7 @@ export class ResponseModel<T = unknown> {
 
   /** Envelope from a reply (or none); paging figures are read only from a successful paged reply. */
   static fromJson<T>(reply: ApiReply | null | undefined, options: FromJsonOptions<T> = {}): ResponseModel<T> {
+    if (reply?.refusal !== undefined) return ResponseModel.toldRefusal<T>(reply.refusal, options.processedData ?? null);
     if (reply?.unreadable && !options.doneWhenUnreadable) return ResponseModel.toldUnreadable<T>(options.processedData ?? null);
     const isSuccessful = reply?.status === 200;
     const model = new ResponseModel<T>({
@@ -92,6 +110,7 @@ export class ResponseModel<T = unknown> {
 
   /** Envelope built by hand: total and currentPage 1, no message. */
   static byHand<T>(reply: ApiReply | null | undefined, data: T | null = null): ResponseModel<T> {
+    if (reply?.refusal !== undefined) return ResponseModel.toldRefusal<T>(reply.refusal, data);
     if (reply?.unreadable) return ResponseModel.toldUnreadable<T>(data);
     const model = new ResponseModel<T>({ isSuccessful: reply?.status === 200, data, total: 1, currentPage: 1 });
     model.noReply = reply === null || reply === undefined;
@@ -109,6 +128,13 @@ export class ResponseModel<T = unknown> {
   /** The failure of a reply that could not be read, whose customer the service layer has told. */
   static toldUnreadable<T>(data: T | null): ResponseModel<T> {
     const model = ResponseModel.failure<T>(UNREADABLE_REPLY, data);
+    model.messageShown = true;
+    return model;
+  }
+
+  /** The failure of a call the service refused in a 200 reply, whose message the wrapper has shown. */
+  static toldRefusal<T>(message: string, data: T | null): ResponseModel<T> {
+    const model = ResponseModel.failure<T>(message, data);
     model.messageShown = true;
     return model;
   }

@@ -83,13 +83,30 @@ export class FocusNode {
 }
 
 /**
- * A field's text held to `maxLength` characters. A field that trims drops the blanks around an
- * overlong text before cutting it, so that the cut takes no character that counts (an IBAN pasted
- * with blanks before it keeps its last digits).
+ * A field's text held to `maxLength` characters, counted as the browser counts a field's length
+ * (UTF-16 units). A field that trims drops the blanks around an overlong text before cutting it,
+ * so that the cut takes no character that counts (an IBAN pasted with blanks before it keeps its
+ * last digits). The cut falls between whole characters: an emoji (two units, or several joined)
+ * that does not fit goes whole, never in half.
  */
 export function fitToLength(text: string, maxLength: number | undefined, trims: boolean): string {
   if (maxLength === undefined || text.length <= maxLength) return text;
-  return (trims ? text.trim() : text).slice(0, maxLength);
+  const long = trims ? text.trim() : text;
+  if (long.length <= maxLength) return long;
+  let kept = '';
+  for (const character of characters(long)) {
+    if (kept.length + character.length > maxLength) break;
+    kept += character;
+  }
+  return kept;
+}
+
+/** The characters of a text as a reader sees them: an emoji with its joiners and modifiers is one. */
+function characters(text: string): Iterable<string> {
+  if (typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function') {
+    return [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map((part) => part.segment);
+  }
+  return text; // code points: a surrogate pair stays whole
 }
 
 export interface TextInOptions {

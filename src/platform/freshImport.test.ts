@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFreshImporter, withRetryQuery } from './freshImport';
+import { ChunkTimeout, createFreshImporter, withRetryQuery } from './freshImport';
 
 const CHUNK = 'https://shop.example/assets/SilverPriceScreen-B1x2y3z4.js';
 
@@ -39,6 +39,23 @@ describe('the importer of the app’s chunks', () => {
     await importChunk(other);
     await importChunk(other);
     expect(loader.asked).toEqual([CHUNK, other, other]);
+  });
+
+  it('gives up on a chunk that does not come within its limit, and the next try asks under a new address', async () => {
+    const asked: string[] = [];
+    const stalled = new Map<string, (module: unknown) => void>();
+    // A line that carries nothing: the first address never answers; the browser would wait for minutes.
+    const load = (url: string) => {
+      asked.push(url);
+      return url === CHUNK ? new Promise((resolve) => stalled.set(url, resolve)) : Promise.resolve({ url });
+    };
+    const importChunk = createFreshImporter(load, () => 5);
+    await expect(importChunk(CHUNK)).rejects.toBeInstanceOf(ChunkTimeout);
+    expect(await importChunk(CHUNK)).toEqual({ url: `${CHUNK}?retry=1` });
+    // The stalled chunk coming after all changes nothing for the imports that follow.
+    stalled.get(CHUNK)!({ url: CHUNK });
+    expect(await importChunk(CHUNK)).toEqual({ url: `${CHUNK}?retry=1` });
+    expect(asked).toEqual([CHUNK, `${CHUNK}?retry=1`, `${CHUNK}?retry=1`]);
   });
 
   it.each([

@@ -59,8 +59,9 @@ export function lazyPage<P extends object>(routeName: string, load: () => Promis
       };
     }, [attempt, Loaded]);
 
+    // The failure stays on show while the try runs: on a line that carries nothing a try takes the
+    // chunk's whole limit, and the page should not go blank meanwhile.
     const retry = useCallback(() => {
-      setFailed(false);
       setAttempt((n) => n + 1);
     }, []);
     useRetryWhenOnline(failed && !Loaded, retry);

@@ -69,6 +69,53 @@ describe('useRetryWhenOnline', () => {
     expect(tries).toHaveBeenCalledTimes(1);
   });
 
+  it('a failure that stays on show through its tries (a page whose code does not come) is tried again, each time later', async () => {
+    await installFakePlatform({ connection: 'mobile' });
+    vi.useFakeTimers();
+    const tries = vi.fn();
+    function Part() {
+      useRetryWhenOnline(true, tries);
+      return null;
+    }
+    render(<Part />);
+    for (const [index, pause] of RETRY_PAUSES_MS.slice(0, 3).entries()) {
+      await pass(pause - 1);
+      expect(tries).toHaveBeenCalledTimes(index);
+      await pass(1);
+      expect(tries).toHaveBeenCalledTimes(index + 1);
+    }
+  });
+
+  it('a failure of one name taken off while it is tried (a spinner in its place) goes on with its pauses when shown again', async () => {
+    await installFakePlatform({ connection: 'mobile' });
+    vi.useFakeTimers();
+    const tries = vi.fn();
+    let setShown!: (shown: boolean) => void;
+    function Failure() {
+      const retry = useCallback(() => {
+        tries();
+        // The try puts a spinner in the failure's place; the failure comes back when it fails.
+        setShown(false);
+        setTimeout(() => setShown(true), 10);
+      }, []);
+      useRetryWhenOnline(true, retry, 'the part that failed');
+      return null;
+    }
+    function Page() {
+      const [shown, set] = useState(true);
+      setShown = set;
+      return shown ? <Failure /> : null;
+    }
+    render(<Page />);
+    await pass(RETRY_PAUSES_MS[0]);
+    expect(tries).toHaveBeenCalledTimes(1);
+    await pass(10);
+    await pass(RETRY_PAUSES_MS[1] - 1);
+    expect(tries).toHaveBeenCalledTimes(1);
+    await pass(1);
+    expect(tries).toHaveBeenCalledTimes(2);
+  });
+
   it('stops trying once the failure is gone', async () => {
     const fakes = await installFakePlatform({ connection: 'mobile' });
     vi.useFakeTimers();

@@ -1,10 +1,11 @@
 /**
- * After an order or payment call whose reply was lost (a time-out, a dropped connection), the call
- * may have taken effect on the service. Before the customer may send it again, the app reads what
- * the service holds and says what it found, so that a lost reply never becomes a second order or a
- * second payment.
+ * After a call whose reply was lost (a time-out, a dropped connection), the call may have taken
+ * effect on the service: an order placed, a payment taken, an address or a comment stored. Before
+ * the customer may send it again, the app reads what the service holds and says what it found, so
+ * that a lost reply never becomes a second order, a second payment or a second address.
  */
 import { OrderApi } from '@/api/order/OrderApi';
+import { workMayGoOnMs } from '@/api/requestLimits';
 import { ProduceApi } from '@/api/produce/ProduceApi';
 import { Toast } from '@/helpers/Toast';
 import type { OrderModel } from '@/model/order/OrderModel';
@@ -114,14 +115,37 @@ export interface Submitted<T> {
   recovered: boolean;
 }
 
+/** How a submitting button's call is guarded. */
+export interface GuardOptions<T> {
+  /**
+   * For a call whose success is its outcome although its reply holds no record (a comment, a
+   * withdrawal): what stands for the record then. Without it a success that holds no record is
+   * looked up, as for an order, whose record the screen goes on with.
+   */
+  doneWithout?: () => T;
+  /**
+   * A refusal may mean that the call was made already. A browser sends a request again by itself
+   * when the connection drops before the reply; the service then turns the second one down because
+   * the first was done (an empty cart once the order is placed, a record already paid). After such
+   * a call's refusal the guard looks once: what it finds is the outcome. True unless a call's
+   * refusal can only mean that nothing was done (the service takes a second copy of it anyway).
+   */
+  refusalMayMeanDone?: boolean;
+}
+
 /**
  * One submitting button's calls. `submit` sends the call; when its reply is lost (or came without a
  * record that could be read) it looks at once for what the call did, and while that look has no
  * answer every further `submit` looks again instead of sending. The customer is told what each look
  * found.
+ *
+ * A look that finds nothing proves the call was not made only once the call has surely ended on
+ * the service: after a time-out or a dropped connection the service may still be working on it,
+ * so an empty look made within `workMayGoOnMs()` of the moment the app gave up counts as no answer
+ * yet, and the next tap looks again. One empty look never invites a second send.
  */
 export class LostReplyGuard<T extends { id: number }> {
-  private pending: { look: () => Promise<Lookup<T>>; texts: LookupTexts } | null = null;
+  private pending: { look: () => Promise<Lookup<T>>; texts: LookupTexts; settledAt: number } | null = null;
 
   /** A lost reply waits to be looked up: the next submission looks instead of sending. */
   get isPending(): boolean {
@@ -137,16 +161,20 @@ export class LostReplyGuard<T extends { id: number }> {
     prepare: () => Promise<(() => Promise<Lookup<T>>) | null>,
     call: () => Promise<ResponseModel<T>>,
     texts: LookupTexts,
+    options: GuardOptions<T> = {},
   ): Promise<Submitted<T> | null> {
     if (this.pending) return this.lookAgain();
     const look = await prepare();
     if (!look) return null;
     const result = await call();
     if (result.isSuccessful && result.data && result.data.id !== -1) return { record: result.data, recovered: false };
+    if (result.isSuccessful && options.doneWithout) return { record: options.doneWithout(), recovered: false };
     // Done, but the reply held no record that could be read: the look finds it.
     const done = result.isSuccessful;
-    if (!done && !result.outcomeUnknown) return null;
-    this.pending = { look, texts };
+    if (!done && !result.outcomeUnknown) return (options.refusalMayMeanDone ?? true) ? this.lookAfterRefusal(look, texts) : null;
+    // No reply at all: the service may still be at work on the call for a while.
+    const settledAt = result.noReply ? Date.now() + workMayGoOnMs() : 0;
+    this.pending = { look, texts, settledAt };
     return this.lookAgain();
   }
 
@@ -154,7 +182,10 @@ export class LostReplyGuard<T extends { id: number }> {
   async lookAgain(): Promise<Submitted<T> | null> {
     const pending = this.pending;
     if (!pending) return null;
-    const lookup = await pending.look();
+    const startedAt = Date.now();
+    let lookup = await pending.look();
+    // Nothing found by a look that may have run before the call did its work: no answer yet.
+    if (lookup === 'none' && startedAt < pending.settledAt) lookup = 'unknown';
     if (lookup === 'unknown') {
       Toast.warning(pending.texts.unknown);
       return null;
@@ -165,6 +196,23 @@ export class LostReplyGuard<T extends { id: number }> {
       return null;
     }
     Toast.success(pending.texts.found);
+    return { record: lookup.found, recovered: true };
+  }
+
+  /**
+   * After a refusal that may mean "done already": the record the call made when the look finds
+   * one; nothing more to say when it finds none (the refusal has been told); a look to come when
+   * the service cannot be read.
+   */
+  private async lookAfterRefusal(look: () => Promise<Lookup<T>>, texts: LookupTexts): Promise<Submitted<T> | null> {
+    const lookup = await look();
+    if (lookup === 'none') return null;
+    if (lookup === 'unknown') {
+      this.pending = { look, texts, settledAt: 0 };
+      Toast.warning(texts.unknown);
+      return null;
+    }
+    Toast.success(texts.found);
     return { record: lookup.found, recovered: true };
   }
 }

@@ -1,6 +1,6 @@
 import { api, type ApiReply } from '@/api/network';
 import { unreadableFailure } from '@/api/unreadableReply';
-import { ResponseModel } from '@/model/ResponseModel';
+import { accepted, ResponseModel } from '@/model/ResponseModel';
 import { asList, asObject, asString } from '@/model/json';
 import { AddressModel } from '@/model/address/AddressModel';
 import { CityModel } from '@/model/address/CityModel';
@@ -34,7 +34,7 @@ function objectList(value: unknown): unknown[] | undefined {
 
 /** A list call: `pick` finds the list inside "data"; a missing "data" is an empty list. */
 function listEnvelope<T>(reply: ApiReply | null, pick: (data: Body) => unknown, read: (json: unknown) => T): ResponseModel<T[]> {
-  if (reply?.status !== 200) return ResponseModel.fromJson<T[]>(reply, { processedData: [] });
+  if (!accepted(reply)) return ResponseModel.fromJson<T[]>(reply, { processedData: [] });
   const read200 = readBody(reply);
   if (!read200) return unreadableFailure<T[]>(reply, []);
   if (!read200.data) return ResponseModel.fromJson<T[]>(reply, { processedData: [] });
@@ -70,7 +70,7 @@ export class AddressApi {
   /** One address with its delivery methods and prices; the empty address (id -1) when none came. */
   static async getAddress(id: number): Promise<ResponseModel<AddressModel>> {
     const reply = await api(`address/${id}`, 'get', { hasHeader: true });
-    if (reply?.status !== 200) return ResponseModel.fromJson(reply, { processedData: AddressModel.empty() });
+    if (!accepted(reply)) return ResponseModel.fromJson(reply, { processedData: AddressModel.empty() });
     const read200 = readBody(reply);
     if (!read200) return unreadableFailure(reply, AddressModel.empty());
     const address = read200.data ? AddressModel.fromJson(read200.data) : AddressModel.empty();
@@ -86,7 +86,7 @@ export class AddressApi {
    */
   static async submitAddress(address: AddressModel): Promise<ResponseModel<AddressModel>> {
     const reply = await api('address', 'post', { data: address.toFormData(), hasHeader: true });
-    if (reply?.status !== 200) return ResponseModel.fromJson(reply, { apiMessage: '', processedData: AddressModel.empty() });
+    if (!accepted(reply)) return ResponseModel.fromJson(reply, { apiMessage: '', processedData: AddressModel.empty() });
     const body = asObject(reply.data);
     if (!body) return unreadableFailure(reply, AddressModel.empty());
     if (body.status !== 'success') return ResponseModel.failure(refusalMessage(body), AddressModel.empty());
@@ -101,7 +101,7 @@ export class AddressApi {
    */
   static async editAddress(address: AddressModel, id: number): Promise<ResponseModel<null>> {
     const reply = await api(`address/${id}`, 'put', { data: address.toFormData(), hasHeader: true });
-    if (reply?.status === 200) {
+    if (accepted(reply)) {
       const body = asObject(reply.data);
       const status = body?.status;
       if (body && status !== undefined && status !== null && status !== 'success') {

@@ -1,6 +1,6 @@
 import { api, type ApiReply } from '@/api/network';
 import { unreadableFailure } from '@/api/unreadableReply';
-import { ResponseModel } from '@/model/ResponseModel';
+import { accepted, ResponseModel } from '@/model/ResponseModel';
 import { asObject } from '@/model/json';
 import { UserModel } from '@/model/profile/UserModel';
 import { UserType, type UserTypeKey } from '@/model/profile/UserType';
@@ -67,7 +67,7 @@ export class AuthApi {
   /** Sends a one-time code; the result's data holds the verification "token". */
   static async sendSms(phone: string): Promise<ResponseModel<JsonMap>> {
     const reply = await post('auth/sendSms', [['Phone', phone]]);
-    if (reply?.status !== 200) return ResponseModel.byHand<JsonMap>(reply, null);
+    if (!accepted(reply)) return ResponseModel.byHand<JsonMap>(reply, null);
     const data = dataOf(reply);
     if (!data || typeof data.token !== 'string') return unreadableFailure<JsonMap>(reply);
     return ResponseModel.byHand(reply, data);
@@ -87,7 +87,7 @@ export class AuthApi {
       ['Token', token],
       ['Code', code],
     ]);
-    if (reply?.status !== 200) return ResponseModel.byHand(reply, null);
+    if (!accepted(reply)) return ResponseModel.byHand(reply, null);
     const tokens = readTokenMap(dataOf(reply)?.token);
     if (!tokens) return unreadableFailure(reply);
     AuthApi.setTokens(tokens);
@@ -100,7 +100,7 @@ export class AuthApi {
       ['Phone', phone],
       ['Password', password],
     ]);
-    if (reply?.status !== 200) return ResponseModel.byHand<JsonMap>(reply, {});
+    if (!accepted(reply)) return ResponseModel.byHand<JsonMap>(reply, {});
     const data = dataOf(reply);
     if (!data || typeof data.token !== 'string') return unreadableFailure<JsonMap>(reply, {});
     return ResponseModel.byHand(reply, data);
@@ -117,7 +117,7 @@ export class AuthApi {
       ['Password', password],
       ['Fcm', pushToken()],
     ]);
-    if (reply?.status !== 200) return ResponseModel.byHand(reply, new UserModel());
+    if (!accepted(reply)) return ResponseModel.byHand(reply, new UserModel());
     const data = dataOf(reply);
     const tokens = readTokenMap(data?.token);
     if (!data || !tokens) return unreadableFailure(reply, new UserModel());
@@ -173,7 +173,7 @@ export class AuthApi {
       return ResponseModel.failure(VISIT_CARD_FAILED, new UserModel());
     }
     const reply = await post('auth/complete', body, true);
-    if (reply?.status !== 200) return ResponseModel.byHand(reply, new UserModel());
+    if (!accepted(reply)) return ResponseModel.byHand(reply, new UserModel());
     const data = dataOf(reply);
     if (!data) return unreadableFailure(reply, new UserModel());
     return ResponseModel.byHand(reply, UserModel.fromJson(data));
@@ -186,7 +186,7 @@ export class AuthApi {
    */
   static async signOut(): Promise<ResponseModel<null>> {
     const reply = await post('auth/signOut', null, true);
-    if (reply?.status !== 200) return ResponseModel.byHand(reply, null);
+    if (!accepted(reply)) return ResponseModel.byHand(reply, null);
     endSession();
     const message = bodyOf(reply)?.message;
     if (typeof message === 'string' && message !== '') Toast.info(message);

@@ -3,6 +3,7 @@ import { StorageController } from '@/helpers/StorageController';
 import { ResponseModel } from '@/model/ResponseModel';
 import { baseUrl, decodeBody } from '@/api/serviceAddress';
 import { requestLimits } from '@/api/requestLimits';
+import { printAddress } from '@/api/replyLog';
 import { authApiEffects } from './authApiEffects';
 import { endSession } from './session';
 import { storeTokens } from './tokens';
@@ -49,7 +50,7 @@ export class TokenRenewal {
    */
   static async revoke(): Promise<ResponseModel> {
     const url = `${baseUrl()}auth/revoke`;
-    console.log(url);
+    printAddress(url);
     const sent = {
       signedIn: StorageController.isAuthenticate(),
       accessToken: StorageController.getAccessToken(),

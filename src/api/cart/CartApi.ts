@@ -3,7 +3,7 @@ import { unreadableFailure } from '@/api/unreadableReply';
 import { asList, asObject } from '@/model/json';
 import { CartProductModel } from '@/model/cart/CartProductModel';
 import { ProductModel } from '@/model/catalogue/ProductModel';
-import { ResponseModel } from '@/model/ResponseModel';
+import { accepted, ResponseModel } from '@/model/ResponseModel';
 
 /** Both lists are read whole, in one page. */
 const WHOLE_LIST = '?page=1&pageSize=-1';
@@ -23,7 +23,7 @@ async function send(path: string, method: 'get' | 'post', data?: Record<string, 
  * be ordered without them.
  */
 function readLines(reply: ApiReply | null): ResponseModel<CartProductModel[]> {
-  if (reply?.status !== 200) return ResponseModel.fromJson(reply, { processedData: [] });
+  if (!accepted(reply)) return ResponseModel.fromJson(reply, { processedData: [] });
   try {
     const body = asObject(reply.data);
     if (!body) throw new Error('no object');
@@ -44,7 +44,7 @@ function readLines(reply: ApiReply | null): ResponseModel<CartProductModel[]> {
  * its paging figures come along.
  */
 function readChange(reply: ApiReply | null): ResponseModel<ProductModel[]> {
-  if (reply?.status !== 200) return ResponseModel.fromJson(reply);
+  if (!accepted(reply)) return ResponseModel.fromJson(reply);
   const data = asObject(asObject(reply.data)?.data);
   if (!data) return ResponseModel.fromJson(reply);
   const products: ProductModel[] = [];

@@ -1,6 +1,6 @@
 import { api } from '@/api/network';
 import { unreadableFailure } from '@/api/unreadableReply';
-import { ResponseModel } from '@/model/ResponseModel';
+import { accepted, ResponseModel } from '@/model/ResponseModel';
 import { asObject } from '@/model/json';
 import { SilverPriceModel } from '@/model/catalogue/SilverPriceModel';
 
@@ -11,7 +11,7 @@ export class SilverPriceApi {
    */
   static async getSilverPrice(): Promise<ResponseModel<SilverPriceModel>> {
     const reply = await api('silverPrice', 'get', { hasHeader: true });
-    if (reply?.status !== 200) return ResponseModel.fromJson(reply);
+    if (!accepted(reply)) return ResponseModel.fromJson(reply);
     const data = asObject(asObject(reply.data)?.data);
     if (!data || !Array.isArray(data.prices)) return unreadableFailure(reply);
     return ResponseModel.fromJson(reply, { processedData: SilverPriceModel.fromJson(data) });

@@ -1,6 +1,6 @@
 import type { ApiReply } from '@/api/network';
 import { asObject } from '@/model/json';
-import { ResponseModel } from '@/model/ResponseModel';
+import { accepted, ResponseModel } from '@/model/ResponseModel';
 import { UNREADABLE_REPLY, unreadableFailure } from '@/api/unreadableReply';
 
 export { UNREADABLE_REPLY };
@@ -41,7 +41,7 @@ export function envelope<T>(
   parse: (body: Record<string, unknown>) => T | null,
   isPaginate = false,
 ): ResponseModel<T> {
-  if (reply?.status !== 200) return ResponseModel.fromJson<T>(reply, { processedData: otherwise() });
+  if (!accepted(reply)) return ResponseModel.fromJson<T>(reply, { processedData: otherwise() });
   let data: T | null;
   try {
     const body = asObject(reply.data);

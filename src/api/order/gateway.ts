@@ -1,7 +1,7 @@
-import { api } from '@/api/network';
+import { api, type ApiReply } from '@/api/network';
 import { Toast } from '@/helpers/Toast';
 import { asObject } from '@/model/json';
-import { ResponseModel } from '@/model/ResponseModel';
+import { accepted, ResponseModel } from '@/model/ResponseModel';
 import { launcher, type OutsidePage } from '@/platform/launcher';
 import { formOf, type FormValue } from './forms';
 
@@ -13,15 +13,9 @@ export const GATEWAY_CONNECTING = 'در حال اتصال به درگاه ...';
 export const GATEWAY_FAILED = 'اتصال به درگاه برقرار نشد';
 
 /** The gateway's address in a reply: "data" → "url", when it is a text. */
-function gatewayUrl(body: Record<string, unknown>): string | null {
-  const url = asObject(body.data)?.url;
+function gatewayUrl(body: unknown): string | null {
+  const url = asObject(asObject(body)?.data)?.url;
   return typeof url === 'string' ? url : null;
-}
-
-/** Why a 200 reply that does not say "success" opened nothing: its own message, or the gateway's failure. */
-function refusalOf(body: Record<string, unknown>): string {
-  const { message } = body;
-  return typeof message === 'string' && message.trim() !== '' ? message : GATEWAY_FAILED;
 }
 
 /**
@@ -37,9 +31,9 @@ function refusalOf(body: Record<string, unknown>): string {
  *
  * Succeeds only when the service answered 200 with "status" "success" and the page was opened:
  * "در حال اتصال به درگاه ..." then; "اتصال به درگاه برقرار نشد" when the answer brought no address
- * that could be opened. A 200 that does not say "success" opens nothing and shows the service's
- * message (the gateway's failure when it has none). A refused call or none at all shows only the
- * request wrapper's toast. The result has `total` and `currentPage` 1, no message and no data.
+ * that could be opened. A 200 that does not say "success" is the request wrapper's refusal: it
+ * opens nothing, and the wrapper has shown the service's message. A refused call or none at all
+ * shows only the request wrapper's toast. The result has `total` and `currentPage` 1, no message and no data.
  */
 export async function openGateway(
   path: string,
@@ -49,23 +43,23 @@ export async function openGateway(
   // Before anything is awaited: the browser allows a new tab only within the tap.
   const tab = page ?? launcher().pageFromTap(GATEWAY_CONNECTING);
   let opened = false;
+  let reply: ApiReply | null = null;
   try {
     // A reply that cannot be read is told as GATEWAY_FAILED, by the request wrapper.
     const options = { data: formOf(fields), hasHeader: true, unreadableMessage: GATEWAY_FAILED };
-    const reply = await api(path, 'post', options).catch(() => null);
-    const body = reply?.status === 200 && !reply.unreadable ? asObject(reply.data) : undefined;
-    if (body?.status === 'success') {
-      const url = gatewayUrl(body);
+    reply = await api(path, 'post', options).catch(() => null);
+    if (accepted(reply) && !reply.unreadable) {
+      const url = gatewayUrl(reply.data);
       if (url !== null && tab.canShow(url)) {
         Toast.info(GATEWAY_CONNECTING);
         opened = await tab.show(url).catch(() => false);
       }
       if (!opened) Toast.error(GATEWAY_FAILED);
-    } else if (body) {
-      Toast.error(refusalOf(body));
     }
   } finally {
     if (!opened) tab.close();
   }
+  // A refusal carries the message the wrapper showed.
+  if (reply?.refusal !== undefined) return ResponseModel.toldRefusal<null>(reply.refusal, null);
   return new ResponseModel<null>({ isSuccessful: opened, total: 1, currentPage: 1 });
 }

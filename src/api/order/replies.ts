@@ -2,7 +2,7 @@ import type { ApiReply } from '@/api/network';
 import { unreadableFailure } from '@/api/unreadableReply';
 import { asObject } from '@/model/json';
 import { listOf } from '@/model/catalogue/read';
-import { ResponseModel } from '@/model/ResponseModel';
+import { accepted, ResponseModel } from '@/model/ResponseModel';
 
 type Json = Record<string, unknown>;
 
@@ -28,7 +28,7 @@ function objectOrThrow(value: unknown): Json {
  * customer send it again.
  */
 export function submittedReply<T>(reply: ApiReply | null, empty: () => T, read: (json: Json) => T): ResponseModel<T> {
-  if (reply?.status !== 200) return ResponseModel.fromJson(reply, { processedData: empty() });
+  if (!accepted(reply)) return ResponseModel.fromJson(reply, { processedData: empty() });
   let record: T;
   try {
     const data = asObject(dataOf(reply));
@@ -44,7 +44,7 @@ export function submittedReply<T>(reply: ApiReply | null, empty: () => T, read: 
  * the reply has none); a 200 that cannot be read is a failure with `UNREADABLE_REPLY`.
  */
 export function recordReply<T>(reply: ApiReply | null, empty: () => T, read: (json: Json) => T): ResponseModel<T> {
-  if (reply?.status !== 200) return ResponseModel.fromJson(reply, { processedData: empty() });
+  if (!accepted(reply)) return ResponseModel.fromJson(reply, { processedData: empty() });
   try {
     const data = dataOf(reply);
     return ResponseModel.fromJson(reply, { processedData: data === undefined ? empty() : read(objectOrThrow(data)) });
@@ -61,7 +61,7 @@ export function recordReply<T>(reply: ApiReply | null, empty: () => T, read: (js
  * without data.
  */
 export function pagedListReply<T>(reply: ApiReply | null, read: (json: Json) => T | null): ResponseModel<T[]> {
-  if (reply?.status !== 200) return ResponseModel.fromJson<T[]>(reply);
+  if (!accepted(reply)) return ResponseModel.fromJson<T[]>(reply);
   try {
     const data = dataOf(reply);
     if (data === undefined) return ResponseModel.fromJson<T[]>(reply);
@@ -73,7 +73,7 @@ export function pagedListReply<T>(reply: ApiReply | null, read: (json: Json) => 
 
 /** The reply of a list that is read whole: the records of "data" → "list", an empty list when there are none or the call failed. */
 export function wholeListReply<T>(reply: ApiReply | null, read: (json: Json) => T): ResponseModel<T[]> {
-  if (reply?.status !== 200) return ResponseModel.fromJson<T[]>(reply, { processedData: [] });
+  if (!accepted(reply)) return ResponseModel.fromJson<T[]>(reply, { processedData: [] });
   try {
     const data = dataOf(reply);
     return ResponseModel.fromJson(reply, { processedData: data === undefined ? [] : listIn(objectOrThrow(data), read) });

@@ -2,7 +2,7 @@ import { api } from '@/api/network';
 import { arrayOrAbsent, envelope, objectOrAbsent } from '@/api/catalogue/reply';
 import { asObject } from '@/model/json';
 import { CommentModel } from '@/model/product/CommentModel';
-import { ResponseModel } from '@/model/ResponseModel';
+import { accepted, ResponseModel } from '@/model/ResponseModel';
 
 /** Comments come ten a page. */
 export const COMMENT_PAGE_SIZE = 10;
@@ -37,13 +37,14 @@ export class CommentApi {
 
   /**
    * A comment on the product, or with `commentId` a reply to that comment. The text goes as typed.
-   * The result's message is the service's, when it says the comment was saved.
+   * The result's message is the service's, when it says the comment was saved; its data the saved
+   * comment, when the reply holds one.
    */
   static async submitComment(
     text: string,
     productId: number,
     { commentId = -1, recommended = false }: { commentId?: number; recommended?: boolean } = {},
-  ): Promise<ResponseModel<null>> {
+  ): Promise<ResponseModel<CommentModel>> {
     const form = new FormData();
     form.append('Description', text);
     form.append('Recommend', recommended ? 'true' : 'false');
@@ -51,7 +52,12 @@ export class CommentApi {
     const reply = await api(`product/${whole(productId)}/comment`, 'post', { data: form, hasHeader: true }).catch(() => null);
     // Saved once the service answered 200, even when that reply cannot be read (the customer is told
     // so): the sheet closes rather than invite the same comment again.
-    return ResponseModel.fromJson(reply, { apiMessage: reply?.status === 200 ? successMessage(reply.data) : '', doneWhenUnreadable: true });
+    const saved = accepted(reply) ? asObject(asObject(reply.data)?.data) : undefined;
+    return ResponseModel.fromJson(reply, {
+      apiMessage: accepted(reply) ? successMessage(reply.data) : '',
+      processedData: saved ? CommentModel.fromJson(saved) : null,
+      doneWhenUnreadable: true,
+    });
   }
 
   /**
@@ -61,7 +67,7 @@ export class CommentApi {
    */
   static async likeComment(commentId: number, productId: number): Promise<ResponseModel<LikeState>> {
     const reply = await api(`product/${whole(productId)}/comment/${whole(commentId)}`, 'post', { hasHeader: true }).catch(() => null);
-    if (reply?.status !== 200) return ResponseModel.fromJson<LikeState>(reply, { processedData: null });
+    if (!accepted(reply)) return ResponseModel.fromJson<LikeState>(reply, { processedData: null });
     const body = asObject(reply.data);
     const data = body?.status === 'success' && (body.data === 1 || body.data === 0) ? body.data : null;
     const message = typeof body?.message === 'string' ? body.message : '';

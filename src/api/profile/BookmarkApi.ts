@@ -2,7 +2,7 @@ import { api } from '@/api/network';
 import { unreadableFailure } from '@/api/unreadableReply';
 import { asObject } from '@/model/json';
 import { ProductModel } from '@/model/catalogue/ProductModel';
-import { ResponseModel } from '@/model/ResponseModel';
+import { accepted, ResponseModel } from '@/model/ResponseModel';
 
 /** Bookmarked products come ten a page. */
 const PAGE_SIZE = 10;
@@ -26,7 +26,7 @@ export class BookmarkApi {
    */
   static async getBookmarkList(page: number): Promise<ResponseModel<ProductModel[]>> {
     const reply = await api(`bookmark?page=${page}&pageSize=${PAGE_SIZE}`, 'get', { hasHeader: true }).catch(() => null);
-    if (reply?.status !== 200) return ResponseModel.fromJson(reply);
+    if (!accepted(reply)) return ResponseModel.fromJson(reply);
     const body = asObject(reply.data);
     if (body && (body.data === undefined || body.data === null)) return ResponseModel.failure();
     const data = asObject(body?.data);

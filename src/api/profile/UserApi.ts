@@ -1,6 +1,6 @@
 import { api } from '@/api/network';
 import { unreadableFailure } from '@/api/unreadableReply';
-import { ResponseModel } from '@/model/ResponseModel';
+import { accepted, ResponseModel } from '@/model/ResponseModel';
 import { asObject } from '@/model/json';
 import { UserModel } from '@/model/profile/UserModel';
 import { UserType, type UserTypeKey } from '@/model/profile/UserType';
@@ -44,7 +44,7 @@ export class UserApi {
    */
   static async getUser(): Promise<ResponseModel<UserModel>> {
     const reply = await api('user', 'get', { hasHeader: true });
-    if (reply?.status !== 200) return ResponseModel.byHand(reply, new UserModel());
+    if (!accepted(reply)) return ResponseModel.byHand(reply, new UserModel());
     const data = asObject(asObject(reply.data)?.data);
     if (!data) return unreadableFailure(reply, new UserModel());
     if (data.userType === undefined || data.userType === null) return ResponseModel.byHand(reply, new UserModel());
@@ -86,7 +86,7 @@ export class UserApi {
       return ResponseModel.failure(VISIT_CARD_FAILED);
     }
     const reply = await api('user', 'post', { data: form, hasHeader: true });
-    if (reply?.status !== 200) return ResponseModel.byHand(reply, null);
+    if (!accepted(reply)) return ResponseModel.byHand(reply, null);
     const data = asObject(asObject(reply.data)?.data);
     if (!data) return unreadableFailure<UserModel>(reply);
     return ResponseModel.byHand(reply, UserModel.fromJson(data));

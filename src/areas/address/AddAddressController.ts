@@ -12,6 +12,7 @@ import { TextInModel } from '@/model/TextInModel';
 import { dismissKeyboard } from '@/platform/keyboardFocus';
 import { pageStack, type StackEntry } from '@/platform/pageStack';
 import { CityPickerPage } from '@/routes';
+import { LostReplyGuard, type LookupTexts, type Lookup } from '@/shared/lostReplies';
 import type { CityPickerResult } from './CityPickerState';
 
 export const ADDRESS_ADDED = 'آدرس شما با موفقیت ثبت شد';
@@ -21,6 +22,17 @@ export const CHOOSE_PROVINCE_FIRST = 'لطفا ابتدا استان را انت
 export const ADDRESS_NOT_STORED = 'آدرس ثبت نشده بود؛ برای ثبت آن دوباره «ثبت» را بزنید';
 /** After a submission whose reply was lost: the address book could not be read either. */
 export const ADDRESS_UNCONFIRMED = 'معلوم نشد آدرس ثبت شده است یا نه؛ برای بررسی دوباره «ثبت» را بزنید';
+
+/** What the customer is told once the address book, read after a lost reply, shows the address or not. */
+const ADDRESS_TEXTS: LookupTexts = { found: ADDRESS_ADDED, none: ADDRESS_NOT_STORED, unknown: ADDRESS_UNCONFIRMED };
+
+/** The address the form sent, as the address book holds it (the newest such, should it hold an older copy). */
+async function storedAddress(sent: AddressModel): Promise<Lookup<AddressModel>> {
+  const list = await AddressApi.getAddressList();
+  if (!list.isSuccessful || !list.data) return 'unknown';
+  const stored = [...list.data].reverse().find((address) => isSameAddress(address, sent));
+  return stored ? { found: stored } : 'none';
+}
 
 /** Whether an address of the address book is the one the form sent (as the service keeps it). */
 function isSameAddress(stored: AddressModel, sent: AddressModel): boolean {
@@ -81,10 +93,10 @@ export class AddAddressController extends Controller {
   isLoading = false;
   private filled = false;
   /**
-   * An address sent whose outcome is unknown (the reply was lost): until the address book has
-   * said whether it was stored, a tap on "ثبت" looks there instead of sending it a second time.
+   * The address sent. After a reply that was lost, until the address book has said whether it was
+   * stored, a tap on "ثبت" looks there instead of sending it a second time.
    */
-  private unconfirmed: AddressModel | null = null;
+  private readonly submission = new LostReplyGuard<AddressModel>();
 
   constructor(
     address: AddressModel | undefined,
@@ -138,7 +150,6 @@ export class AddAddressController extends Controller {
     this.update();
     try {
       if (this.editMode) await this.editAddress();
-      else if (this.unconfirmed) await this.confirmSubmission();
       else await this.submitAddress();
     } finally {
       this.isLoading = false;
@@ -161,47 +172,28 @@ export class AddAddressController extends Controller {
   /**
    * Adds the address and closes the form with the stored one. A refusal keeps the form and its
    * input and shows the service's reason (an error status has had its toast from the wrapper).
+   * After a reply that was lost the address book is read and the customer told what it holds:
+   * the address stored (the form closes with it, as after a reply), or not stored. While the book
+   * cannot say (it cannot be read, or the service may still be storing the address) the next tap
+   * looks again; only a look made once the first request has surely ended lets it be sent again.
    */
   async submitAddress(): Promise<void> {
     const form = pageStack.top();
     const sent = this.formAddress();
-    const result = await AddressApi.submitAddress(sent);
-    if (result.outcomeUnknown) {
-      // The service may have stored it: a second tap must not store it twice.
-      this.unconfirmed = sent;
-      await this.confirmSubmission(form);
-      return;
-    }
-    if (!result.isSuccessful) {
-      if (result.message && !result.messageShown) Toast.error(result.message);
-      return;
-    }
-    Toast.success(ADDRESS_ADDED);
-    closeForm(form, result.data);
-  }
-
-  /**
-   * Reloads the address book after a submission whose outcome is unknown and says what it found:
-   * the address stored (the form closes with it, as after a reply), or not stored (the next tap
-   * sends it). When the book cannot be read either, the next tap looks again.
-   */
-  async confirmSubmission(form: StackEntry | undefined = pageStack.top()): Promise<void> {
-    const sent = this.unconfirmed;
-    if (!sent) return;
-    const list = await AddressApi.getAddressList();
-    if (!list.isSuccessful || !list.data) {
-      Toast.warning(ADDRESS_UNCONFIRMED);
-      return;
-    }
-    this.unconfirmed = null;
-    // The newest such address, should the book hold an older copy of it.
-    const stored = [...list.data].reverse().find((address) => isSameAddress(address, sent));
-    if (!stored) {
-      Toast.info(ADDRESS_NOT_STORED);
-      return;
-    }
-    Toast.success(ADDRESS_ADDED);
-    closeForm(form, stored);
+    const submitted = await this.submission.submit(
+      async () => () => storedAddress(sent),
+      async () => {
+        const result = await AddressApi.submitAddress(sent);
+        if (!result.isSuccessful && !result.outcomeUnknown && result.message && !result.messageShown) Toast.error(result.message);
+        return result;
+      },
+      ADDRESS_TEXTS,
+      // The service stores every address sent: a refusal means it stored none.
+      { refusalMayMeanDone: false },
+    );
+    if (!submitted) return;
+    if (!submitted.recovered) Toast.success(ADDRESS_ADDED);
+    closeForm(form, submitted.record);
   }
 
   async editAddress(): Promise<void> {

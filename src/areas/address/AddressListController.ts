@@ -8,10 +8,16 @@ import { AddressApi } from '@/api/address/AddressApi';
 import { AddressModel } from '@/model/address/AddressModel';
 import { AddAddressPage, preloadPages, YesNoDialogPage } from '@/routes';
 
+/** In place of the addresses when the book has not come. */
+export const ADDRESSES_NOT_LOADED = 'آدرس ها دریافت نشد';
+
 /** The customer's address book; in pick mode a tapped address goes back to the opener. */
 export class AddressListController extends Controller {
   isLoading = false;
   addressList: AddressModel[] = [];
+  /** The last load failed and the book has never come: the page says so rather than show no address. */
+  failed = false;
+  private arrived = false;
   /** The address last tapped in pick mode; none marked when the page opens. */
   selectedAddress = AddressModel.empty();
   private readonly loads = new LatestLoad(this);
@@ -37,7 +43,12 @@ export class AddressListController extends Controller {
     this.update();
     try {
       const result = await AddressApi.getAddressList();
-      if (load.isLatest && result.isSuccessful && result.data) this.addressList = [...result.data];
+      if (!load.isLatest) return;
+      if (result.isSuccessful && result.data) {
+        this.addressList = [...result.data];
+        this.arrived = true;
+      }
+      this.failed = !this.arrived;
     } finally {
       this.isLoading = false;
       this.update();

@@ -1,9 +1,10 @@
 import { useController } from '@/platform/useController';
-import { AddressListController } from './AddressListController';
+import { ADDRESSES_NOT_LOADED, AddressListController } from './AddressListController';
 import { icon } from '@/helpers/settings';
 import { Header } from '@/shared/ui/Header';
 import { Icon } from '@/shared/ui/Icon';
 import { Loading } from '@/shared/ui/Loading';
+import { LoadAgain } from '@/shared/ui/LoadAgain';
 import { StyledTextShow } from '@/shared/ui/StyledTextShow';
 import { PullDownRefresh } from '@/shared/ui/PullDownRefresh';
 import { AddressCardWidget } from '@/shared/ui/AddressCardWidget';
@@ -28,16 +29,22 @@ export function AddressListScreen({ pickMode = false }: { pickMode?: boolean }) 
           loading={controller.isLoading}
           color={ACCENT}
           size={50}
-          child={controller.addressList.map((address) => (
-            <AddressCardWidget
-              key={address.id}
-              address={address}
-              selectedAddress={controller.pickMode ? controller.selectedAddress : undefined}
-              onEdit={(a) => void controller.onEditAddressTap(a)}
-              onDelete={(a) => void controller.onDeleteTap(a)}
-              onSelect={(a) => controller.onAddressTap(a)}
-            />
-          ))}
+          child={
+            controller.failed ? (
+              <LoadAgain text={ADDRESSES_NOT_LOADED} onTap={() => void controller.onRefresh()} />
+            ) : (
+              controller.addressList.map((address) => (
+                <AddressCardWidget
+                  key={address.id}
+                  address={address}
+                  selectedAddress={controller.pickMode ? controller.selectedAddress : undefined}
+                  onEdit={(a) => void controller.onEditAddressTap(a)}
+                  onDelete={(a) => void controller.onDeleteTap(a)}
+                  onSelect={(a) => controller.onAddressTap(a)}
+                />
+              ))
+            )
+          }
         />
       </PullDownRefresh>
     </div>

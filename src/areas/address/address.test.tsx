@@ -13,6 +13,7 @@ import { ADDRESS_NOT_STORED, ADDRESS_UNCONFIRMED } from './AddAddressController'
 import { AddressService } from '@test/addressService';
 import { AddAddressPage, AddressListPage, CityPickerPage } from '@/routes';
 import { settle } from '@test/async';
+import { workMayGoOnMs } from '@/api/requestLimits';
 
 let fakes: AppFakes;
 let service: AddressService;
@@ -213,16 +214,42 @@ describe('AddAddressScreen submission', () => {
       expect([copies(), adds()]).toEqual([1, 1]);
     });
 
-    it('not stored: the customer is told, and the next tap sends it', async () => {
+    it('not stored: once the lost request has surely ended the customer is told, and the next tap sends it', async () => {
       const form = await openForm();
       await fillValid();
       service.answerNext('address', lost(false));
       await submit();
+      // The service may still be storing it: an empty book proves nothing yet, and nothing is sent.
+      expect(toasts.list.at(-1)).toEqual({ kind: 'warning', message: ADDRESS_UNCONFIRMED });
+      await submit();
+      expect(toasts.list.at(-1)).toEqual({ kind: 'warning', message: ADDRESS_UNCONFIRMED });
+      expect([form.result(), copies(), adds()]).toEqual(['open', 0, 1]);
+
+      const now = Date.now();
+      vi.spyOn(Date, 'now').mockReturnValue(now + workMayGoOnMs() + 1);
+      await submit();
       expect(toasts.list.at(-1)).toEqual({ kind: 'info', message: ADDRESS_NOT_STORED });
-      expect([form.result(), copies()]).toEqual(['open', 0]);
+      expect([form.result(), copies(), adds()]).toEqual(['open', 0, 1]);
       await submit();
       await waitFor(() => expect(form.result()).toBeInstanceOf(AddressModel));
       expect([copies(), adds()]).toEqual([1, 2]);
+    });
+
+    it('stored only after the app gave up: the first look finds nothing, the next finds it, and it is never sent again', async () => {
+      const form = await openForm();
+      await fillValid();
+      let storeLate!: () => Promise<unknown>;
+      service.answerNext('address', async (request) => {
+        storeLate = () => Promise.resolve(service.handler(request));
+        throw new HttpFailure('timeout', 'no reply within the limit');
+      });
+      await submit();
+      expect(toasts.list.at(-1)).toEqual({ kind: 'warning', message: ADDRESS_UNCONFIRMED });
+      await storeLate();
+      await submit();
+      await waitFor(() => expect(form.result()).toBeInstanceOf(AddressModel));
+      expect(toasts.list.at(-1)).toEqual({ kind: 'success', message: 'آدرس شما با موفقیت ثبت شد' });
+      expect([copies(), adds()]).toEqual([1, 1]);
     });
 
     it('the address book unreadable too: the next tap looks again instead of sending', async () => {

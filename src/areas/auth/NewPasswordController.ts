@@ -4,7 +4,7 @@ import { AuthApi } from '@/api/auth/AuthApi';
 import { Validation } from '@/helpers/validation';
 import { TextInModel } from '@/model/TextInModel';
 import { AuthenticationController } from './AuthenticationController';
-import { BusyFlag, PanelMotion, fold, passwordError, screenStillAt, tellOwnFailure, definePanel, openPanel } from './panelParts';
+import { BusyFlag, PanelMotion, fold, newPasswordError, screenStillAt, tellOwnFailure, definePanel, openPanel } from './panelParts';
 
 /** The new password panel ("newPassword"), last step of a password reset. */
 export class NewPasswordController extends Controller {
@@ -45,7 +45,7 @@ export class NewPasswordController extends Controller {
   }
 
   validate(): boolean {
-    this.password.errorText = passwordError(this.password.controller.text);
+    this.password.errorText = newPasswordError(this.password.controller.text);
     this.passwordRepeat.errorText = Validation.isPasswordSame(
       fold(this.password.controller.text),
       fold(this.passwordRepeat.controller.text),

@@ -8,7 +8,7 @@ import {
   BusyFlag,
   PanelMotion,
   fold,
-  passwordError,
+  newPasswordError,
   screenStillAt,
   tellOwnFailure,
   verificationTokenOf,
@@ -62,7 +62,7 @@ export class RegisterController extends Controller {
 
   validate(): boolean {
     this.phone.errorText = Validation.isPhoneNumberValid(fold(this.phone.value));
-    this.password.errorText = passwordError(this.password.controller.text);
+    this.password.errorText = newPasswordError(this.password.controller.text);
     this.passwordRepeat.errorText = Validation.isPasswordSame(
       fold(this.password.controller.text),
       fold(this.passwordRepeat.controller.text),

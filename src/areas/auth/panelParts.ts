@@ -33,6 +33,14 @@ export function passwordError(text: string): string {
   return Validation.isPasswordValid(text);
 }
 
+/**
+ * The error of a password being chosen (registration, a reset): as `passwordError`, and one of
+ * blanks only counts as none. A sign-in takes any password, since one may have been chosen so.
+ */
+export function newPasswordError(text: string): string {
+  return text.trim() === '' ? passwordError('') : passwordError(text);
+}
+
 /** The verification token that a sent code comes with ("" when the reply had none). */
 export function verificationTokenOf(data: unknown): string {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return '';

@@ -309,6 +309,43 @@ describe('registration and reset', () => {
     expect(LoginController.shared().password.controller.text).toBe('');
   });
 
+  /** Chooses a password of blanks only where one is chosen; what the field says, and how many went out. */
+  const blanksChosen: Array<[string, () => Promise<{ error: string; sent: number }>]> = [
+    [
+      'registration',
+      async () => {
+        LoginController.shared().onRegisterTap();
+        const form = RegisterController.shared();
+        typeIn(form.phone, '09120000009');
+        typeIn(form.password, '        ');
+        typeIn(form.passwordRepeat, '        ');
+        await form.onRegisterTap();
+        return { error: form.password.errorText, sent: service.sent('auth/signUp').length };
+      },
+    ],
+    [
+      'a reset',
+      async () => {
+        await forgetWithNumber();
+        await enterCode();
+        const panel = NewPasswordController.shared();
+        typeIn(panel.password, ' \t        ');
+        typeIn(panel.passwordRepeat, ' \t        ');
+        await panel.onRegisterTap();
+        return { error: panel.password.errorText, sent: service.sent('auth/forgetPassword').length };
+      },
+    ],
+  ];
+
+  it.each(blanksChosen)('a password of blanks only chosen at %s is none: refused, and nothing sent', async (_name, choose) => {
+    expect(await choose()).toEqual({ error: 'رمز عبور را وارد کنید', sent: 0 });
+  });
+
+  it('a sign-in still sends a password of blanks only: one may have been chosen so', async () => {
+    await signIn('09120000001', '          ');
+    expect(service.sent('auth/signIn')).toHaveLength(1);
+  });
+
   it('a short new password is refused and nothing is sent', async () => {
     await forgetWithNumber();
     await enterCode();

@@ -1,4 +1,5 @@
 import type { CartProductModel } from '@/model/cart/CartProductModel';
+import type { ChangeOutcome } from './cartLists';
 
 /**
  * The calls that change one cart line, sent one at a time in the order they were asked for, so
@@ -6,7 +7,8 @@ import type { CartProductModel } from '@/model/cart/CartProductModel';
  * line was deleted or moved (which would put it back into the cart).
  *
  * The page shows `line.count` at once; `agreed` is the count the service holds, which the page
- * falls back to when a change is refused.
+ * falls back to when a change is not made (and which the page then reads again from the service,
+ * as a change whose reply was lost may have been made after all).
  */
 export class CartLineQueue {
   /** The count the service holds for the line. */
@@ -23,8 +25,8 @@ export class CartLineQueue {
 
   constructor(
     readonly line: CartProductModel,
-    private readonly sendCount: (line: CartProductModel, count: number) => Promise<boolean>,
-    private readonly refused: () => void,
+    private readonly sendCount: (line: CartProductModel, count: number) => Promise<ChangeOutcome>,
+    private readonly notMade: () => void,
   ) {
     this.agreed = line.count;
   }
@@ -45,8 +47,8 @@ export class CartLineQueue {
 
   /**
    * Sends the shown count after what is queued. Changes asked for meanwhile join the one send that
-   * waits: only the last count goes out. A refused count falls back to the agreed one, unless the
-   * customer has changed the count again since.
+   * waits: only the last count goes out. A count not made falls back to the agreed one, unless the
+   * customer has changed the count again since; either way the page is told.
    */
   sendNow(): Promise<void> {
     this.cancelPause();
@@ -56,12 +58,12 @@ export class CartLineQueue {
       this.countQueued = false;
       const count = this.line.count;
       if (this.gone || count === this.agreed) return;
-      if (await this.sendCount(this.line, count)) {
+      if ((await this.sendCount(this.line, count)) === 'done') {
         this.agreed = count;
-      } else if (!this.gone && this.line.count === count && this.timer === null) {
-        this.line.count = this.agreed;
-        this.refused();
+        return;
       }
+      if (!this.gone && this.line.count === count && this.timer === null) this.line.count = this.agreed;
+      this.notMade();
     });
   }
 

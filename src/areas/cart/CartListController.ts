@@ -7,9 +7,10 @@ import { watchConnectivity } from '@/shared/ControllerConnectivity';
 import { LatestLoad } from '@/shared/LatestLoad';
 import { toTwoDecimals } from '@/helpers/decimals';
 import { RouteManagement } from '@/shared/RouteManagement';
-import { getSilverPriceDiscounted } from '@/helpers/settings';
+import { addAmounts, getSilverPriceDiscounted } from '@/helpers/settings';
 import { Toast } from '@/helpers/Toast';
 import type { CartProductModel } from '@/model/cart/CartProductModel';
+import type { ResponseModel } from '@/model/ResponseModel';
 import { OrderModel } from '@/model/order/OrderModel';
 import { OrderType } from '@/model/order/orderVocabulary';
 import { SubmitOrderModel } from '@/model/checkout/SubmitOrderModel';
@@ -17,11 +18,27 @@ import { dismissKeyboard } from '@/platform/keyboardFocus';
 import { Controller } from '@/platform/registry';
 import { ContinueBottomSheetPage, DescriptionBottomSheetPage, preloadPages, SendingTypePage, SubmitCardBottomSheetPage } from '@/routes';
 import { CartLineQueue } from './CartLineQueue';
-import { LINE_DELETED, listBuilt, reloadList } from './cartLists';
+import {
+  type ChangeOutcome,
+  type CartList,
+  type FoundTexts,
+  holds,
+  LINE_DELETED,
+  LINE_NOT_DELETED,
+  listBuilt,
+  outcomeOf,
+  reloadList,
+  tellFound,
+} from './cartLists';
 import { cartTab } from './cartTab';
 import type { CartScreenController } from './CartScreenController';
 
 export const MOVED_TO_NEXT_CART = 'محصول با موفقیت به لیست خرید بعدی اضافه شد';
+export const NOT_MOVED_TO_NEXT_CART = 'محصول به لیست خرید بعدی منتقل نشد';
+/** In place of the lines when the cart has not come. */
+export const CART_NOT_LOADED = 'سبد خرید دریافت نشد';
+/** The continue button of a cart whose sum is not known: a line came with a figure that is no amount. */
+export const CART_PRICE_UNKNOWN = 'قیمت برخی از محصولات سبد خرید معلوم نیست؛ صفحه را به پایین بکشید تا دوباره دریافت شود';
 export const WHOLESALE_ORDER_PLACED = 'سفارش شما با موفقیت ثبت شد';
 
 /** How long the count field must rest before a typed count is sent. */
@@ -39,6 +56,8 @@ export const COUNT_STEP_PAUSE_MS = 300;
  * A line shows a changed count (and the sums follow) at once; the count is sent when the customer
  * stops changing it, one call per line at a time, and falls back to the count the service holds
  * when the service refuses it. Deleting and moving change the page only once the service agreed.
+ * After any change that was not made, or whose reply was lost, the page reads the cart again and
+ * shows what the service holds; after a lost reply it says whether the change was made.
  */
 export class CartListController extends Controller {
   /** The approximate-invoice note is shown to a trade customer. */
@@ -48,6 +67,8 @@ export class CartListController extends Controller {
   /** From the continue button's tap until its work is done: a wholesale submission, or counts still on their way. */
   isBusy = false;
   isLoading = false;
+  /** The last load failed and the cart has never come: the page says so rather than show an empty cart. */
+  failed = false;
   isPriceDetailOpen = false;
   /** Grams from which the customer's trade fee applies; taken from the cart's first line. */
   minimumWeight = 0;
@@ -57,6 +78,7 @@ export class CartListController extends Controller {
   cartProducts: CartProductModel[] = [];
 
   private queues = new Map<CartProductModel, CartLineQueue>();
+  private arrived = false;
   /** Not dropped when the page closes: a reply that comes after still sets the tab's badge to what the cart holds. */
   private readonly loads = new LatestLoad();
   private closed = false;
@@ -91,22 +113,27 @@ export class CartListController extends Controller {
   /**
    * Loads the cart. Counts still on their way are sent first, so that the reply holds them. Only
    * the reply of the latest load counts; a failed load keeps the lines, the minimum weight and the
-   * badge as they were.
+   * badge as they were. Resolves with the lines the service sent (applied or not), null when it
+   * sent none.
    */
-  async getCartList(): Promise<void> {
+  async getCartList(): Promise<CartProductModel[] | null> {
     const load = this.loads.start();
     this.isLoading = true;
     this.update();
     await this.settleLines();
     const result = await CartApi.getCartList();
-    if (!load.isLatest) return;
-    if (result.isSuccessful && result.data) {
-      this.setLines(result.data);
+    const lines = result.isSuccessful && result.data ? result.data : null;
+    if (!load.isLatest) return lines;
+    if (lines) {
+      this.setLines(lines);
+      this.arrived = true;
       if (this.cartProducts.length > 0) this.minimumWeight = this.cartProducts[0].minimumWeight;
       this.cartScreenController.setCartCount(this.cartProducts.length);
     }
+    this.failed = !this.arrived;
     this.isLoading = false;
     this.update();
+    return lines;
   }
 
   /**
@@ -169,28 +196,30 @@ export class CartListController extends Controller {
 
   /** The delete icon: the line leaves the page once the service took it out of the cart. */
   async onDeleteTap(line: CartProductModel): Promise<void> {
-    await this.changeLine(line, async () => {
-      const result = await CartApi.changeInCartCount([line.withCount(0)]);
-      if (!result.isSuccessful) return false;
-      Toast.success(LINE_DELETED);
-      this.removeLine(line);
-      return true;
+    await this.changeLine(line, {
+      send: () => CartApi.changeInCartCount([line.withCount(0)]),
+      made: () => {
+        Toast.success(LINE_DELETED);
+        this.removeLine(line);
+      },
+      texts: { done: LINE_DELETED, notDone: LINE_NOT_DELETED },
     });
   }
 
   /** The next-purchase icon: the line moves to the next-purchase list once the service moved it. */
   async onAddToNextTap(line: CartProductModel): Promise<void> {
-    await this.changeLine(line, async (agreed) => {
+    await this.changeLine(line, {
       // The service moves a line sent with a count; sent with 0 it would move nothing and still agree.
-      const result = await CartApi.addToNextCart([line.withCount(Math.max(1, agreed))]);
-      if (!result.isSuccessful) return false;
-      Toast.success(MOVED_TO_NEXT_CART);
-      this.removeLine(line);
-      const tab = this.cartScreenController;
-      tab.setCartCount(this.cartProducts.length);
-      tab.setNextCartCount(tab.nextCartCount + 1);
-      reloadList('nextCart');
-      return true;
+      send: (agreed) => CartApi.addToNextCart([line.withCount(Math.max(1, agreed))]),
+      made: () => {
+        Toast.success(MOVED_TO_NEXT_CART);
+        this.removeLine(line);
+        const tab = this.cartScreenController;
+        tab.setCartCount(this.cartProducts.length);
+        tab.setNextCartCount(tab.nextCartCount + 1);
+      },
+      texts: { done: MOVED_TO_NEXT_CART, notDone: NOT_MOVED_TO_NEXT_CART },
+      alsoChanges: 'nextCart',
     });
   }
 
@@ -215,6 +244,10 @@ export class CartListController extends Controller {
         ({ price, weight } = this.calculatePrices());
       }
       if (this.closed) return;
+      if (!this.pricesKnown()) {
+        Toast.error(CART_PRICE_UNKNOWN);
+        return;
+      }
       if (isRetailCustomer()) {
         this.submitOrderModel.type = this.orderType;
         // A new checkout: the order a previous one placed is not this one's.
@@ -271,23 +304,42 @@ export class CartListController extends Controller {
 
   /**
    * Runs a delete or a move of `line` after the calls queued on it, unless one already runs. A
-   * count typed but not sent is dropped meanwhile: the line is on its way out. When the service
-   * refuses, the line stays, and a count shown but not agreed is sent after all.
+   * count typed but not sent is dropped meanwhile: the line is on its way out. When the change was
+   * not made, or its reply was lost, the cart (and the list the change would have filled) is read
+   * again, so that the page shows what the service holds; after a lost reply the customer is told
+   * whether the change was made. A line whose change is not known takes no further tap until then.
    */
-  private async changeLine(line: CartProductModel, work: (agreed: number) => Promise<boolean>): Promise<void> {
+  private async changeLine(line: CartProductModel, change: LineChange): Promise<void> {
     const queue = this.queueOf(line);
     if (queue.gone || queue.busy) return;
     queue.busy = true;
     queue.dropPending();
-    let done = false;
+    let outcome: ChangeOutcome | null = null;
     await queue.enqueue(async () => {
       if (queue.gone) return;
-      done = await work(queue.agreed);
-      if (done) queue.gone = true;
+      outcome = outcomeOf(await change.send(queue.agreed));
+      if (outcome === 'done') change.made();
+      // Made, or perhaps made: nothing more is sent for this line.
+      if (outcome !== 'refused') queue.gone = true;
     });
     queue.busy = false;
-    if (!done && !queue.gone && line.count !== queue.agreed) void queue.sendNow();
+    if (outcome === null || outcome === 'done') {
+      if (outcome === 'done' && change.alsoChanges) reloadList(change.alsoChanges);
+      this.update();
+      return;
+    }
+    // A count shown but not agreed is sent after all, before the cart is read again.
+    if (outcome === 'refused' && line.count !== queue.agreed) void queue.sendNow();
+    if (change.alsoChanges) reloadList(change.alsoChanges);
+    const lines = await this.getCartList();
+    if (outcome === 'unknown') tellFound(lines && !holds(lines, line), change.texts);
     this.update();
+  }
+
+  /** Whether every figure of the cart's sums is an amount: a line with an unknown price cannot be ordered. */
+  private pricesKnown(): boolean {
+    const { price, normalPrice, weight } = this.calculatePrices();
+    return !Number.isNaN(addAmounts([price, normalPrice])) && Number.isFinite(weight);
   }
 
   private removeLine(line: CartProductModel): void {
@@ -313,8 +365,24 @@ export class CartListController extends Controller {
   private newQueue(line: CartProductModel): CartLineQueue {
     return new CartLineQueue(
       line,
-      async (sent, count) => (await CartApi.changeInCartCount([sent.withCount(count)])).isSuccessful,
-      () => this.update(),
+      async (sent, count) => outcomeOf(await CartApi.changeInCartCount([sent.withCount(count)])),
+      () => {
+        // The count shown is the one the service held; a lost reply may have changed it after all.
+        this.update();
+        void this.getCartList();
+      },
     );
   }
+}
+
+/** A delete or a move of one cart line. */
+interface LineChange {
+  /** Sends the change, given the count the service holds for the line. */
+  send: (agreed: number) => Promise<ResponseModel<unknown>>;
+  /** The service made the change: the page follows and says so. */
+  made: () => void;
+  /** What the customer is told once a cart read after a lost reply shows whether it was made. */
+  texts: FoundTexts;
+  /** The other list, which the change fills: it is read again after the change, made or not. */
+  alsoChanges?: CartList;
 }

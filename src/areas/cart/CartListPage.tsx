@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { CartListController } from './CartListController';
+import { CART_NOT_LOADED, CartListController } from './CartListController';
 import { icon } from '@/helpers/settings';
 import { weightText } from '@/helpers/texts';
 import type { CartProductModel } from '@/model/cart/CartProductModel';
@@ -14,6 +14,7 @@ import { Button } from '@/shared/ui/Button';
 import { EmptyList } from '@/shared/ui/EmptyList';
 import { Icon } from '@/shared/ui/Icon';
 import { Loading } from '@/shared/ui/Loading';
+import { LoadAgain } from '@/shared/ui/LoadAgain';
 import { ACCENT } from '@/shared/ui/look';
 import { RadioButton } from '@/shared/ui/RadioButton';
 import { StyledTextShow } from '@/shared/ui/StyledTextShow';
@@ -51,7 +52,11 @@ export function CartListPage() {
 
   const content = isEmpty ? (
     <PullToRefresh onRefresh={onRefresh} className={styles.scroll}>
-      <EmptyList text={EMPTY_CART} titleColor={0xff000000} isEmpty />
+      {controller.failed ? (
+        <LoadAgain text={CART_NOT_LOADED} onTap={() => void onRefresh()} />
+      ) : (
+        <EmptyList text={EMPTY_CART} titleColor={0xff000000} isEmpty />
+      )}
     </PullToRefresh>
   ) : (
     <>

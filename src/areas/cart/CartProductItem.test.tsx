@@ -74,19 +74,28 @@ describe('CartProductItem: what it shows', () => {
 });
 
 describe('CartProductItem: the count', () => {
-  it.each([
-    ['0', null, true],
-    ['', null, false],
-    ['2a', null, false],
-    ['۵', 5, false],
-    ['12', 12, false],
-  ])('typed "%s": count %s', async (typed, count, warned) => {
+  // [typed, the count the line takes (null: none, it keeps 2), warned, what the field then shows]
+  it.each<[string, number | null, boolean, string]>([
+    ['0', null, true, '2'],
+    ['', null, false, ''],
+    ['2a', null, false, '2'],
+    ['-1', null, false, '2'],
+    ['1.5', null, false, '2'],
+    ['😀', null, false, '2'],
+    ['<b>', null, false, '2'],
+    ['۵', 5, false, '۵'],
+    ['٣', 3, false, '٣'],
+    ['12', 12, false, '12'],
+  ])('typed "%s": count %s', async (typed, count, warned, shown) => {
     const { line, changed } = await draw(RETAIL, RING);
     act(() => fireEvent.change(screen.getByLabelText('تعداد'), { target: { value: typed } }));
     expect(line.count).toBe(count ?? 2);
     expect(changed.mock.calls).toEqual(count === null ? [] : [[line, true]]);
     expect(toasts.list).toEqual(warned ? [{ kind: 'warning', message: USE_DELETE_ICON }] : []);
-    expect(screen.getByLabelText('تعداد')).toHaveValue(typed);
+    expect(screen.getByLabelText('تعداد')).toHaveValue(shown);
+    // Left, the field shows the count the line holds.
+    act(() => fireEvent.blur(screen.getByLabelText('تعداد')));
+    expect(screen.getByLabelText('تعداد')).toHaveValue(String(count ?? 2));
   });
 
   it('steps by one from the count of the line, not below 1, and hands the change on at once', async () => {

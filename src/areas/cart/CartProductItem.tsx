@@ -90,13 +90,23 @@ export const CartProductItem = memo(function CartProductItem({
   const figures = cartLineFigures(line, isRetail, isNextCart);
   const detail = (part: LineDetail['part']) => figures.details.find((entry) => entry.part === part);
 
-  /** A text that is no whole number (empty while typing, say) changes nothing and says nothing. */
+  /** Puts the count the line holds back into the field, in place of a text that is not taken. */
+  const showHeldCount = () => {
+    countField.controller.text = String(line.count);
+  };
+
+  /**
+   * A typed count of 1 or more (Persian and Arabic digits folded) changes the line. Any other text
+   * changes nothing, and the field shows the line's count again: at once for a text that cannot
+   * become a count ("0", "-1", "1.5", a letter), when the field is left for an empty one.
+   */
   const onCountChange = (text: string, typed: boolean) => {
     const digits = PersianNumbers.convertPersianToEnglishNumbers(text).trim();
-    if (!/^\d+$/.test(digits)) return;
-    const next = Number(digits);
-    if (next < 1) {
-      Toast.warning(USE_DELETE_ICON);
+    if (digits === '' && typed) return;
+    const next = /^\d+$/.test(digits) ? Number(digits) : Number.NaN;
+    if (!(next >= 1)) {
+      if (next === 0) Toast.warning(USE_DELETE_ICON);
+      showHeldCount();
       return;
     }
     ownCount.current = next;
@@ -127,7 +137,9 @@ export const CartProductItem = memo(function CartProductItem({
     <article dir="rtl" className={styles.card} data-testid="CartProductItem" data-line-id={line.id} aria-label={product.title}>
       <div className={styles.side}>
         <ImageShow path={product.images[0] ?? ''} size={121} className={styles.picture} />
-        {!isNextCart && <CountStepper field={countField} hint={String(line.count)} onStep={step} onText={onCountChange} />}
+        {!isNextCart && (
+          <CountStepper field={countField} hint={String(line.count)} onStep={step} onText={onCountChange} onLeave={showHeldCount} />
+        )}
         {isNextCart ? (
           <Button
             text="افزودن به سبد"
@@ -195,11 +207,14 @@ function CountStepper({
   hint,
   onStep,
   onText,
+  onLeave,
 }: {
   field: TextInModel;
   hint: string;
   onStep: (by: 1 | -1) => void;
   onText: (text: string, typed: boolean) => void;
+  /** The field was left: it shows the count the line holds. */
+  onLeave: () => void;
 }) {
   const text = useFieldText(field);
   const focus = useFocusTarget(field);
@@ -226,7 +241,10 @@ function CountStepper({
         value={text}
         placeholder={hint}
         onFocus={focus.onFocus}
-        onBlur={focus.onBlur}
+        onBlur={() => {
+          focus.onBlur();
+          onLeave();
+        }}
         onChange={(event) => {
           field.controller.text = event.target.value;
           onText(event.target.value, true);

@@ -55,6 +55,15 @@ describe('DescriptionBottomSheet', () => {
     expect(routes()).toEqual(['/p']);
   });
 
+  it.each(['   ', '\n\t \n'])('refuses a note of blanks only (%j): nothing is stored', async (blanks) => {
+    const send = vi.spyOn(CartApi, 'addDescription').mockResolvedValue(ok(null));
+    const sheet = await openSheet(RETAIL);
+    await type(within(sheet).getByLabelText('توضیحات'), blanks);
+    await submit(sheet);
+    expect(within(sheet).getByRole('alert')).toHaveTextContent(NOTE_MISSING);
+    expect(send).not.toHaveBeenCalled();
+  });
+
   it('shows a retail customer no sell price field', async () => {
     const sheet = await openSheet(RETAIL);
     expect(within(sheet).queryByLabelText('قیمت فروش کالا برای مشتری را وارد کنید(اختیاری)')).toBeNull();

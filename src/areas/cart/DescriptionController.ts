@@ -28,10 +28,10 @@ export class DescriptionController extends Controller {
     super();
   }
 
-  /** Puts the note's error (if any) under its field; true when there is none. */
+  /** Puts the note's error (if any) under its field; true when there is none. A note of blanks only is none. */
   validate(): boolean {
     const note = this.description.controller.text;
-    if (note.length === 0) this.description.errorText = NOTE_MISSING;
+    if (note.trim() === '') this.description.errorText = NOTE_MISSING;
     else if (note.length > NOTE_MAX_LENGTH) this.description.errorText = NOTE_TOO_LONG;
     else this.description.errorText = '';
     return this.description.errorText === '';

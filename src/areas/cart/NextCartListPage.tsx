@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { NextCartListController } from './NextCartListController';
+import { NEXT_CART_NOT_LOADED, NextCartListController } from './NextCartListController';
 import type { CartProductModel } from '@/model/cart/CartProductModel';
 import { useController } from '@/platform/useController';
 import { CartProductItem } from './CartProductItem';
@@ -7,6 +7,7 @@ import { PullToRefresh } from '@/shared/ui/PullToRefresh';
 import { Button } from '@/shared/ui/Button';
 import { EmptyList } from '@/shared/ui/EmptyList';
 import { Loading } from '@/shared/ui/Loading';
+import { LoadAgain } from '@/shared/ui/LoadAgain';
 import { ACCENT } from '@/shared/ui/look';
 import { EMPTY_CART } from './CartListPage';
 import styles from './NextCartListPage.module.css';
@@ -29,7 +30,11 @@ export function NextCartListPage() {
 
   const content = isEmpty ? (
     <PullToRefresh onRefresh={onRefresh} className={styles.scroll}>
-      <EmptyList text={EMPTY_CART} description={EMPTY_NEXT_CART_TEXT} titleColor={0xff000000} isEmpty />
+      {controller.failed ? (
+        <LoadAgain text={NEXT_CART_NOT_LOADED} onTap={() => void onRefresh()} />
+      ) : (
+        <EmptyList text={EMPTY_CART} description={EMPTY_NEXT_CART_TEXT} titleColor={0xff000000} isEmpty />
+      )}
     </PullToRefresh>
   ) : (
     <>

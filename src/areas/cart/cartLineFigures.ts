@@ -1,6 +1,6 @@
 import { toTwoDecimals } from '@/helpers/decimals';
-import { getDiscountPercent, getSilverPrice, getSilverPriceDiscounted } from '@/helpers/settings';
-import { money, weightText } from '@/helpers/texts';
+import { getDiscountPercent, getSilverPrice, getSilverPriceDiscounted, isAmount } from '@/helpers/settings';
+import { gramsText, money, struckMoney, weightText } from '@/helpers/texts';
 import type { CartProductModel } from '@/model/cart/CartProductModel';
 
 /** One grey label and its value on a cart line's card. */
@@ -22,13 +22,6 @@ export interface CartLineFigures {
   badge: string | null;
 }
 
-/** A weight as written without rounding: its shortest decimal form, a whole number keeping one zero decimal (3.0). */
-export function gramsText(weight: number): string {
-  const value = Number.isFinite(weight) ? weight : 0;
-  const text = String(value);
-  return (/[.e]/.test(text) ? text : `${text}.0`) + ' گرم';
-}
-
 /**
  * The figures of one line for the customer's type, in the cart (`isNextCart` false) or in the
  * next-purchase list. Per piece: F the full price at the customer's fee, D the same after the
@@ -42,13 +35,15 @@ export function cartLineFigures(line: CartProductModel, isRetail: boolean, isNex
   const full = getSilverPrice(line.price, w, line.fee);
   const discounted = getSilverPriceDiscounted(line.price, w, line.fee, product.discount);
   const single = getSilverPrice(line.price, w, line.normalFee);
-  const lineWeight = toTwoDecimals(line.count * w);
-  const hasDiscount = product.discount !== 0;
+  // A weight that is no amount stays one: its line weighs an unknown amount, not 0 grams.
+  const lineWeight = isAmount(line.count * w) ? toTwoDecimals(line.count * w) : Number.NaN;
+  const hasDiscount = isAmount(product.discount) && product.discount !== 0;
   const unit = { hasUnit: true };
 
   const details: LineDetail[] = [{ part: 'weight', label: isRetail ? 'وزن: ' : 'وزن تقریبی:', value: gramsText(w) }];
   if (!isRetail) {
-    const fee = lineWeight >= line.minimumWeight ? product.userTypeFee : product.normalFee;
+    // Which fee applies is not known while the line's weight is not.
+    const fee = !isAmount(lineWeight) ? Number.NaN : lineWeight >= line.minimumWeight ? product.userTypeFee : product.normalFee;
     details.push({ part: 'price', label: 'اجرت:', value: money(fee, unit) });
   } else if (!isNextCart) {
     details.push({ part: 'price', label: 'قیمت:', value: money(full, unit) });
@@ -58,9 +53,9 @@ export function cartLineFigures(line: CartProductModel, isRetail: boolean, isNex
 
   return {
     details,
-    struck: hasDiscount ? money(line.count * full, unit) : null,
+    struck: struckMoney(hasDiscount, line.count * full),
     price: money(line.count * discounted, unit),
     // Without a full price (no silver price, no fee) there is nothing to take a percentage of.
-    badge: hasDiscount && full !== 0 ? `${getDiscountPercent(full, discounted)}%` : null,
+    badge: hasDiscount && full !== 0 && isAmount(full) && isAmount(discounted) ? `${getDiscountPercent(full, discounted)}%` : null,
   };
 }

@@ -3,6 +3,7 @@ import { useController } from '@/platform/useController';
 import { EmptyList } from '@/shared/ui/EmptyList';
 import { Header } from '@/shared/ui/Header';
 import { Loading } from '@/shared/ui/Loading';
+import { CATEGORIES_NOT_LOADED, LoadAgain } from '@/shared/ui/LoadAgain';
 import { CategoryCardWidget } from '@/shared/ui/CategoryCardWidget';
 import { PullToRefresh } from '@/shared/ui/PullToRefresh';
 import { ACCENT } from '@/shared/ui/look';
@@ -21,18 +22,22 @@ export function CategoryScreen() {
         <Loading loading color={ACCENT} size={50} />
       ) : (
         <PullToRefresh onRefresh={() => controller.onRefresh()} className={styles.scroll}>
-          <EmptyList
-            isEmpty={categories.length === 0}
-            text=" دسته بندی برای نمایش وجود ندارد"
-            description=""
-            child={
-              <div className={styles.grid}>
-                {categories.map((category, i) => (
-                  <CategoryCardWidget key={`${category.id}-${i}`} category={category} width={CARD_WIDTH} height={131} />
-                ))}
-              </div>
-            }
-          />
+          {controller.failed ? (
+            <LoadAgain text={CATEGORIES_NOT_LOADED} onTap={() => void controller.onRefresh()} />
+          ) : (
+            <EmptyList
+              isEmpty={categories.length === 0}
+              text=" دسته بندی برای نمایش وجود ندارد"
+              description=""
+              child={
+                <div className={styles.grid}>
+                  {categories.map((category, i) => (
+                    <CategoryCardWidget key={`${category.id}-${i}`} category={category} width={CARD_WIDTH} height={131} />
+                  ))}
+                </div>
+              }
+            />
+          )}
         </PullToRefresh>
       )}
     </div>

@@ -7,6 +7,9 @@ import type { CategoryModel } from '@/model/catalogue/CategoryModel';
 export class CategoryScreenController extends Controller {
   isLoading = true;
   categories: CategoryModel[] = [];
+  /** The last load failed and no list has ever come: the tab says so rather than pass for an empty shop. */
+  failed = false;
+  private arrived = false;
 
   private readonly connection = watchConnectivity(this, () => {
     void this.getCategories();
@@ -21,7 +24,11 @@ export class CategoryScreenController extends Controller {
     this.update();
     try {
       const result = await CategoryApi.getCategoryList();
-      if (result.isSuccessful && result.data) this.categories = [...result.data];
+      if (result.isSuccessful && result.data) {
+        this.categories = [...result.data];
+        this.arrived = true;
+      }
+      this.failed = !this.arrived;
     } catch (error) {
       console.error(error);
     } finally {

@@ -8,9 +8,13 @@ import { useCustomer } from '@/shared/ui/useCustomer';
 import { Header } from '@/shared/ui/Header';
 import { Icon } from '@/shared/ui/Icon';
 import { Loading } from '@/shared/ui/Loading';
+import { LoadAgain } from '@/shared/ui/LoadAgain';
 import { ACCENT, iconPath } from '@/shared/ui/look';
 import { StyledTextShow } from '@/shared/ui/StyledTextShow';
 import styles from './ProductListScreen.module.css';
+
+/** In place of the grid when no page of the list has come. */
+export const PRODUCTS_NOT_LOADED = 'محصولات بارگذاری نشد';
 
 export interface ProductListScreenProps {
   /** The category listed; -1 for the whole catalogue. */
@@ -55,7 +59,11 @@ export function ProductListScreen({ categoryId, title = 'محصولات', sort =
           size={50}
           child={
             <PullToRefresh onRefresh={onRefresh} scrollRef={attach} onScroll={onScroll}>
-              <ProductGrid products={controller.products.items} userType={userType} />
+              {controller.products.failed ? (
+                <LoadAgain text={PRODUCTS_NOT_LOADED} onTap={() => void controller.onRefresh()} />
+              ) : (
+                <ProductGrid products={controller.products.items} userType={userType} />
+              )}
             </PullToRefresh>
           }
         />

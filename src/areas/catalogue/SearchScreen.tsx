@@ -4,12 +4,16 @@ import { elementPosition } from '@/platform/ScrollTracker';
 import { useController } from '@/platform/useController';
 import { EmptyList } from '@/shared/ui/EmptyList';
 import { Loading } from '@/shared/ui/Loading';
+import { LoadAgain } from '@/shared/ui/LoadAgain';
 import { SearchHeader } from '@/shared/ui/SearchHeader';
 import { PullToRefresh } from '@/shared/ui/PullToRefresh';
 import { SearchHistoryItem } from './SearchHistoryItem';
 import { SearchProductItem } from './SearchProductItem';
 import { ACCENT } from '@/shared/ui/look';
 import styles from './SearchScreen.module.css';
+
+/** In place of the results when none have come for the text searched. */
+export const RESULTS_NOT_LOADED = 'نتایج جستجو دریافت نشد';
 
 /** The search tab: the search field over the history or the results of the text typed. */
 export function SearchScreen() {
@@ -26,23 +30,27 @@ export function SearchScreen() {
 
   const view = controller.isSearched ? (
     <PullToRefresh key="results" onRefresh={onRefresh} scrollRef={scrollRef} onScroll={onScroll} className={styles.scroll}>
-      <EmptyList
-        isEmpty={products.length === 0}
-        text="محصولی برای نمایش وجود ندارد"
-        description=""
-        child={
-          <div className={styles.results} role="list" aria-label="نتایج جستجو">
-            {products.map((product, i) => (
-              <SearchProductItem key={`${product.id}-${i}`} product={product} isLast={i === products.length - 1} />
-            ))}
-            {controller.products.isLoadingMore && (
-              <div className={styles.more}>
-                <Loading loading color={ACCENT} size={50} />
-              </div>
-            )}
-          </div>
-        }
-      />
+      {controller.products.failed ? (
+        <LoadAgain text={RESULTS_NOT_LOADED} onTap={() => void onRefresh()} />
+      ) : (
+        <EmptyList
+          isEmpty={products.length === 0}
+          text="محصولی برای نمایش وجود ندارد"
+          description=""
+          child={
+            <div className={styles.results} role="list" aria-label="نتایج جستجو">
+              {products.map((product, i) => (
+                <SearchProductItem key={`${product.id}-${i}`} product={product} isLast={i === products.length - 1} />
+              ))}
+              {controller.products.isLoadingMore && (
+                <div className={styles.more}>
+                  <Loading loading color={ACCENT} size={50} />
+                </div>
+              )}
+            </div>
+          }
+        />
+      )}
     </PullToRefresh>
   ) : (
     <PullToRefresh key="history" onRefresh={onRefresh} scrollRef={scrollRef} onScroll={onScroll} className={styles.scroll}>

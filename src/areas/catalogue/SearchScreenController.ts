@@ -2,6 +2,7 @@ import { Controller } from '@/platform/registry';
 import { watchConnectivity } from '@/shared/ControllerConnectivity';
 import { PagedList } from '@/shared/PagedList';
 import { StorageController } from '@/helpers/StorageController';
+import { PersianNumbers } from '@/helpers/persian_numbers';
 import { ProductApi } from '@/api/catalogue/ProductApi';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 import { TextInModel } from '@/model/TextInModel';
@@ -28,7 +29,8 @@ export class SearchScreenController extends Controller {
    */
   readonly products = new PagedList<ProductModel, string>(this, {
     load: (page, search) => ProductApi.getProductList(page, { search }),
-    query: () => this.searchModel.controller.text,
+    // A product code typed in Persian or Arabic digits ("۱۰۰۱") is searched as the shop writes it.
+    query: () => PersianNumbers.convertPersianToEnglishNumbers(this.searchModel.controller.text),
   });
 
   private readonly connection = watchConnectivity(this, () => this.products.reload(), { initFirst: true });

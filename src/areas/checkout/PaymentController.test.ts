@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderApi } from '@/api/order/OrderApi';
 import { ProduceApi } from '@/api/produce/ProduceApi';
+import { workMayGoOnMs } from '@/api/requestLimits';
 import { GlobalController } from '@/shared/GlobalController';
 import { ImageSender } from '@/helpers/ImageSender';
 import { SendingMethodModel } from '@/model/address/SendingMethodModel';
@@ -365,7 +366,7 @@ describe('PaymentController: a reply that was lost', () => {
     expect([model.order, pageStack.top()!.element.props]).toEqual([placed, { order: placed }]);
   });
 
-  it('says when the lost order was not placed, and the next tap sends it', async () => {
+  it('says when the lost order was not placed once the call has surely ended, and the next tap sends it', async () => {
     const submit = vi
       .spyOn(OrderApi, 'submitNormalOrder')
       .mockResolvedValueOnce(lost(new OrderModel()))
@@ -375,7 +376,17 @@ describe('PaymentController: a reply that was lost', () => {
     controller.changePayment(PayType.slip);
     controller.fishImage = SLIP;
     await controller.onSubmit();
+    // Looked at while the service may still be placing it: nothing found proves nothing yet.
+    expect(lastToast()).toEqual({ kind: 'warning', message: ORDER_UNCONFIRMED });
+    await controller.onSubmit();
+    expect(lastToast()).toEqual({ kind: 'warning', message: ORDER_UNCONFIRMED });
+    expect(submit).toHaveBeenCalledTimes(1);
+
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + workMayGoOnMs() + 1);
+    await controller.onSubmit();
     expect(lastToast()).toEqual({ kind: 'info', message: ORDER_NOT_FOUND });
+    expect(submit).toHaveBeenCalledTimes(1);
     void controller.onSubmit();
     await settle();
     expect(submit).toHaveBeenCalledTimes(2);

@@ -7,8 +7,14 @@ import { useCustomer } from '@/shared/ui/useCustomer';
 import { finalPriceOf } from '@/model/order/amounts';
 import styles from './SendPriceCard.module.css';
 
+export interface SendPriceCardProps {
+  submitOrderModel: SubmitOrderModel;
+  /** The sending cost: NaN ("—") while no sending method of the address is known. */
+  sendPrice: number;
+}
+
 /** The delivery step's price breakdown: the invoice amounts, what was paid, the weight and the sending cost. */
-export function SendPriceCard({ submitOrderModel: model }: { submitOrderModel: SubmitOrderModel }) {
+export function SendPriceCard({ submitOrderModel: model, sendPrice }: SendPriceCardProps) {
   const double = model.selectOrder === InvoiceKind.double;
   const { sendOrder, produceOrder } = model.order;
   const amount = (value: number) => money(value, { hasUnit: true });
@@ -20,7 +26,7 @@ export function SendPriceCard({ submitOrderModel: model }: { submitOrderModel: S
       <DetailRow visible={!double} label="مبلغ فاکتور :" value={amount(model.price)} />
       <DetailRow visible={model.selectOrder === InvoiceKind.produce} label="مبلغ پرداخت شده تاکنون :" value={amount(model.paidPrice)} />
       <DetailRow visible={retail} label="وزن" value={weightText(model.weight)} size={12} />
-      <DetailRow label={double ? 'هزینه ارسال فاکتور آماده ارسال :' : 'هزینه ارسال :'} value={amount(model.sendingMethod.price)} />
+      <DetailRow label={double ? 'هزینه ارسال فاکتور آماده ارسال :' : 'هزینه ارسال :'} value={amount(sendPrice)} />
     </div>
   );
 }

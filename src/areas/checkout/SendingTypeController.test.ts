@@ -16,7 +16,7 @@ import { registry } from '@/platform/registry';
 import { deferred, settle } from '@test/async';
 import { ok, refused } from '@test/controllerFakes';
 import { installFakePlatform, recordToasts } from '@test/fakePlatform';
-import { CHOOSE_SENDING_METHOD, ENTER_ADDRESS, SendingTypeController } from './SendingTypeController';
+import { CHOOSE_SENDING_METHOD, SENDING_METHODS_NOT_LOADED, ENTER_ADDRESS, SendingTypeController } from './SendingTypeController';
 
 /** An address as the book lists it (no methods), or as its own call sends it (with them). */
 function address(id: number, methods: [string, number][] = []): AddressModel {
@@ -106,8 +106,10 @@ describe('SendingTypeController: the address and its sending methods', () => {
     vi.mocked(AddressApi.getAddress).mockResolvedValueOnce(refused(new AddressModel()));
     const controller = await open(model);
     expect([controller.sendPricesFailed, model.sendingMethod.name]).toEqual([true, '']);
+    // Sending, and so the amount to pay, are not known: never the goods alone.
+    expect([controller.sendPrice, controller.payable]).toEqual([Number.NaN, Number.NaN]);
     await controller.onSubmitTap();
-    expect(lastToast()).toEqual({ kind: 'warning', message: CHOOSE_SENDING_METHOD });
+    expect(lastToast()).toEqual({ kind: 'warning', message: SENDING_METHODS_NOT_LOADED });
     expect(routes()).toEqual(['/main']);
 
     const change = controller.onChangeAddressTap();

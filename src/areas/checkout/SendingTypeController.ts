@@ -26,6 +26,8 @@ import { ORDER_SUBMITTED } from './PaymentController';
 
 export const ENTER_ADDRESS = 'لطفا ادرس را وارد کنید';
 export const CHOOSE_SENDING_METHOD = 'لطفا شیوه ارسال را انتخاب کنید';
+export const SENDING_METHODS_NOT_LOADED = 'شیوه های ارسال این آدرس دریافت نشد';
+export const ADDRESSES_NOT_LOADED = 'آدرس ها دریافت نشد';
 
 type Paid = OrderModel | ProduceModel;
 
@@ -44,6 +46,8 @@ export class SendingTypeController extends Controller {
   selectedAddress = AddressModel.empty();
   /** The last fetch of the address on show failed: its sending methods are not known. */
   sendPricesFailed = false;
+  /** The last load of the address book failed and none is on show. */
+  addressesFailed = false;
   private calls = 0;
   private readonly listLoads = new LatestLoad(this);
   private readonly fetches = new LatestLoad(this);
@@ -79,10 +83,18 @@ export class SendingTypeController extends Controller {
     void this.connection.check();
   }
 
-  /** What is left to pay: the record's price plus the sending method's price less what was paid. */
+  /**
+   * The price of the chosen sending method; NaN ("—") while no method of the address on show is
+   * chosen: its methods have not come (or failed to), so sending costs what is not known yet.
+   */
+  get sendPrice(): number {
+    return this.hasMethodOfAddress ? this.submitOrderModel.sendingMethod.price : Number.NaN;
+  }
+
+  /** What is left to pay: the record's price plus the sending price less what was paid; "—" while the sending price is not known. */
   get payable(): number {
     const model = this.submitOrderModel;
-    return addAmounts([model.price, model.sendingMethod.price, -model.paidPrice]);
+    return addAmounts([model.price, this.sendPrice, -model.paidPrice]);
   }
 
   /** Whether the record's sending method is one the address on show offers. */
@@ -109,7 +121,12 @@ export class SendingTypeController extends Controller {
   async getAddressList(): Promise<void> {
     const load = this.listLoads.start();
     const result = await this.addressCall(() => AddressApi.getAddressList());
-    if (!load.isLatest || this.closed || !result.isSuccessful || !result.data) return;
+    if (!load.isLatest || this.closed) return;
+    this.addressesFailed = (!result.isSuccessful || !result.data) && this.addressList.length === 0;
+    if (!result.isSuccessful || !result.data) {
+      this.update();
+      return;
+    }
     this.addressList = [...result.data];
     if (this.addressList.length > 0) {
       this.show(this.addressList[0]);
@@ -190,7 +207,7 @@ export class SendingTypeController extends Controller {
       return;
     }
     if (!this.hasMethodOfAddress) {
-      Toast.warning(CHOOSE_SENDING_METHOD);
+      Toast.warning(this.sendPricesFailed ? SENDING_METHODS_NOT_LOADED : CHOOSE_SENDING_METHOD);
       return;
     }
     const model = this.submitOrderModel;

@@ -1,4 +1,4 @@
-import { SendingTypeController } from './SendingTypeController';
+import { ADDRESSES_NOT_LOADED, SENDING_METHODS_NOT_LOADED, SendingTypeController } from './SendingTypeController';
 import { icon } from '@/helpers/settings';
 import { InvoiceKind } from '@/model/order/orderVocabulary';
 import type { SubmitOrderModel } from '@/model/checkout/SubmitOrderModel';
@@ -41,6 +41,7 @@ export function SendingTypeScreen({ submitOrderModel, isProduce }: SendingTypeSc
       <PullDownRefresh className={styles.scroll} onRefresh={() => controller.onRefresh()}>
         <div className={styles.content}>
           {hasAddress && <AddressCardWidget address={address} />}
+          {controller.addressesFailed && <LoadAgain text={ADDRESSES_NOT_LOADED} onTap={() => void controller.onRefresh()} />}
           <button type="button" className={styles.addressRow} onClick={() => void controller.onChangeAddressTap()}>
             <span className={styles.rowStart}>
               <Icon path={icon('location')} width={24} height={24} color={ACCENT} />
@@ -52,7 +53,7 @@ export function SendingTypeScreen({ submitOrderModel, isProduce }: SendingTypeSc
             <section aria-label="شیوه ارسال">
               <StyledTextShow text="شیوه ارسال" size={18} bold />
               {controller.sendPricesFailed ? (
-                <LoadAgain text="شیوه های ارسال این آدرس دریافت نشد" onTap={() => void controller.getAddress()} />
+                <LoadAgain text={SENDING_METHODS_NOT_LOADED} onTap={() => void controller.getAddress()} />
               ) : (
                 <div className={styles.methods} role="radiogroup" aria-label="شیوه ارسال">
                   {address.sendPrices.map((method, index) => (
@@ -73,7 +74,7 @@ export function SendingTypeScreen({ submitOrderModel, isProduce }: SendingTypeSc
       <TotalBar
         total={payable}
         totalTestId="PayableAmount"
-        breakdown={<SendPriceCard submitOrderModel={model} />}
+        breakdown={<SendPriceCard submitOrderModel={model} sendPrice={controller.sendPrice} />}
         breakdownHeight={model.selectOrder === InvoiceKind.send ? 90 : 130}
         breakdownPadding="16px"
         isOpen={open}

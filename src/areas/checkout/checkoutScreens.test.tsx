@@ -108,7 +108,7 @@ describe('SendPriceCard', () => {
     model.weight = 12;
     model.paidPrice = 30000;
     model.order = order;
-    render(<SendPriceCard submitOrderModel={model} />);
+    render(<SendPriceCard submitOrderModel={model} sendPrice={model.sendingMethod.price} />);
     const rows = [...screen.getByTestId('SendPriceCard').children].map((row) => row.textContent ?? '');
     return rows;
   }

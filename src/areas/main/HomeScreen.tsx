@@ -5,7 +5,7 @@ import { afterNextFrame } from '@/platform/frames';
 import { useController, useControllerUpdates } from '@/platform/useController';
 import { EmptyList } from '@/shared/ui/EmptyList';
 import { Loading } from '@/shared/ui/Loading';
-import { LoadAgain } from '@/shared/ui/LoadAgain';
+import { CATEGORIES_NOT_LOADED, LoadAgain } from '@/shared/ui/LoadAgain';
 import { BannerWidget } from './BannerWidget';
 import { CategoryListWidget } from './CategoryListWidget';
 import { HomeSlider } from './HomeSlider';
@@ -31,7 +31,7 @@ function SilverPriceLine({ controller }: { controller: HomeScreenController }) {
   );
 }
 
-export const CATEGORIES_NOT_LOADED = 'دسته بندی ها بارگذاری نشد';
+export { CATEGORIES_NOT_LOADED };
 export const PRODUCTS_NOT_LOADED = 'محصولات صفحه اصلی بارگذاری نشد';
 
 /**

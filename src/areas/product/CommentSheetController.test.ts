@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { CommentApi } from '@/api/product/CommentApi';
 import { ResponseModel } from '@/model/ResponseModel';
+import { CommentModel } from '@/model/product/CommentModel';
 import { pageStack } from '@/platform/pageStack';
 import { deferred, settle } from '@test/async';
 import { installFakePlatform, recordToasts } from '@test/fakePlatform';
@@ -9,7 +10,9 @@ import { COMMENT_ERRORS, CommentSheetController, NOT_RECOMMEND, type CommentShee
 
 let toasts: ReturnType<typeof recordToasts>;
 let submit: ReturnType<typeof vi.fn<typeof CommentApi.submitComment>>;
-const saved = (message = 'نظر شما با موفقیت ثبت شد') => new ResponseModel<null>({ isSuccessful: true, message });
+const savedComment = Object.assign(new CommentModel(), { id: 900, description: 'خوب' });
+const saved = (message = 'نظر شما با موفقیت ثبت شد') =>
+  new ResponseModel<CommentModel>({ isSuccessful: true, message, data: savedComment });
 
 beforeEach(async () => {
   await installFakePlatform();
@@ -17,6 +20,8 @@ beforeEach(async () => {
   toasts = recordToasts();
   submit = vi.fn<typeof CommentApi.submitComment>().mockResolvedValue(saved());
   vi.spyOn(CommentApi, 'submitComment').mockImplementation(submit);
+  // Where a new comment will show is read before it is sent.
+  vi.spyOn(CommentApi, 'getProductComments').mockResolvedValue(new ResponseModel<CommentModel[]>({ isSuccessful: true, data: [] }));
 });
 
 afterEach(() => {
@@ -38,7 +43,9 @@ describe('CommentSheetController', () => {
   it.each([
     ['comment', '', COMMENT_ERRORS.comment.empty],
     ['comment', 'ن'.repeat(251), COMMENT_ERRORS.comment.long],
+    ['comment', '  \n ', COMMENT_ERRORS.comment.empty],
     ['reply', '', COMMENT_ERRORS.reply.empty],
+    ['reply', '   ', COMMENT_ERRORS.reply.empty],
     ['reply', 'ن'.repeat(251), COMMENT_ERRORS.reply.long],
   ] as const)('refuses a %s of %#: the message under the field, nothing sent, the sheet open', async (kind, text, message) => {
     const controller = sheet(kind, text);
@@ -54,7 +61,7 @@ describe('CommentSheetController', () => {
 
   it.each([
     ['250 characters', 'ن'.repeat(250)],
-    ['blanks only, unchanged', '   '],
+    ['blanks around a text, unchanged', '  خوب  '],
   ])('sends %s', async (_name, text) => {
     const controller = sheet('comment', text);
     await controller.onSubmitTap();
@@ -81,7 +88,7 @@ describe('CommentSheetController', () => {
   });
 
   it('a refused submission leaves the sheet open with the text, no field error and the button ready', async () => {
-    submit.mockResolvedValue(new ResponseModel<null>({ isSuccessful: false, message: '' }));
+    submit.mockResolvedValue(new ResponseModel<CommentModel>({ isSuccessful: false, message: '' }));
     const controller = sheet('reply', 'ممنون');
     await controller.onSubmitTap();
     expect([open(), controller.text.controller.text, controller.text.errorText, controller.isBusy]).toEqual([
@@ -93,7 +100,7 @@ describe('CommentSheetController', () => {
   });
 
   it('ignores a second tap while it sends, and closes nothing else when the sheet was closed meanwhile', async () => {
-    const reply = deferred<ResponseModel<null>>();
+    const reply = deferred<ResponseModel<CommentModel>>();
     submit.mockReturnValue(reply.promise);
     const controller = sheet('comment', 'خوب');
     const first = controller.onSubmitTap();

@@ -4,6 +4,9 @@ import { Toast } from '@/helpers/Toast';
 import { TextInModel } from '@/model/TextInModel';
 import { pageStack } from '@/platform/pageStack';
 import { Controller } from '@/platform/registry';
+import { LostReplyGuard } from '@/shared/lostReplies';
+import { CommentModel } from '@/model/product/CommentModel';
+import { COMMENT_TEXTS, commentLookup } from './commentLookup';
 
 /** The two choices of the comment sheet's recommendation. */
 export const RECOMMEND = 'تایید می کنم';
@@ -29,6 +32,8 @@ export class CommentSheetController extends Controller {
   readonly text = new TextInModel();
   recommendation = RECOMMEND;
   isBusy = false;
+  /** The text sent; after a lost reply the next tap looks for it among the comments instead of sending it again. */
+  private readonly submission = new LostReplyGuard<CommentModel>();
 
   constructor(
     readonly kind: CommentSheetKind,
@@ -51,17 +56,20 @@ export class CommentSheetController extends Controller {
     this.update();
   }
 
-  /** Sets the field's error from the text's length as typed; true when there is none. */
+  /** Sets the field's error from the text as typed (blanks only count as none, its length as typed); true when there is none. */
   validate(): boolean {
-    const length = [...this.text.controller.text].length;
+    const text = this.text.controller.text;
+    const length = [...text].length;
     const messages = COMMENT_ERRORS[this.kind];
-    this.text.errorText = length === 0 ? messages.empty : length > MAX_COMMENT_LENGTH ? messages.long : '';
+    this.text.errorText = text.trim() === '' ? messages.empty : length > MAX_COMMENT_LENGTH ? messages.long : '';
     return this.text.errorText === '';
   }
 
   /**
    * "ثبت": checks the text and sends it; once saved, the sheet closes with the service's message.
-   * A failure leaves the sheet open with what was typed. A tap while it is sent is ignored.
+   * A failure leaves the sheet open with what was typed. A tap while it is sent is ignored. After a
+   * reply that was lost the comments are read, and the customer told whether it was saved; until
+   * that is known the next tap looks again rather than send the same comment twice.
    */
   async onSubmitTap(): Promise<void> {
     if (this.isBusy) return;
@@ -69,14 +77,30 @@ export class CommentSheetController extends Controller {
     this.isBusy = true;
     this.update();
     try {
-      if (!this.validate()) return;
+      if (!this.submission.isPending && !this.validate()) return;
       const text = this.text.controller.text;
-      const result =
-        this.kind === 'reply'
-          ? await CommentApi.submitComment(text, this.productId, { commentId: this.commentId })
-          : await CommentApi.submitComment(text, this.productId, { recommended: this.recommendation === RECOMMEND });
-      if (!result.isSuccessful) return;
-      if (result.message) Toast.success(result.message);
+      const answered = this.kind === 'reply' ? this.commentId : -1;
+      let message = '';
+      const submitted = await this.submission.submit(
+        () => commentLookup(this.productId, text, answered),
+        async () => {
+          const result =
+            this.kind === 'reply'
+              ? await CommentApi.submitComment(text, this.productId, { commentId: this.commentId })
+              : await CommentApi.submitComment(text, this.productId, { recommended: this.recommendation === RECOMMEND });
+          message = result.message ?? '';
+          return result;
+        },
+        COMMENT_TEXTS,
+        {
+          // The service keeps every comment sent: a refusal means it kept none.
+          refusalMayMeanDone: false,
+          // Saved once the service said so, whether or not its reply holds the comment.
+          doneWithout: () => Object.assign(new CommentModel(), { description: text }),
+        },
+      );
+      if (!submitted) return;
+      if (!submitted.recovered && message) Toast.success(message);
       // The customer may have closed the sheet meanwhile: back() would close the page beneath.
       if (sheet && pageStack.top() === sheet) RouteManagement.back();
     } finally {

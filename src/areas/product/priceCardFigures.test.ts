@@ -78,16 +78,23 @@ describe('priceCardFigures', () => {
       true,
       { struck: '0 تومان', value: '0', badge: null },
     ],
-    // A reply that overflows: no figure, never "0", and no badge made of it.
+    // A reply that overflows: no figure, never "0", nothing struck through and no badge beside it.
     [
       'retail, a silver price of 1e300',
       Object.assign(product(), { price: 1e300 }),
       none,
       1,
       true,
-      { struck: '—', value: '—', badge: null },
+      { struck: null, value: '—', badge: null },
     ],
-    ['trade, a fee of 1e300', Object.assign(product(), { fee: 1e300 }), none, 2, false, { struck: '—', value: '—', price: '—' }],
+    [
+      'trade, a fee of 1e300',
+      Object.assign(product(), { fee: 1e300 }),
+      none,
+      2,
+      false,
+      { struck: null, value: '—', price: '—', badge: null },
+    ],
   ])('%s', (_name, p, s, count, retail, expected) => {
     expect(priceCardFigures(p, s, count, retail)).toMatchObject(expected);
   });

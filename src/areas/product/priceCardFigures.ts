@@ -1,5 +1,5 @@
 import { discountedFee, getDiscountPercent, getSilverPrice, getSilverPriceDiscounted, isAmount } from '@/helpers/settings';
-import { money, weightText } from '@/helpers/texts';
+import { money, struckMoney, weightText } from '@/helpers/texts';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 import type { SizeModel } from '@/model/catalogue/SizeModel';
 
@@ -29,12 +29,13 @@ export function priceCardFigures(product: ProductModel, size: SizeModel, count: 
   const w = size.weight !== 0 ? size.weight : defaultWeight;
   const full = getSilverPrice(price, w, fee);
   const discounted = getSilverPriceDiscounted(price, w, fee, discount);
-  const hasDiscount = discount !== 0;
+  // A discount that is no amount strikes nothing through: the price after it is unknown ("—").
+  const hasDiscount = isAmount(discount) && discount !== 0;
   const weightLine =
     size.name === '' ? `وزن تقریبی: ${weightText(defaultWeight * count)}` : `مجموع وزن: ${weightText(size.weight * count)}`;
   if (isRetail) {
     return {
-      struck: hasDiscount ? money(full * count, { hasUnit: true }) : null,
+      struck: struckMoney(hasDiscount, full * count),
       label: null,
       value: money(discounted * count),
       // Without a full price (or a figure at all: "—") there is nothing to take a percentage of.
@@ -44,10 +45,10 @@ export function priceCardFigures(product: ProductModel, size: SizeModel, count: 
     };
   }
   return {
-    struck: hasDiscount ? money(fee, { hasUnit: true }) : null,
+    struck: struckMoney(hasDiscount, fee),
     label: 'اجرت: ',
     value: money(discountedFee(fee, discount)),
-    badge: hasDiscount && isAmount(discount) ? `${discount}%` : null,
+    badge: hasDiscount && isAmount(fee) ? `${discount}%` : null,
     weightLine,
     price: money(discounted * count),
   };

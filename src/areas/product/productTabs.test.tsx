@@ -187,7 +187,9 @@ describe('ExtraProductData', () => {
       ['Recommend', 'true'],
     ]);
     expect(toasts.list).toContainEqual({ kind: 'success', message: 'نظر شما با موفقیت ثبت شد' });
-    expect(fakes.paths().filter((p) => p.startsWith('product/1001/comment?'))).toHaveLength(1);
+    // The preview's own load, and the sheet's read of the first page before it sent (where a lost
+    // reply's comment would be looked for): the preview is not loaded again.
+    expect(fakes.paths().filter((p) => p.startsWith('product/1001/comment?'))).toHaveLength(2);
   });
 
   it('shows the similar products under every tab, and takes no space without them', async () => {

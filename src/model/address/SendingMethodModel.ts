@@ -1,4 +1,4 @@
-import { asInt, asObject, asString } from '@/model/json';
+import { asObject, asString, asWholeAmount } from '@/model/json';
 
 /** A delivery method offered for one address; its name goes back to the service as the send type. */
 export class SendingMethodModel {
@@ -15,7 +15,7 @@ export class SendingMethodModel {
   static fromJson(json: unknown): SendingMethodModel {
     const o = asObject(json);
     if (!o) return new SendingMethodModel();
-    return new SendingMethodModel(asString(o.name), asInt(o.price, 0));
+    return new SendingMethodModel(asString(o.name), asWholeAmount(o.price, 0));
   }
 
   copy(): SendingMethodModel {

@@ -52,9 +52,12 @@ describe('address records read odd replies without throwing', () => {
     ['id, name and price', { id: 2, name: 'پست پیشتاز', price: 45000 }, { name: 'پست پیشتاز', price: 45000 }],
     ['price as text', { id: 2, name: 'پیک', price: '30000' }, { name: 'پیک', price: 30000 }],
     ['nulls', { id: null, name: null, price: null }, { name: '', price: 0 }],
-    ['price not a number', { name: 'پیک', price: 'رایگان' }, { name: 'پیک', price: 0 }],
   ])('SendingMethodModel from %s keeps only name and price', (_label, json, expected) => {
     expect(plain(SendingMethodModel.fromJson(json))).toEqual(expected);
+  });
+
+  it('a sending price that is not a number is unknown, never free', () => {
+    expect(SendingMethodModel.fromJson({ name: 'پیک', price: 'رایگان' })).toEqual({ name: 'پیک', price: Number.NaN });
   });
 
   const fullAddress = {

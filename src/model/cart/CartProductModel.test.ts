@@ -45,10 +45,11 @@ describe('CartProductModel.fromJson', () => {
   it.each([
     ['both fees absent', { fee: undefined, normalFee: undefined }, 24000, 30000],
     ['both fees null', { fee: null, normalFee: null }, 24000, 30000],
-    ['fees unreadable', { fee: 'x', normalFee: {} }, 24000, 30000],
+    // A fee that is there but no number is unknown: it does not take the product's.
+    ['fees unreadable', { fee: 'x', normalFee: {} }, Number.NaN, Number.NaN],
     ['a product without fees either', { fee: null, normalFee: null, product: { id: 1 } }, 0, 0],
     ['a line fee of 0 is a fee', { fee: 0, normalFee: 0 }, 0, 0],
-  ])('%s: fee and normalFee fall back to the product', (_name, over, fee, normalFee) => {
+  ])('%s: fee and normalFee', (_name, over, fee, normalFee) => {
     const l = CartProductModel.fromJson(line(over));
     expect([l.fee, l.normalFee]).toEqual([fee, normalFee]);
   });

@@ -1,4 +1,4 @@
-import { asInt, asNumber, asObject } from '@/model/json';
+import { asAmount, asInt, asObject, asWholeAmount } from '@/model/json';
 import { ColorModel } from '@/model/catalogue/ColorModel';
 import { ProductModel } from '@/model/catalogue/ProductModel';
 import { SizeModel } from '@/model/catalogue/SizeModel';
@@ -14,10 +14,6 @@ export interface CartLineCommand {
 
 /** A line the service sent without one of the records every line must carry. */
 export class UnreadableCartLine extends Error {}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
 
 /**
  * One line of the cart or of the next-purchase list: a product variant (plating colour, size and,
@@ -75,10 +71,11 @@ export class CartProductModel {
     });
     line.id = asInt(o.id, 0);
     line.initialCount = asInt(o.initialCount, 0);
-    line.minimumWeight = asNumber(o.minimumWeight, 0);
-    line.price = asInt(asObject(o.silverPrice)?.price, 0);
-    line.normalFee = present(o.normalFee) ? asInt(o.normalFee, line.product.normalFee) : line.product.normalFee;
-    line.fee = present(o.fee) ? asInt(o.fee, line.product.userTypeFee) : line.product.userTypeFee;
+    line.minimumWeight = asAmount(o.minimumWeight, 0);
+    line.price = asWholeAmount(asObject(o.silverPrice)?.price, 0);
+    // A fee that is there but no amount is unknown, not the product's.
+    line.normalFee = asWholeAmount(o.normalFee, line.product.normalFee);
+    line.fee = asWholeAmount(o.fee, line.product.userTypeFee);
     return line;
   }
 

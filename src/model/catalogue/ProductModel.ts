@@ -1,4 +1,4 @@
-import { asBool, asInt, asNumber, asObject, asString } from '@/model/json';
+import { asAmount, asBool, asInt, asObject, asString, asWholeAmount } from '@/model/json';
 import { CategoryModel } from './CategoryModel';
 import { ColorModel } from './ColorModel';
 import { FeatureModel } from './FeatureModel';
@@ -58,9 +58,9 @@ export class ProductModel {
     p.code = asString(o.code);
     p.description = asString(o.description);
     p.bookmark = asBool(o.bookmark);
-    p.defaultWeight = asNumber(o.defaultWeight, 0);
-    p.fee = asInt(o.fee, 0);
-    p.discount = asInt(o.discount, 0);
+    p.defaultWeight = asAmount(o.defaultWeight, 0);
+    p.fee = asWholeAmount(o.fee, 0);
+    p.discount = asWholeAmount(o.discount, 0);
     p.isAvailable = o.status === AVAILABLE_STATUS;
     p.isSet = asBool(o.isSet);
     const category = asObject(o.category);
@@ -71,7 +71,7 @@ export class ProductModel {
     p.stoneColors = listOf(o.stoneColors, ColorModel.fromJson);
     p.sizes = listOf(o.sizes, SizeModel.fromJson);
     p.review = asString(o.review);
-    p.price = asInt(asObject(o.silverPrice)?.price, 0);
+    p.price = asWholeAmount(asObject(o.silverPrice)?.price, 0);
     p.similarProducts = listOf(o.similarProducts, ProductModel.fromJson);
     p.setProducts = listOf(o.setProducts, ProductModel.fromJson);
     p.images = textsOf(o.images);
@@ -89,10 +89,10 @@ export class ProductModel {
     p.id = asInt(o.id, 0);
     p.title = asString(o.title);
     p.bookmark = asBool(o.bookmark);
-    p.discount = asInt(o.discount, 0);
+    p.discount = asWholeAmount(o.discount, 0);
     p.images = textsOf(o.images);
-    p.normalFee = asInt(o.normalFee, 0);
-    p.userTypeFee = asInt(o.userTypeFee, 0);
+    p.normalFee = asWholeAmount(o.normalFee, 0);
+    p.userTypeFee = asWholeAmount(o.userTypeFee, 0);
     return p;
   }
 }

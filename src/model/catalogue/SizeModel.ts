@@ -1,4 +1,4 @@
-import { asInt, asNumber, asObject, asString } from '@/model/json';
+import { asAmount, asInt, asObject, asString } from '@/model/json';
 
 /** A size a product is made in, with the weight in grams of the piece in that size. */
 export class SizeModel {
@@ -11,7 +11,7 @@ export class SizeModel {
     const s = new SizeModel();
     s.id = asInt(o.id, -1);
     s.name = asString(o.name);
-    s.weight = asNumber(o.weight, 0);
+    s.weight = asAmount(o.weight, 0);
     return s;
   }
 }

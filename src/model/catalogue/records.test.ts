@@ -95,7 +95,7 @@ describe('ProductModel.fromJson', () => {
     [
       'wrong types',
       { id: true, title: 5, bookmark: 'maybe', defaultWeight: {}, fee: [], isSet: 'x' },
-      { id: 0, title: '5', bookmark: false, defaultWeight: 0, fee: 0, isSet: false },
+      { id: 0, title: '5', bookmark: false, defaultWeight: Number.NaN, fee: Number.NaN, isSet: false },
     ],
     ['an integer weight', { defaultWeight: 3 }, { defaultWeight: 3 }],
     ['category a text', { category: 'دستبند' }, { category: new CategoryModel() }],
@@ -194,7 +194,7 @@ describe('colour, size, feature, category, banner and carousel records', () => {
     ['empty', {}, { id: -1, name: '', weight: 0 }],
     ['nulls', { id: null, name: null, weight: null }, { id: -1, name: '', weight: 0 }],
     ['weight as text', { weight: '1.5' }, { weight: 1.5 }],
-    ['weight an object', { weight: { g: 1 } }, { weight: 0 }],
+    ['weight an object', { weight: { g: 1 } }, { weight: Number.NaN }],
   ])('size %s', (_n, json, expected) => {
     expect(SizeModel.fromJson(json)).toMatchObject(expected);
   });

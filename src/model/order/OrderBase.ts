@@ -1,4 +1,4 @@
-import { asInt, asObject, asString } from '@/model/json';
+import { asInt, asObject, asString, asWholeAmount } from '@/model/json';
 import { AddressModel } from '@/model/address/AddressModel';
 import { UserModel } from '@/model/profile/UserModel';
 import { PaymentModel } from './PaymentModel';
@@ -79,18 +79,18 @@ export abstract class PaidRecord extends OrderBase {
    * gateway records replace the defaults only when they came as objects.
    */
   protected readPayments(o: Record<string, unknown>): void {
-    this.initialPrice = asInt(o.initialPrice, -1);
-    this.finalPrice = asInt(o.finalPrice, -1);
-    this.prepayment = asInt(o.prepayment, 0);
+    this.initialPrice = asWholeAmount(o.initialPrice, -1);
+    this.finalPrice = asWholeAmount(o.finalPrice, -1);
+    this.prepayment = asWholeAmount(o.prepayment, 0);
     this.sendType = asString(o.sendType);
-    this.sendPrice = asInt(o.sendPrice, -1);
+    this.sendPrice = asWholeAmount(o.sendPrice, -1);
     this.firstPayType = asString(o.firstPayType);
-    this.firstCreditPaid = asInt(o.firstCreditPaid, -1);
-    this.firstNotCreditPaid = asInt(o.firstNotCreditPaid, -1);
+    this.firstCreditPaid = asWholeAmount(o.firstCreditPaid, -1);
+    this.firstNotCreditPaid = asWholeAmount(o.firstNotCreditPaid, -1);
     this.firstFishImage = asString(o.firstFishImage);
     this.secondPayType = asString(o.secondPayType);
-    this.secondCreditPaid = asInt(o.secondCreditPaid, -1);
-    this.secondNotCreditPaid = asInt(o.secondNotCreditPaid, -1);
+    this.secondCreditPaid = asWholeAmount(o.secondCreditPaid, -1);
+    this.secondNotCreditPaid = asWholeAmount(o.secondNotCreditPaid, -1);
     this.secondFishImage = asString(o.secondFishImage);
     this.trackingCode = asString(o.trackingCode);
     this.trackingWebsite = asString(o.trackingWebsite);

@@ -1,4 +1,4 @@
-import { asBool, asInt, asNumber, asObject, asString } from '@/model/json';
+import { asAmount, asBool, asInt, asObject, asString, asWholeAmount } from '@/model/json';
 import { listOf } from '@/model/catalogue/read';
 import { ReturnOrderModel } from '@/model/return/ReturnOrderModel';
 import { PaidRecord } from './OrderBase';
@@ -52,11 +52,11 @@ export class OrderModel extends PaidRecord {
     order.isSubOrder = asBool(o.isSubOrder);
     order.type = asString(o.type);
     order.orderUserType = asString(o.orderUserType);
-    order.normalPrice = asInt(o.normalPrice, -1);
-    order.initialWeight = asNumber(o.initialWeight, 0);
-    order.finalWeight = asNumber(o.finalWeight, 0);
-    order.discount = asInt(o.discount, -1);
-    order.productDiscount = asInt(o.productDiscount, -1);
+    order.normalPrice = asWholeAmount(o.normalPrice, -1);
+    order.initialWeight = asAmount(o.initialWeight, 0);
+    order.finalWeight = asAmount(o.finalWeight, 0);
+    order.discount = asWholeAmount(o.discount, -1);
+    order.productDiscount = asWholeAmount(o.productDiscount, -1);
     order.paid = asBool(o.paid);
     order.orderProducts = listOf(o.orderProducts, OrderProductModel.fromJson);
     const sendOrder = asObject(o.sendOrder);

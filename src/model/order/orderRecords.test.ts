@@ -164,7 +164,9 @@ describe("OrderModel read from the desk's replies", () => {
 });
 
 describe('OrderModel from odd replies: every reader survives with its defaults', () => {
-  it.each<[string, unknown]>([
+  // An amount that is there but no number is unknown (NaN, shown "—"), never the default.
+  const unknownAmounts = { prepayment: Number.NaN, initialWeight: Number.NaN };
+  it.each<[string, unknown, Record<string, unknown>?]>([
     ['an empty object', {}],
     ['nulls everywhere', Object.fromEntries(Object.keys(readDefaults).map((key) => [key, null]))],
     ['no object at all', null],
@@ -188,10 +190,11 @@ describe('OrderModel from odd replies: every reader survives with its defaults',
         user: 'someone',
         address: 7,
       },
+      unknownAmounts,
     ],
-  ])('detail reader given %s', (_name, json) => {
+  ])('detail reader given %s', (_name, json, unknown = {}) => {
     const order = OrderModel.fromDetailJson(json);
-    expect(order).toMatchObject(readDefaults);
+    expect(order).toMatchObject({ ...readDefaults, ...unknown });
     expectEmptyCustomerAndAddress(order);
   });
 

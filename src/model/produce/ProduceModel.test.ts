@@ -94,16 +94,18 @@ describe("ProduceModel read from the desk's replies", () => {
 });
 
 describe('ProduceModel from odd replies', () => {
-  it.each<[string, unknown]>([
+  it.each<[string, unknown, Record<string, unknown>?]>([
     ['an empty object', {}],
     ['nulls everywhere', Object.fromEntries([...Object.keys(readDefaults), 'requestNumber'].map((key) => [key, null]))],
     ['no object', null],
     [
       'values of the wrong types',
       { id: {}, requestNumber: 'n', prepayment: [], images: 'a.jpg', firstPayment: 'paid', address: [], user: 3 },
+      // An amount that is there but no number is unknown, never the default.
+      { prepayment: Number.NaN },
     ],
-  ])('detail reader given %s', (_name, json) => {
-    expect(ProduceModel.fromDetailJson(json)).toMatchObject(readDefaults);
+  ])('detail reader given %s', (_name, json, unknown = {}) => {
+    expect(ProduceModel.fromDetailJson(json)).toMatchObject({ ...readDefaults, ...unknown });
   });
 
   it('keeps only the texts of "images", in order', () => {

@@ -1,4 +1,4 @@
-import { asBool, asInt, asObject, asString } from '@/model/json';
+import { asBool, asObject, asString, asWholeAmount } from '@/model/json';
 import { CityModel } from '@/model/address/CityModel';
 import { UserType, type UserTypeKey } from './UserType';
 
@@ -53,7 +53,7 @@ export class UserModel {
     user.birthday = asString(o.birthday);
     user.gender = asString(o.gender);
     user.visitCard = asString(o.visitCard);
-    user.credit = asInt(o.credit, -1);
+    user.credit = asWholeAmount(o.credit, -1);
     user.isAdmin = asBool(o.isAdmin);
     if (asObject(o.city)) {
       user.city = CityModel.fromJson(o.city);

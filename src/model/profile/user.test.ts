@@ -17,7 +17,6 @@ describe('UserModel.fromJson on odd replies', () => {
     ['an array', [{ phone: '0912' }], {}],
     ['all keys null', { phone: null, userType: null, fullname: null, credit: null, approved: null, isAdmin: null, city: null }, {}],
     ['credit as text', { credit: '250000' }, { credit: 250000 }],
-    ['credit unreadable', { credit: 'زیاد' }, { credit: -1 }],
     ['a phone as a number', { phone: 9120000001 }, { phone: '9120000001' }],
     ['wrong types for texts', { fullname: { a: 1 }, birthday: [], gender: true }, {}],
     ['approved without a city', { approved: true }, { approved: false }],
@@ -27,6 +26,11 @@ describe('UserModel.fromJson on odd replies', () => {
     ['an id, which is not kept', { id: 7, isAdmin: 1 }, { isAdmin: true }],
   ])('%s', (_label, json, changes) => {
     expect(plain(UserModel.fromJson(json))).toEqual({ ...emptyUser, ...changes });
+  });
+
+  it('an unreadable credit is unknown (NaN, shown "—"), never the empty record\'s -1 nor 0', () => {
+    expect(UserModel.fromJson({ credit: 'زیاد' }).credit).toBeNaN();
+    expect(UserModel.fromJson({ credit: '250,000' }).credit).toBeNaN();
   });
 
   it('reads every field of a full record', () => {

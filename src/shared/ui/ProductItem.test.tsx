@@ -44,9 +44,10 @@ describe('product card prices', () => {
     ['an empty type counts as trade', '', {}, ['20,000 تومان', 'اجرت: ', '10,000 تومان', '50%']],
     ['retail without a weight: no badge to divide by', RETAIL, { defaultWeight: 0 }, ['0 تومان', 'قیمت: ', '0 تومان']],
     // a reply that overflows: no figure at all, never "0 تومان", and no badge made of it
-    ['retail, a silver price of 1e300', RETAIL, { price: 1e300 }, ['—', 'قیمت: ', '—']],
+    // Nothing struck through, nor a badge, beside a price that is not known.
+    ['retail, a silver price of 1e300', RETAIL, { price: 1e300 }, ['قیمت: ', '—']],
     ['retail, a weight of 1e300', RETAIL, { defaultWeight: 1e300, discount: 0 }, ['قیمت: ', '—']],
-    ['trade, a fee of 1e300', SHOP, { fee: 1e300 }, ['—', 'اجرت: ', '—', '50%']],
+    ['trade, a fee of 1e300', SHOP, { fee: 1e300 }, ['اجرت: ', '—']],
     ['unavailable, retail', RETAIL, { discount: 30, isAvailable: false }, ['ناموجود']],
     ['unavailable, trade', SHOP, { discount: 30, isAvailable: false }, ['ناموجود']],
   ] as const)('%s', (_, userType, fields, texts) => {

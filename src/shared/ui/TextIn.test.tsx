@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useReducer, useState, type ReactElement } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { renderToString } from 'react-dom/server';
 import { hydrateRoot } from 'react-dom/client';
 import userEvent from '@testing-library/user-event';
@@ -94,6 +94,23 @@ describe('TextIn', () => {
     await user.paste('۰۹۱۲۳۴۵۶۷۸۹۰۰');
     // Persian digits pass through as typed; the controller folds them
     expect(model.controller.text).toBe('۰۹۱۲۳۴۵۶۷۸۹');
+  });
+
+  // [what is pasted, the field's limit, whether it trims, what it keeps]
+  it.each<[string, string, number, boolean, string]>([
+    ['an emoji of two units across the limit', 'abcd😀', 5, false, 'abcd'],
+    ['an emoji that fits', 'abc😀', 5, false, 'abc😀'],
+    ['an emoji with a skin tone', 'ab👍🏽', 5, false, 'ab'],
+    ['an emoji of joined people', 'a👩‍👩‍👧', 6, false, 'a'],
+    ['Persian text with a joiner kept whole', 'می\u200cخواهم', 4, false, 'می\u200cخ'],
+    ['a field that trims, after its blanks', '  ab😀c  ', 3, true, 'ab'],
+  ])('cuts %s at a whole character', async (_name, pasted, limit, trims, kept) => {
+    const model = new TextInModel({ trims });
+    render(<TextIn model={model} title="متن" maxLength={limit} />);
+    fireEvent.change(screen.getByLabelText('متن'), { target: { value: pasted } });
+    expect(model.controller.text).toBe(kept);
+    // No half of a character is left at the end.
+    expect(model.controller.text).not.toMatch(/[\uD800-\uDBFF]$/);
   });
 
   it('shows text the controller sets and hands the action key the whole text', async () => {

@@ -1,5 +1,5 @@
 import { discountedFee, getDiscountPercent, getSilverPrice, getSilverPriceDiscounted, isAmount } from '@/helpers/settings';
-import { money } from '@/helpers/texts';
+import { money, struckMoney } from '@/helpers/texts';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 
 /** What the lower part of a product card shows. */
@@ -44,13 +44,14 @@ const worked = new WeakMap<ProductModel, { inputs: PriceInputs; retail?: CardPri
 function workOut(product: ProductModel, isRetail: boolean): CardPrices {
   if (!product.isAvailable) return { available: false };
   const { price, defaultWeight, fee, discount } = product;
-  const discounted = discount !== 0;
+  // A discount that is no amount strikes nothing through: the price after it is unknown ("—").
+  const discounted = isAmount(discount) && discount !== 0;
   if (isRetail) {
     const full = getSilverPrice(price, defaultWeight, fee);
     const withDiscount = getSilverPriceDiscounted(price, defaultWeight, fee, discount);
     return {
       available: true,
-      struck: discounted ? money(full, { hasUnit: true }) : null,
+      struck: struckMoney(discounted, full),
       label: 'قیمت: ',
       value: money(withDiscount, { hasUnit: true }),
       // Without a full price (no weight), or without figures at all, there is no ratio to show.
@@ -59,9 +60,9 @@ function workOut(product: ProductModel, isRetail: boolean): CardPrices {
   }
   return {
     available: true,
-    struck: discounted ? money(fee, { hasUnit: true }) : null,
+    struck: struckMoney(discounted, fee),
     label: 'اجرت: ',
     value: money(discountedFee(fee, discount), { hasUnit: true }),
-    badge: discounted && isAmount(discount) ? `${discount}%` : null,
+    badge: discounted && isAmount(fee) ? `${discount}%` : null,
   };
 }
