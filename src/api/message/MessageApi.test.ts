@@ -75,12 +75,12 @@ describe('MessageApi.seenMessage replies', () => {
     [
       'a 200 whose "status" is "error"',
       () => json(200, { status: 'error', message: 'پیام یافت نشد', data: null }),
-      { ok: false, message: 'پیام یافت نشد', toasts: [] },
+      { ok: false, message: 'پیام یافت نشد', toasts: ['پیام یافت نشد'] },
     ],
     [
       'a 200 whose "status" is "error" without a message',
       () => json(200, { status: 'failed' }),
-      { ok: false, message: REQUEST_NOT_DONE, toasts: [] },
+      { ok: false, message: REQUEST_NOT_DONE, toasts: [REQUEST_NOT_DONE] },
     ],
     [
       'a 404',

@@ -1,7 +1,6 @@
 import { api } from '@/api/network';
 import { decimal } from '@/api/catalogue/query';
 import { pagedListReply } from '@/api/order/replies';
-import { actedReply } from '@/api/actedReply';
 import { MessageModel } from '@/model/message/MessageModel';
 import { ResponseModel } from '@/model/ResponseModel';
 
@@ -23,10 +22,11 @@ export class MessageApi {
 
   /**
    * Tells the service that the customer has opened the message: the request itself marks it seen.
-   * A 200 that says other than "success" is a failure with the service's message, for the caller to show.
+   * A 200 is done (one that cannot be read too); a 200 that says other than "success" is the
+   * service's refusal, its message shown by the request wrapper.
    */
   static async seenMessage(id: number): Promise<ResponseModel<null>> {
     const reply = await api(`message/${decimal(id)}`, 'get', AUTH).catch(() => null);
-    return actedReply(reply);
+    return ResponseModel.fromJson(reply, { doneWhenUnreadable: true });
   }
 }

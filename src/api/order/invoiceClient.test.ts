@@ -4,6 +4,7 @@ import { formFields, installAppFakes, json, pathOf, signedIn, type AppFakes } fr
 import { recordToasts } from '@test/fakePlatform';
 import { ProduceApi } from '@/api/produce/ProduceApi';
 import { UNREADABLE_REPLY } from '@/api/unreadableReply';
+import { REQUEST_NOT_DONE } from '@/api/network';
 import type { PickedImage } from '@/helpers/ImageSender';
 import { OrderModel } from '@/model/order/OrderModel';
 import { OrderStatus, PayType } from '@/model/order/orderVocabulary';
@@ -320,7 +321,7 @@ describe.each(families)('the $prefix family', (family) => {
       expect([result.isSuccessful, tab.shown]).toEqual([true, gatewayUrl()]);
     });
 
-    it.each<[string, HttpResponse]>([
+    it.each<[string, HttpResponse, string?]>([
       ['no "data"', gatewayReply(null)],
       ['no "url"', gatewayReply({})],
       ['a "url" that is no text', gatewayReply({ url: 42 })],
@@ -331,13 +332,15 @@ describe.each(families)('the $prefix family', (family) => {
       [
         'a "status" other than "success", an address notwithstanding',
         json(200, { status: 'error', message: '', data: { url: 'http://localhost/g' } }),
+        // The service's refusal, told by the request wrapper in its words for a refusal without a message.
+        REQUEST_NOT_DONE,
       ],
-    ])('a 200 with %s opens nothing, closes the tab and fails', async (_name, reply) => {
+    ])('a 200 with %s opens nothing, closes the tab and fails', async (_name, reply, told = GATEWAY_FAILED) => {
       answer = () => reply;
       const result = await family.onlinePay('blue', 501);
       expect([launch.pages[0].shown, launch.pages[0].closed]).toEqual([null, true]);
       expect(result.isSuccessful).toBe(false);
-      expect(toasts.list).toEqual([{ kind: 'error', message: GATEWAY_FAILED }]);
+      expect(toasts.list).toEqual([{ kind: 'error', message: told }]);
     });
 
     it('an address the browser could not open fails after saying it was connecting', async () => {

@@ -91,7 +91,7 @@ describe('WalletApi.increaseCredit replies', () => {
     [
       'a 200 whose "status" is "error" without a message',
       () => json(200, { status: 'error', message: '', data: null }),
-      { opened: false, toasts: [GATEWAY_FAILED] },
+      { opened: false, toasts: [REQUEST_NOT_DONE] },
     ],
     ['a 200 without an address', () => ok({}), { opened: false, toasts: [GATEWAY_FAILED] }],
     ['an address that is not http or https', () => ok({ url: 'javascript:alert(1)' }), { opened: false, toasts: [GATEWAY_FAILED] }],
@@ -137,12 +137,12 @@ describe('WalletApi.checkout replies', () => {
     [
       'a 200 whose "status" is "error"',
       () => json(200, { status: 'error', message: 'تسویه ممکن نیست', data: null }),
-      { ok: false, message: 'تسویه ممکن نیست', toasts: [] },
+      { ok: false, message: 'تسویه ممکن نیست', toasts: ['تسویه ممکن نیست'] },
     ],
     [
       'a 200 whose "status" is "error" without a message',
       () => json(200, { status: 'error', data: null }),
-      { ok: false, message: REQUEST_NOT_DONE, toasts: [] },
+      { ok: false, message: REQUEST_NOT_DONE, toasts: [REQUEST_NOT_DONE] },
     ],
     [
       'a 422',

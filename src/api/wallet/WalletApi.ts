@@ -3,7 +3,6 @@ import { baseUrl } from '@/api/serviceAddress';
 import { decimal } from '@/api/catalogue/query';
 import { openGateway, type OutsidePage } from '@/api/order/gateway';
 import { pagedListReply } from '@/api/order/replies';
-import { actedReply } from '@/api/actedReply';
 import { ResponseModel } from '@/model/ResponseModel';
 import { TransactionModel } from '@/model/wallet/TransactionModel';
 
@@ -40,11 +39,12 @@ export class WalletApi {
   }
 
   /**
-   * Files a withdrawal of the whole credit to the IBAN of the customer's profile. A 200 is done,
-   * unless it says other than "success": a failure with the service's message, for the caller to show.
+   * Files a withdrawal of the whole credit to the IBAN of the customer's profile. A 200 is done, one
+   * that cannot be read too (the customer is told, and not invited to file it again); a 200 that
+   * says other than "success" is the service's refusal, its message shown by the request wrapper.
    */
   static async checkout(): Promise<ResponseModel<null>> {
     const reply = await api('user/checkout', 'post', AUTH).catch(() => null);
-    return actedReply(reply);
+    return ResponseModel.fromJson(reply, { doneWhenUnreadable: true });
   }
 }

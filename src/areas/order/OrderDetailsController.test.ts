@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { workMayGoOnMs } from '@/api/requestLimits';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderApi } from '@/api/order/OrderApi';
 import { OrderModel } from '@/model/order/OrderModel';
@@ -346,7 +347,12 @@ describe('OrderDetailsController: the page’s actions', () => {
     const cancelOrder = vi.spyOn(OrderApi, 'cancelOrder').mockResolvedValueOnce(lost).mockResolvedValueOnce(ok(null));
     void controller.onCancelTap();
     await dialogProps().onYes();
+    // Looked at while the service may still be cancelling it: an order not cancelled proves nothing yet.
+    expect(toasts.list.at(-1)).toEqual({ kind: 'warning', message: CANCEL_TEXTS.unknown });
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + workMayGoOnMs() + 1);
+    await dialogProps().onYes();
     expect(toasts.list.at(-1)).toEqual({ kind: 'info', message: CANCEL_TEXTS.none });
+    expect(cancelOrder).toHaveBeenCalledTimes(1);
     await dialogProps().onYes();
     expect(cancelOrder).toHaveBeenCalledTimes(2);
     expect(routes()).toEqual(['/main']);

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { workMayGoOnMs } from '@/api/requestLimits';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProduceApi } from '@/api/produce/ProduceApi';
 import { ImageSender, type PickedImage } from '@/helpers/ImageSender';
@@ -199,12 +200,17 @@ describe('ProductionRequestController: sending', () => {
     const older = request({ id: 290, description: TEXT });
     // Another request came meanwhile (from another phone) with another description.
     const other = request({ id: 303, description: 'گردنبند' });
-    listing([older], [other, older], [other, older]);
+    listing([older], [other, older], [other, older], [other, older]);
     vi.spyOn(ProduceApi, 'getProduceRequest').mockResolvedValue(ok(other));
     const submit = vi.spyOn(ProduceApi, 'submitProduceRequest').mockResolvedValueOnce(lostReply()).mockResolvedValueOnce(ok(null));
     const controller = onForm();
     await controller.onSubmitTap();
-    expect(toasts.list).toEqual([{ kind: 'info', message: FILED_TEXTS.none }]);
+    // Looked at while the service may still be filing it: nothing found proves nothing yet.
+    expect(toasts.list).toEqual([{ kind: 'warning', message: FILED_TEXTS.unknown }]);
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + workMayGoOnMs() + 1);
+    await controller.onSubmitTap();
+    expect(toasts.list.at(-1)).toEqual({ kind: 'info', message: FILED_TEXTS.none });
+    expect(submit).toHaveBeenCalledTimes(1);
     await controller.onSubmitTap();
     expect(submit).toHaveBeenCalledTimes(2);
     expect(toasts.list.at(-1)).toEqual({ kind: 'success', message: REQUEST_FILED });

@@ -102,6 +102,8 @@ export class ProductionRequestController extends Controller {
         () => lookForFiled(description),
         () => file(description, images),
         FILED_TEXTS,
+        // A request sent twice is filed twice: a refusal means only that this one was not.
+        { refusalMayMeanDone: false },
       );
       if (!done) return;
       if (!done.recovered) Toast.success(REQUEST_FILED);
