@@ -99,16 +99,19 @@ describe('SubmitReturnScreen', () => {
     ['0', '0', '0', 0, [UNTICK_INSTEAD]],
     ['a number written otherwise', '1e1', '1', 1, []],
     ['nothing', '', '1', 1, []],
-  ])('a count typed as %s ("%s"), with one chosen before: the field then shows "%s" and %s goes', async (_name, typed, shown, sent, said) => {
-    const form = await mounted(delivered());
-    const rings = card(form, 'انگشتر');
-    rings.plus();
-    rings.type(typed);
-    expect([rings.field.value, messages()]).toEqual([shown, said]);
-    rings.tick();
-    await tapSubmit(form);
-    expect(submit).toHaveBeenCalledWith(7, [{ orderProductId: 9001, count: sent }], '');
-  });
+  ])(
+    'a count typed as %s ("%s"), with one chosen before: the field then shows "%s" and %s goes',
+    async (_name, typed, shown, sent, said) => {
+      const form = await mounted(delivered());
+      const rings = card(form, 'انگشتر');
+      rings.plus();
+      rings.type(typed);
+      expect([rings.field.value, messages()]).toEqual([shown, said]);
+      rings.tick();
+      await tapSubmit(form);
+      expect(submit).toHaveBeenCalledWith(7, [{ orderProductId: 9001, count: sent }], '');
+    },
+  );
 
   it('sends the lines ticked with their counts, a line ticked untouched with 0, and the reason as typed; then the main screen', async () => {
     const form = await mounted(delivered());

@@ -8,7 +8,9 @@ const ON_FORM: ReturnLineView = { requestedCount: -1, approvedCount: -1, readOnl
 
 /** The rows as "label=value" ("colour" for a swatch). */
 function rows(returned: ReturnProductModel, normalUser: boolean, view: ReturnLineView): string[] {
-  return returnLineRows(returned, normalUser, view).map((row) => (row.kind === 'colour' ? `${row.label}colour` : `${row.label}=${row.value}`));
+  return returnLineRows(returned, normalUser, view).map((row) =>
+    row.kind === 'colour' ? `${row.label}colour` : `${row.label}=${row.value}`,
+  );
 }
 
 /** The form's entry for an order line: every piece delivered, at the line's weight. */
@@ -62,7 +64,16 @@ describe('a line on the return form', () => {
       'a price not fixed: the price it was ordered at',
       onForm({ initialCount: 1 }),
       true,
-      ['وزن:=7.75 گرم', 'قیمت:=150,000 تومان', 'کد محصول؛=BR-1001', 'رنگ:colour', 'تعداد سفارش:=1 عدد', 'سایز:=50', 'مجموع وزن:=7.75 گرم', 'مجموع مبلغ:=150,000 تومان'],
+      [
+        'وزن:=7.75 گرم',
+        'قیمت:=150,000 تومان',
+        'کد محصول؛=BR-1001',
+        'رنگ:colour',
+        'تعداد سفارش:=1 عدد',
+        'سایز:=50',
+        'مجموع وزن:=7.75 گرم',
+        'مجموع مبلغ:=150,000 تومان',
+      ],
     ],
   ])('%s', (_name, returned, normalUser, expected) => {
     expect(rows(returned, normalUser, ON_FORM)).toEqual(expected);
