@@ -28,10 +28,12 @@ export function ReturnProductList({
     <section dir="rtl" className={styles.list} aria-label="لیست مرجوعی">
       <StyledTextShow text="لیست مرجوعی" size={18} color={ACCENT} bold maxLines={1} />
       <div className={styles.box}>
-        <DetailRow label="تاریخ :" value={convertToJDateAndTime(createdAt)} />
-        <div className={pageStyles.statusRow}>
-          <StyledTextShow text="وضعیت :" size={14} color={0xff6b6b6b} weight="medium" maxLines={1} />
-          <OrderStatusText status={status} />
+        <div className={pageStyles.returnHead}>
+          <DetailRow label="تاریخ :" value={convertToJDateAndTime(createdAt)} />
+          <div className={pageStyles.statusRow}>
+            <StyledTextShow text="وضعیت :" size={14} color={0xff6b6b6b} weight="medium" maxLines={1} />
+            <OrderStatusText status={status} />
+          </div>
         </div>
         {products.map((line, index) => (
           <Fragment key={`${line.orderProduct.id}-${index}`}>
