@@ -414,6 +414,21 @@ describe('OrderDetailsController: returns', () => {
     expect(forms.map((entry) => (entry.element.props as { order: OrderModel }).order.id)).toEqual(opened === null ? [] : [opened]);
   });
 
+  it('back from the form the order is loaded again: a return filed shows, and "مرجوع" goes', async () => {
+    const controller = await onPage(retail({ status: 'تحویل شده' }));
+    const opened = controller.onReturnTap();
+    expect(routes()).toEqual(['/main', '/OrderDetailsScreen', '/SubmitReturnScreen']);
+    vi.mocked(OrderApi.getOrder).mockResolvedValue(
+      ok(retail({ status: 'تحویل شده', returnedOrder: { id: 41, status: 'در انتظار تایید' } })),
+    );
+    pageStack.pop();
+    await opened;
+    await settle();
+    expect(controller.returnOrder?.id).toBe(41);
+    void controller.onReturnTap();
+    expect(routes()).toEqual(['/main', '/OrderDetailsScreen']);
+  });
+
   /** The details page of a delivered order whose return the shop has approved. */
   async function approved(): Promise<OrderDetailsController> {
     const controller = await onPage(retail({ status: 'تحویل شده', returnedOrder: { id: 41, status: 'تایید شده' } }));

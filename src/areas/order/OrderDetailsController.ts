@@ -262,11 +262,15 @@ export class OrderDetailsController extends Controller {
     await this.openOnce(() => RouteManagement.goToPage(createElement(OrderDetailsPage, { id }), { preventDuplicates: false }));
   }
 
-  /** The title bar's "مرجوع": the return form, with the order itself or its one invoice. */
+  /**
+   * The title bar's "مرجوع": the return form, with the order itself or its one invoice. Back from
+   * it the order is loaded again: a return filed whose reply was lost shows here then.
+   */
   async onReturnTap(): Promise<void> {
     const invoice = returnableInvoice(this.order);
-    if (!this.hasOrder || !mayReturn(this.order, this.returnOrder) || !invoice) return;
+    if (!this.hasOrder || !mayReturn(this.order, this.returnOrder) || !invoice || this.opening) return;
     await this.openOnce(() => RouteManagement.goToPage(createElement(SubmitReturnPage, { order: invoice })));
+    if (!this.closed) void this.connection.check();
   }
 
   /**

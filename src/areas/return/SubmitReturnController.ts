@@ -65,7 +65,7 @@ export class SubmitReturnController extends Controller {
   }
 
   /** The lines ticked, with their counts (0 included), in the order's order. */
-  chosenLines(): ReturnLineRequest[] {
+  private chosenLines(): ReturnLineRequest[] {
     return this.returnProducts
       .map((entry) => entry.orderProduct)
       .filter((line) => line.selected)

@@ -31,7 +31,7 @@ export interface ReturnProductItemProps {
 
 /** A typed count as a whole number: Persian digits read as digits, and nothing but digits (no "1e1", no ""). */
 function typedCount(text: string): number | null {
-  const digits = PersianNumbers.convertPersianToEnglishNumbers(text).trim();
+  const digits = PersianNumbers.convertPersianToEnglishNumbers(text);
   return /^\d+$/.test(digits) ? Number(digits) : null;
 }
 
