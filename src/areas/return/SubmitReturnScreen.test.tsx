@@ -1,3 +1,4 @@
+import { workMayGoOnMs } from '@/api/requestLimits';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { OrderApi } from '@/api/order/OrderApi';
@@ -149,6 +150,8 @@ describe('SubmitReturnScreen', () => {
     rings.tick();
     const reply = deferred<ResponseModel<ReturnOrderModel>>();
     submit.mockReturnValueOnce(reply.promise);
+    // A refusal may answer a return the browser sent twice: the order is read once, and holds none.
+    vi.spyOn(OrderApi, 'getOrder').mockResolvedValue(ok(delivered()));
     await tapSubmit(form);
     await tapSubmit(form);
     expect(submit).toHaveBeenCalledTimes(1);
@@ -184,7 +187,11 @@ describe('SubmitReturnScreen', () => {
     submit.mockResolvedValueOnce(lost);
     vi.spyOn(OrderApi, 'getOrder').mockResolvedValue(ok(delivered()));
     await tapSubmit(form);
-    expect(messages().at(-1)).toBe(RETURN_TEXTS.none);
+    // Looked at while the service may still be filing it: no return found proves nothing yet.
+    expect(messages().at(-1)).toBe(RETURN_TEXTS.unknown);
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + workMayGoOnMs() + 1);
+    await tapSubmit(form);
+    expect([submit.mock.calls.length, messages().at(-1)]).toEqual([1, RETURN_TEXTS.none]);
     await tapSubmit(form);
     expect([submit.mock.calls.length, messages().at(-1), routes()]).toEqual([2, RETURN_FILED, ['/p']]);
   });
