@@ -1,18 +1,15 @@
 import { createElement } from 'react';
 import { OrderApi } from '@/api/order/OrderApi';
-import { privateFileUrl } from '@/api/privateFile';
 import { ReturnApi } from '@/api/return/ReturnApi';
 import { PersianNumbers } from '@/helpers/persian_numbers';
 import { Toast } from '@/helpers/Toast';
 import { SubmitOrderModel } from '@/model/checkout/SubmitOrderModel';
 import { OrderModel } from '@/model/order/OrderModel';
 import type { OrderProductModel } from '@/model/order/OrderProductModel';
-import { OrderStatus } from '@/model/order/orderVocabulary';
-import { ResponseModel } from '@/model/ResponseModel';
 import type { ReturnOrderModel } from '@/model/return/ReturnOrderModel';
 import { TextInModel } from '@/model/TextInModel';
 import { dismissKeyboard } from '@/platform/keyboardFocus';
-import { pageStack, type StackEntry } from '@/platform/pageStack';
+import { pageStack } from '@/platform/pageStack';
 import { Controller } from '@/platform/registry';
 import {
   OrderDetailsPage,
@@ -24,37 +21,16 @@ import {
   YesNoDialogPage,
 } from '@/routes';
 import { watchConnectivity } from '@/shared/ControllerConnectivity';
-import { DownloadFile } from '@/shared/DownloadFile';
+import { downloadSlip } from '@/shared/DownloadFile';
+import { askToCancel } from '@/shared/invoiceCancel';
 import { LatestLoad } from '@/shared/LatestLoad';
-import { LostReplyGuard, type Lookup, type LookupTexts } from '@/shared/lostReplies';
+import { LostReplyGuard } from '@/shared/lostReplies';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { financialFigures, isRetailOrder, linesAndReturn, payButton, productListTitle, productTexts } from './orderFigures';
 import { mayReturn, returnableInvoice } from './orderNotices';
 import { fillForPayment } from './orderPayment';
 
-export const ORDER_CANCELLED = 'سفارش با موفقیت لغو شد';
 export const TRACKING_CODE_SENT = 'کد پیگیری با موفقیت ثبت شد';
-
-/** What the customer is told after a cancellation whose reply was lost, by what a look at the order found. */
-export const CANCEL_TEXTS: LookupTexts = {
-  found: 'پاسخ سرویس نرسید، اما سفارش شما لغو شده است',
-  none: 'سفارش لغو نشده بود؛ برای لغو آن دوباره تلاش کنید',
-  unknown: 'معلوم نشد سفارش لغو شده است یا نه؛ برای بررسی دوباره دکمه را بزنید',
-};
-
-/** The order as the service holds it now: found when it is cancelled. */
-async function cancelledOrder(id: number): Promise<Lookup<OrderModel>> {
-  const detail = await OrderApi.getOrder(id);
-  if (!detail.isSuccessful || !detail.data || detail.data.id === -1) return 'unknown';
-  return detail.data.status === OrderStatus.cancelled ? { found: detail.data } : 'none';
-}
-
-/** The cancel call, its success carrying the order it cancelled. */
-async function cancel(order: OrderModel): Promise<ResponseModel<OrderModel>> {
-  const result = await OrderApi.cancelOrder(order.id);
-  // A failure carries no record, whatever its kind.
-  return result.isSuccessful ? new ResponseModel({ isSuccessful: true, data: order }) : (result as ResponseModel<never>);
-}
 
 /**
  * The details page of one order: it loads the order while online (again on a pull and whenever
@@ -209,45 +185,21 @@ export class OrderDetailsController extends Controller {
     const page = pageStack.top();
     if (!this.hasOrder || page?.kind !== 'page') return;
     await this.openOnce(() =>
-      RouteManagement.showDialog(
-        createElement(YesNoDialogPage, {
-          title: 'لغو سفارش',
-          message: 'با لغو سفارش، سفارش شما حذف شده و باید دوباره سفارش ایجاد بکنید',
-          yesText: 'لغو سفارش',
-          noText: 'منصرف شدم',
-          highlightNo: true,
-          height: 215,
-          onNo: () => RouteManagement.back(),
-          onYes: () => this.cancelOrder(page),
-        }),
-      ),
+      askToCancel({
+        page,
+        guard: this.cancellation,
+        record: () => this.order,
+        calls: { detail: (id) => OrderApi.getOrder(id), cancel: (id) => OrderApi.cancelOrder(id) },
+        onPageStayed: () => {
+          if (!this.closed) void this.connection.check();
+        },
+      }),
     );
-  }
-
-  /**
-   * Cancels the order, once however often the dialog is tapped. After a reply that was lost the
-   * order is looked up before the customer may cancel again, and the customer is told what was
-   * found. A cancelled order closes the dialog, then the page, each only while it is on top: the
-   * customer may have left them while the call ran.
-   */
-  private async cancelOrder(page: StackEntry): Promise<void> {
-    const dialog = pageStack.top();
-    const order = this.order;
-    const done = await this.cancellation.submit(
-      async () => () => cancelledOrder(order.id),
-      () => cancel(order),
-      CANCEL_TEXTS,
-    );
-    if (!done) return;
-    if (!done.recovered) Toast.success(ORDER_CANCELLED);
-    if (pageStack.top() === dialog) RouteManagement.back();
-    if (pageStack.top() === page) RouteManagement.back();
-    else if (!this.closed) void this.connection.check();
   }
 
   /** Saves a bank slip of the order: "produceOrder", the slip's number (1 or 2), then the order's number. */
   downloadFish(image: string, number: number, slip: 1 | 2): void {
-    void new DownloadFile().downloadFile(privateFileUrl(image), `produceOrder${slip}${number}`);
+    downloadSlip(image, number, slip);
   }
 
   /** The other invoice of a pair, on a details page of its own over this one. */

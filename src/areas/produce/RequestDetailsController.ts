@@ -7,7 +7,7 @@ import { Controller } from '@/platform/registry';
 import { PaymentMethodPage, PhoneBottomSheetPage, preloadPages, SendingTypePage, YesNoDialogPage } from '@/routes';
 import { watchConnectivity } from '@/shared/ControllerConnectivity';
 import { downloadSlip } from '@/shared/DownloadFile';
-import { cancelOnce, closeAfterCancel } from '@/shared/invoiceCancel';
+import { askToCancel } from '@/shared/invoiceCancel';
 import { LatestLoad } from '@/shared/LatestLoad';
 import { LostReplyGuard } from '@/shared/lostReplies';
 import { RouteManagement } from '@/shared/RouteManagement';
@@ -111,25 +111,15 @@ export class RequestDetailsController extends Controller {
     const page = pageStack.top();
     if (!this.mayCancel || page?.kind !== 'page') return;
     await this.openOnce(() =>
-      RouteManagement.showDialog(
-        createElement(YesNoDialogPage, {
-          title: 'لغو سفارش',
-          message: 'با لغو سفارش، سفارش شما حذف شده و باید دوباره سفارش ایجاد بکنید',
-          yesText: 'لغو سفارش',
-          noText: 'منصرف شدم',
-          highlightNo: true,
-          height: 215,
-          onNo: () => RouteManagement.back(),
-          onYes: async () => {
-            const dialog = pageStack.top();
-            const done = await cancelOnce(this.cancellation, this.request, {
-              detail: (id) => ProduceApi.getProduceRequest(id),
-              cancel: (id) => ProduceApi.cancelProduceOrder(id),
-            });
-            if (done && !closeAfterCancel(dialog, page) && !this.closed) void this.connection.check();
-          },
-        }),
-      ),
+      askToCancel({
+        page,
+        guard: this.cancellation,
+        record: () => this.request,
+        calls: { detail: (id) => ProduceApi.getProduceRequest(id), cancel: (id) => ProduceApi.cancelProduceOrder(id) },
+        onPageStayed: () => {
+          if (!this.closed) void this.connection.check();
+        },
+      }),
     );
   }
 
