@@ -1,32 +1,17 @@
-import type { Argb } from '@/helpers/colors';
 import { convertToJDateAndTime } from '@/helpers/date_converters';
 import { OrderStatus } from '@/model/order/orderVocabulary';
 import { Button } from '@/shared/ui/Button';
 import { DetailRow } from '@/shared/ui/DetailRow';
 import { ACCENT } from '@/shared/ui/look';
+import { NoticeBox } from '@/shared/ui/NoticeBox';
 import { OrderStatusText } from '@/shared/ui/OrderStatusText';
 import { SendingAlertWidget } from '@/shared/ui/SendingAlertWidget';
 import { StyledTextShow } from '@/shared/ui/StyledTextShow';
 import { FinancialDetailCard } from './FinancialDetailCard';
 import type { OrderDetailsController } from './OrderDetailsController';
-import { messageAbovePanel, orderMessage, pairedInvoiceBox, type OrderMessage, type Tone } from './orderNotices';
+import { messageAbovePanel, orderMessage, pairedInvoiceBox } from './orderNotices';
 import { TrackingCodeWidget } from './TrackingCodeWidget';
 import styles from './OrderDetailsScreen.module.css';
-
-const TONES: Record<Tone, { box: string; text: Argb }> = {
-  red: { box: styles.red, text: 0xfffe7755 },
-  blue: { box: styles.blue, text: 0xff576b98 },
-  green: { box: styles.green, text: 0xff77ddb3 },
-};
-
-function MessageBox({ message }: { message: OrderMessage }) {
-  const tone = TONES[message.tone];
-  return (
-    <div className={`${styles.message} ${tone.box}`} role="note">
-      <StyledTextShow text={message.text} size={14} color={tone.text} align="justify" maxLines={3} />
-    </div>
-  );
-}
 
 /** The order's rows, its status message, the financial panel, a return's parcel, the parcel's tracking and the paired invoice. */
 export function OrderDetailCard({ controller }: { controller: OrderDetailsController }) {
@@ -45,7 +30,7 @@ export function OrderDetailCard({ controller }: { controller: OrderDetailsContro
         <StyledTextShow text="وضعیت :" size={14} color={0xff6b6b6b} weight="medium" maxLines={1} />
         <OrderStatusText status={order.status} />
       </div>
-      {order.status === OrderStatus.production && <MessageBox message={{ tone: 'blue', text: 'سفارش شما در مرحله تولید می باشد' }} />}
+      {order.status === OrderStatus.production && <NoticeBox tone="blue" text="سفارش شما در مرحله تولید می باشد" />}
       <hr className={styles.divider} />
       <DetailRow label="نام و نام خانوادگی :" value={user.fullname} />
       <DetailRow visible={address.fullName !== ''} label="نام و نام خانوادگی تحویل گیرنده :" value={address.fullName} />
@@ -57,10 +42,10 @@ export function OrderDetailCard({ controller }: { controller: OrderDetailsContro
           <StyledTextShow text={address.address} size={14} maxLines={3} className={styles.addressText} />
         </div>
       )}
-      {message && above && <MessageBox message={message} />}
+      {message && above && <NoticeBox {...message} />}
       <hr className={styles.divider} />
       <FinancialDetailCard controller={controller} />
-      {message && !above && <MessageBox message={message} />}
+      {message && !above && <NoticeBox {...message} />}
       <TrackingCodeWidget controller={controller} />
       <SendingAlertWidget
         website={order.trackingWebsite}
