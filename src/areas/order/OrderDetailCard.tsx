@@ -4,7 +4,7 @@ import { Button } from '@/shared/ui/Button';
 import { DetailRow } from '@/shared/ui/DetailRow';
 import { ACCENT } from '@/shared/ui/look';
 import { NoticeBox } from '@/shared/ui/NoticeBox';
-import { OrderStatusText } from '@/shared/ui/OrderStatusText';
+import { StatusRow } from '@/shared/ui/OrderStatusText';
 import { SendingAlertWidget } from '@/shared/ui/SendingAlertWidget';
 import { StyledTextShow } from '@/shared/ui/StyledTextShow';
 import { FinancialDetailCard } from './FinancialDetailCard';
@@ -26,10 +26,7 @@ export function OrderDetailCard({ controller }: { controller: OrderDetailsContro
       <DetailRow label="تاریخ :" value={convertToJDateAndTime(order.createdAt)} />
       <DetailRow label="نوع کاربری :" value={order.orderUserType} />
       <DetailRow label="نوع سفارش :" value={order.type} />
-      <div className={styles.statusRow}>
-        <StyledTextShow text="وضعیت :" size={14} color={0xff6b6b6b} weight="medium" maxLines={1} />
-        <OrderStatusText status={order.status} />
-      </div>
+      <StatusRow status={order.status} />
       {order.status === OrderStatus.production && <NoticeBox tone="blue" text="سفارش شما در مرحله تولید می باشد" />}
       <hr className={styles.divider} />
       <DetailRow label="نام و نام خانوادگی :" value={user.fullname} />
