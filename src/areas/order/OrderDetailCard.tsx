@@ -1,7 +1,7 @@
 import { convertToJDateAndTime } from '@/helpers/date_converters';
 import { OrderStatus } from '@/model/order/orderVocabulary';
 import { Button } from '@/shared/ui/Button';
-import { DetailRow } from '@/shared/ui/DetailRow';
+import { DetailBlock, DetailRow } from '@/shared/ui/DetailRow';
 import { ACCENT } from '@/shared/ui/look';
 import { NoticeBox } from '@/shared/ui/NoticeBox';
 import { StatusRow } from '@/shared/ui/OrderStatusText';
@@ -33,12 +33,7 @@ export function OrderDetailCard({ controller }: { controller: OrderDetailsContro
       <DetailRow visible={address.fullName !== ''} label="نام و نام خانوادگی تحویل گیرنده :" value={address.fullName} />
       <DetailRow visible={user.phone !== ''} label="شماره همراه :" value={user.phone} />
       <DetailRow visible={address.postalCode !== ''} label="کد پستی :" value={address.postalCode} />
-      {address.address !== '' && (
-        <div className={styles.address}>
-          <StyledTextShow text="آدرس :" size={14} color={0xff6b6b6b} weight="medium" maxLines={1} />
-          <StyledTextShow text={address.address} size={14} maxLines={3} className={styles.addressText} />
-        </div>
-      )}
+      <DetailBlock label="آدرس :" value={address.address} />
       {message && above && <NoticeBox {...message} />}
       <hr className={styles.divider} />
       <FinancialDetailCard controller={controller} />
