@@ -3,28 +3,14 @@ import { OrderApi } from '@/api/order/OrderApi';
 import { ReturnApi } from '@/api/return/ReturnApi';
 import { PersianNumbers } from '@/helpers/persian_numbers';
 import { Toast } from '@/helpers/Toast';
-import { SubmitOrderModel } from '@/model/checkout/SubmitOrderModel';
 import { OrderModel } from '@/model/order/OrderModel';
 import type { OrderProductModel } from '@/model/order/OrderProductModel';
 import type { ReturnOrderModel } from '@/model/return/ReturnOrderModel';
 import { TextInModel } from '@/model/TextInModel';
 import { dismissKeyboard } from '@/platform/keyboardFocus';
 import { pageStack } from '@/platform/pageStack';
-import { Controller } from '@/platform/registry';
-import {
-  OrderDetailsPage,
-  PaymentMethodPage,
-  PhoneBottomSheetPage,
-  preloadPages,
-  SendingTypePage,
-  SubmitReturnPage,
-  YesNoDialogPage,
-} from '@/routes';
-import { watchConnectivity } from '@/shared/ControllerConnectivity';
-import { downloadSlip } from '@/shared/DownloadFile';
-import { askToCancel } from '@/shared/invoiceCancel';
-import { LatestLoad } from '@/shared/LatestLoad';
-import { LostReplyGuard } from '@/shared/lostReplies';
+import { OrderDetailsPage, preloadPages, SubmitReturnPage } from '@/routes';
+import { InvoiceDetailsController } from '@/shared/InvoiceDetailsController';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { financialFigures, isRetailOrder, linesAndReturn, payButton, productListTitle, productTexts } from './orderFigures';
 import { mayReturn, returnableInvoice } from './orderNotices';
@@ -38,7 +24,7 @@ export const TRACKING_CODE_SENT = 'کد پیگیری با موفقیت ثبت ش
  * out the page's actions. Each details page owns its own (a paired invoice or a sub-invoice opens a
  * second page over the first).
  */
-export class OrderDetailsController extends Controller {
+export class OrderDetailsController extends InvoiceDetailsController<OrderModel> {
   isSubmitButtonVisible = false;
   submitButtonText = '';
   /** Shown above the order's lines. */
@@ -52,12 +38,7 @@ export class OrderDetailsController extends Controller {
   /** The two invoices of a two-invoice order. */
   subOrders: OrderModel[] = [];
   isNormalOrder = false;
-  /** Loads in flight; the page shows its spinner while it is not 0. */
-  loadingCount = 0;
-  /** The financial panel's figures, and the record the pay button hands to the checkout. */
-  readonly submitModel = new SubmitOrderModel();
   returnOrder: ReturnOrderModel | null = null;
-  isFinancialOpen = false;
   /**
    * The tab on show: of a two-invoice order's lines (0 both invoices, 1 the ready-to-send one
    * alone), or of an order with a return (0 the order's lines, 1 the returned ones).
@@ -68,30 +49,14 @@ export class OrderDetailsController extends Controller {
   readonly trackingCode = new TextInModel();
   /** The parcel's tracking code is being sent: the form's button shows its spinner. */
   isSendingTrackingCode = false;
-  /** The first look for the order has ended: loaded, failed, or the device found offline. */
-  firstLookEnded = false;
-  private closed = false;
-  /** A page or dialog this page opened is on show: a second tap opens nothing more. */
-  private opening = false;
-  private readonly loads = new LatestLoad(this);
-  private readonly connection = watchConnectivity(this, () => this.getOrderDetails(this.orderId));
-  private readonly cancellation = new LostReplyGuard<OrderModel>();
 
   constructor(readonly orderId: number) {
     super();
   }
 
   override onInit(): void {
-    this.closed = false;
-    preloadPages(YesNoDialogPage, PhoneBottomSheetPage, SendingTypePage, PaymentMethodPage, OrderDetailsPage, SubmitReturnPage);
-    void this.connection.check().finally(() => {
-      this.firstLookEnded = true;
-      if (!this.closed) this.update();
-    });
-  }
-
-  override onClose(): void {
-    this.closed = true;
+    super.onInit();
+    preloadPages(OrderDetailsPage, SubmitReturnPage);
   }
 
   /** An order has come: the page has something to show. */
@@ -99,29 +64,16 @@ export class OrderDetailsController extends Controller {
     return this.order.id !== -1;
   }
 
-  get isLoading(): boolean {
-    return this.loadingCount !== 0;
-  }
-
-  /** The pull lets go at once; the page's own spinner shows the load. */
-  onRefresh(): Promise<void> {
-    void this.connection.check();
-    return Promise.resolve();
+  protected override loadShown(): Promise<void> {
+    return this.getOrderDetails(this.orderId);
   }
 
   /** Loads the order. Only the latest load's reply counts; a failed one keeps the order on show. */
-  async getOrderDetails(id: number = this.orderId): Promise<void> {
-    const load = this.loads.start();
-    this.loadingCount += 1;
-    this.update();
-    try {
-      const result = await OrderApi.getOrder(id);
-      if (!load.isLatest) return;
-      if (result.isSuccessful && result.data && result.data.id !== -1) this.show(result.data);
-    } finally {
-      this.loadingCount -= 1;
-      if (!this.closed) this.update();
-    }
+  getOrderDetails(id: number = this.orderId): Promise<void> {
+    return this.load(
+      () => OrderApi.getOrder(id),
+      (order) => this.show(order),
+    );
   }
 
   private show(order: OrderModel): void {
@@ -156,50 +108,16 @@ export class OrderDetailsController extends Controller {
     this.submitButtonText = button.text;
   }
 
-  /** Opens one page, dialog or sheet at a time: a tap while one this page opened is on show does nothing. */
-  private async openOnce(open: () => Promise<unknown>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } finally {
-      this.opening = false;
-    }
-  }
-
   /** The pay button: the checkout's delivery step, or its payment step, with this page's record. */
   async onSubmitTap(): Promise<void> {
     if (!this.hasOrder || !this.isSubmitButtonVisible) return;
-    await this.openOnce(async () => {
-      const next = fillForPayment(this.submitModel, this.order, this.tab);
-      const page =
-        next.step === 'delivery'
-          ? createElement(SendingTypePage, { submitOrderModel: this.submitModel, isProduce: false })
-          : createElement(PaymentMethodPage, { model: this.submitModel, rePay: next.rePay, isProduce: false });
-      await RouteManagement.goToPage(page);
-    });
+    await this.openCheckout(() => fillForPayment(this.submitModel, this.order, this.tab), false);
   }
 
   /** The title bar's cancel: asks first; a cancelled order closes the page. */
   async onCancelTap(): Promise<void> {
-    const page = pageStack.top();
-    if (!this.hasOrder || page?.kind !== 'page') return;
-    await this.openOnce(() =>
-      askToCancel({
-        page,
-        guard: this.cancellation,
-        record: () => this.order,
-        calls: { detail: (id) => OrderApi.getOrder(id), cancel: (id) => OrderApi.cancelOrder(id) },
-        onPageStayed: () => {
-          if (!this.closed) void this.connection.check();
-        },
-      }),
-    );
-  }
-
-  /** Saves a bank slip of the order: "produceOrder", the slip's number (1 or 2), then the order's number. */
-  downloadFish(image: string, number: number, slip: 1 | 2): void {
-    downloadSlip(image, number, slip);
+    if (!this.hasOrder) return;
+    await this.askToCancel(() => this.order, { detail: (id) => OrderApi.getOrder(id), cancel: (id) => OrderApi.cancelOrder(id) });
   }
 
   /** The other invoice of a pair, on a details page of its own over this one. */
@@ -262,19 +180,8 @@ export class OrderDetailsController extends Controller {
     this.update();
   }
 
-  /** The shop's phone numbers. */
-  async onCallTap(): Promise<void> {
-    await this.openOnce(() => RouteManagement.showBottomSheet(createElement(PhoneBottomSheetPage)));
-  }
-
   changePage(index: number): void {
     this.tab = index;
-    this.update();
-  }
-
-  /** Opens or closes the financial panel. */
-  animate(): void {
-    this.isFinancialOpen = !this.isFinancialOpen;
     this.update();
   }
 }
