@@ -1,4 +1,4 @@
-import { createElement, memo, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { createElement, memo, useLayoutEffect, useRef, useState } from 'react';
 import { argbToCss } from '@/helpers/colors';
 import { PersianNumbers } from '@/helpers/persian_numbers';
 import { RouteManagement } from '@/shared/RouteManagement';
@@ -10,7 +10,7 @@ import { DescriptionBottomSheetPage } from '@/routes';
 import { useCustomer } from '@/shared/ui/useCustomer';
 import { isRetailCustomer } from '@/shared/customer';
 import { Button } from '@/shared/ui/Button';
-import { useFieldText, useFocusTarget } from '@/shared/ui/fieldHooks';
+import { CountStepper } from '@/shared/ui/CountStepper';
 import { Icon } from '@/shared/ui/Icon';
 import { ImageShow } from '@/shared/ui/ImageShow';
 import { ACCENT, iconPath } from '@/shared/ui/look';
@@ -138,7 +138,15 @@ export const CartProductItem = memo(function CartProductItem({
       <div className={styles.side}>
         <ImageShow path={product.images[0] ?? ''} size={121} className={styles.picture} />
         {!isNextCart && (
-          <CountStepper field={countField} hint={String(line.count)} onStep={step} onText={onCountChange} onLeave={showHeldCount} />
+          <CountStepper
+            field={countField}
+            hint={String(line.count)}
+            label="تعداد"
+            look="box"
+            onStep={step}
+            onText={onCountChange}
+            onLeave={showHeldCount}
+          />
         )}
         {isNextCart ? (
           <Button
@@ -200,60 +208,3 @@ export const CartProductItem = memo(function CartProductItem({
     </article>
   );
 });
-
-/** Plus, the count field and minus, right to left. */
-function CountStepper({
-  field,
-  hint,
-  onStep,
-  onText,
-  onLeave,
-}: {
-  field: TextInModel;
-  hint: string;
-  onStep: (by: 1 | -1) => void;
-  onText: (text: string, typed: boolean) => void;
-  /** The field was left: it shows the count the line holds. */
-  onLeave: () => void;
-}) {
-  const text = useFieldText(field);
-  const focus = useFocusTarget(field);
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    onText(field.controller.text, false);
-    dismissTextKeyboard();
-  };
-  return (
-    <div className={styles.stepper}>
-      <button type="button" className={styles.step} aria-label="افزایش تعداد" onClick={() => onStep(1)}>
-        <Icon path={iconPath('plus')} width={20} height={20} />
-      </button>
-      <input
-        ref={focus.ref}
-        className={styles.count}
-        aria-label="تعداد"
-        dir="rtl"
-        type="text"
-        inputMode="numeric"
-        enterKeyHint="done"
-        maxLength={4}
-        value={text}
-        placeholder={hint}
-        onFocus={focus.onFocus}
-        onBlur={() => {
-          focus.onBlur();
-          onLeave();
-        }}
-        onChange={(event) => {
-          field.controller.text = event.target.value;
-          onText(event.target.value, true);
-        }}
-        onKeyDown={onKeyDown}
-      />
-      <button type="button" className={styles.step} aria-label="کاهش تعداد" onClick={() => onStep(-1)}>
-        <Icon path={iconPath('minus')} width={20} height={20} />
-      </button>
-    </div>
-  );
-}

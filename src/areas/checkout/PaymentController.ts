@@ -25,6 +25,7 @@ import {
   YesNoDialogPage,
 } from '@/routes';
 import { goToMainPage } from '@/shared/checkoutExits';
+import { askToDeletePicture } from '@/shared/pictureDelete';
 import { LostReplyGuard, lookupFor, ORDER_TEXTS, PAYMENT_TEXTS } from '@/shared/lostReplies';
 import { isCartCheckout, NOTHING_TO_PAY, paymentCallFor, runPaymentCall, type PaymentCall } from '@/shared/paymentDispatch';
 
@@ -186,21 +187,10 @@ export class PaymentController extends Controller {
   /** Drops the chosen slip after a confirmation. */
   onDeleteTap(): void {
     if (this.isBusy) return;
-    void RouteManagement.showDialog(
-      createElement(YesNoDialogPage, {
-        iconName: 'trashCan',
-        message: 'آیا از حذف تصویر مطمئن هستید ؟!',
-        yesText: 'بله',
-        noText: 'خیر',
-        height: 215,
-        onYes: () => {
-          this.fishImage = null;
-          RouteManagement.back();
-          this.update();
-        },
-        onNo: () => RouteManagement.back(),
-      }),
-    );
+    askToDeletePicture(() => {
+      this.fishImage = null;
+      this.update();
+    });
   }
 
   /** A cart checkout whose order this record already holds: it is never placed twice. */

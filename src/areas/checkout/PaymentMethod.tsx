@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import { PaymentController } from './PaymentController';
 import { money } from '@/helpers/texts';
 import type { GatewayModel } from '@/model/checkout/GatewayModel';
@@ -15,6 +14,7 @@ import { PickImageBox } from '@/shared/ui/PickImageBox';
 import { RadioButton } from '@/shared/ui/RadioButton';
 import { StyledTextShow } from '@/shared/ui/StyledTextShow';
 import { SwitchButton } from '@/shared/ui/SwitchButton';
+import { usePageWidth } from '@/shared/ui/usePageWidth';
 import { AccountDetail } from './AccountDetail';
 import { PaymentPriceDetail } from './PaymentPriceDetail';
 import styles from './PaymentMethod.module.css';
@@ -26,14 +26,6 @@ export interface PaymentMethodProps {
   rePay: boolean;
   /** A production request is paid (`model.produce`), else an order or invoice (`model.order`). */
   isProduce: boolean;
-}
-
-function usePageWidth(): [number, (element: HTMLElement | null) => void] {
-  const [width, setWidth] = useState(390);
-  const ref = useCallback((element: HTMLElement | null) => {
-    if (element && element.clientWidth > 0) setWidth(element.clientWidth);
-  }, []);
-  return [width, ref];
 }
 
 /** The payment step: how to pay, the wallet, the gateways or the slip, the breakdown and the button. */

@@ -1,6 +1,4 @@
-import { Header } from '@/shared/ui/Header';
-import { Icon } from '@/shared/ui/Icon';
-import { iconPath } from '@/shared/ui/look';
+import { DetailsHeader } from '@/shared/ui/DetailsHeader';
 import { StyledTextShow } from '@/shared/ui/StyledTextShow';
 import type { OrderDetailsController } from './OrderDetailsController';
 import { mayCancel, mayReturn } from './orderNotices';
@@ -10,26 +8,19 @@ import styles from './OrderDetailsScreen.module.css';
 export function OrderDetailHeader({ controller }: { controller: OrderDetailsController }) {
   const order = controller.order;
   return (
-    <Header
+    <DetailsHeader
       title="جزئیات سفارش"
-      action={
-        <div className={styles.actions}>
-          {controller.hasOrder && mayCancel(order) && (
-            <button type="button" className={styles.cancel} onClick={() => void controller.onCancelTap()}>
-              <StyledTextShow text="لغو سفارش" size={14} color={0xfffe7755} align="center" maxLines={1} />
-            </button>
-          )}
-          {controller.hasOrder && mayReturn(order, controller.returnOrder) && (
-            <button type="button" className={styles.return} onClick={() => void controller.onReturnTap()}>
-              <StyledTextShow text="مرجوع" size={12} color={0xff000000} align="center" maxLines={1} />
-            </button>
-          )}
-          <span className={styles.actionGap} />
-          <button type="button" className={styles.call} aria-label="تماس با فروشگاه" onClick={() => void controller.onCallTap()}>
-            <Icon path={iconPath('call')} width={24} height={24} />
+      mayCancel={controller.hasOrder && mayCancel(order)}
+      onCancelTap={() => void controller.onCancelTap()}
+      extra={
+        controller.hasOrder &&
+        mayReturn(order, controller.returnOrder) && (
+          <button type="button" className={styles.return} onClick={() => void controller.onReturnTap()}>
+            <StyledTextShow text="مرجوع" size={12} color={0xff000000} align="center" maxLines={1} />
           </button>
-        </div>
+        )
       }
+      onCallTap={() => void controller.onCallTap()}
     />
   );
 }

@@ -11,7 +11,8 @@ import { installFakePlatform, recordToasts, type FakePlatform } from '@test/fake
 import { lineJson, order, orderJson, RETAIL } from '@test/orderFixtures';
 import { ReturnApi } from '@/api/return/ReturnApi';
 import { ReturnOrderModel } from '@/model/return/ReturnOrderModel';
-import { CANCEL_TEXTS, ORDER_CANCELLED, OrderDetailsController, TRACKING_CODE_SENT } from './OrderDetailsController';
+import { CANCEL_TEXTS, CANCELLED as ORDER_CANCELLED } from '@/shared/invoiceCancel';
+import { OrderDetailsController, TRACKING_CODE_SENT } from './OrderDetailsController';
 
 // The pages this controller opens are not drawn here: their code need not load.
 vi.mock('@/routes', async (original) => ({ ...(await original<typeof import('@/routes')>()), preloadPages: () => {} }));

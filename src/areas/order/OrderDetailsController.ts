@@ -1,60 +1,22 @@
 import { createElement } from 'react';
 import { OrderApi } from '@/api/order/OrderApi';
-import { privateFileUrl } from '@/api/privateFile';
 import { ReturnApi } from '@/api/return/ReturnApi';
 import { PersianNumbers } from '@/helpers/persian_numbers';
 import { Toast } from '@/helpers/Toast';
-import { SubmitOrderModel } from '@/model/checkout/SubmitOrderModel';
 import { OrderModel } from '@/model/order/OrderModel';
 import type { OrderProductModel } from '@/model/order/OrderProductModel';
-import { OrderStatus } from '@/model/order/orderVocabulary';
-import { ResponseModel } from '@/model/ResponseModel';
 import type { ReturnOrderModel } from '@/model/return/ReturnOrderModel';
 import { TextInModel } from '@/model/TextInModel';
 import { dismissKeyboard } from '@/platform/keyboardFocus';
-import { pageStack, type StackEntry } from '@/platform/pageStack';
-import { Controller } from '@/platform/registry';
-import {
-  OrderDetailsPage,
-  PaymentMethodPage,
-  PhoneBottomSheetPage,
-  preloadPages,
-  SendingTypePage,
-  SubmitReturnPage,
-  YesNoDialogPage,
-} from '@/routes';
-import { watchConnectivity } from '@/shared/ControllerConnectivity';
-import { DownloadFile } from '@/shared/DownloadFile';
-import { LatestLoad } from '@/shared/LatestLoad';
-import { LostReplyGuard, type Lookup, type LookupTexts } from '@/shared/lostReplies';
+import { pageStack } from '@/platform/pageStack';
+import { OrderDetailsPage, preloadPages, SubmitReturnPage } from '@/routes';
+import { InvoiceDetailsController } from '@/shared/InvoiceDetailsController';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { financialFigures, isRetailOrder, linesAndReturn, payButton, productListTitle, productTexts } from './orderFigures';
 import { mayReturn, returnableInvoice } from './orderNotices';
 import { fillForPayment } from './orderPayment';
 
-export const ORDER_CANCELLED = 'سفارش با موفقیت لغو شد';
 export const TRACKING_CODE_SENT = 'کد پیگیری با موفقیت ثبت شد';
-
-/** What the customer is told after a cancellation whose reply was lost, by what a look at the order found. */
-export const CANCEL_TEXTS: LookupTexts = {
-  found: 'پاسخ سرویس نرسید، اما سفارش شما لغو شده است',
-  none: 'سفارش لغو نشده بود؛ برای لغو آن دوباره تلاش کنید',
-  unknown: 'معلوم نشد سفارش لغو شده است یا نه؛ برای بررسی دوباره دکمه را بزنید',
-};
-
-/** The order as the service holds it now: found when it is cancelled. */
-async function cancelledOrder(id: number): Promise<Lookup<OrderModel>> {
-  const detail = await OrderApi.getOrder(id);
-  if (!detail.isSuccessful || !detail.data || detail.data.id === -1) return 'unknown';
-  return detail.data.status === OrderStatus.cancelled ? { found: detail.data } : 'none';
-}
-
-/** The cancel call, its success carrying the order it cancelled. */
-async function cancel(order: OrderModel): Promise<ResponseModel<OrderModel>> {
-  const result = await OrderApi.cancelOrder(order.id);
-  // A failure carries no record, whatever its kind.
-  return result.isSuccessful ? new ResponseModel({ isSuccessful: true, data: order }) : (result as ResponseModel<never>);
-}
 
 /**
  * The details page of one order: it loads the order while online (again on a pull and whenever
@@ -62,7 +24,7 @@ async function cancel(order: OrderModel): Promise<ResponseModel<OrderModel>> {
  * out the page's actions. Each details page owns its own (a paired invoice or a sub-invoice opens a
  * second page over the first).
  */
-export class OrderDetailsController extends Controller {
+export class OrderDetailsController extends InvoiceDetailsController<OrderModel> {
   isSubmitButtonVisible = false;
   submitButtonText = '';
   /** Shown above the order's lines. */
@@ -76,12 +38,7 @@ export class OrderDetailsController extends Controller {
   /** The two invoices of a two-invoice order. */
   subOrders: OrderModel[] = [];
   isNormalOrder = false;
-  /** Loads in flight; the page shows its spinner while it is not 0. */
-  loadingCount = 0;
-  /** The financial panel's figures, and the record the pay button hands to the checkout. */
-  readonly submitModel = new SubmitOrderModel();
   returnOrder: ReturnOrderModel | null = null;
-  isFinancialOpen = false;
   /**
    * The tab on show: of a two-invoice order's lines (0 both invoices, 1 the ready-to-send one
    * alone), or of an order with a return (0 the order's lines, 1 the returned ones).
@@ -92,30 +49,14 @@ export class OrderDetailsController extends Controller {
   readonly trackingCode = new TextInModel();
   /** The parcel's tracking code is being sent: the form's button shows its spinner. */
   isSendingTrackingCode = false;
-  /** The first look for the order has ended: loaded, failed, or the device found offline. */
-  firstLookEnded = false;
-  private closed = false;
-  /** A page or dialog this page opened is on show: a second tap opens nothing more. */
-  private opening = false;
-  private readonly loads = new LatestLoad(this);
-  private readonly connection = watchConnectivity(this, () => this.getOrderDetails(this.orderId));
-  private readonly cancellation = new LostReplyGuard<OrderModel>();
 
   constructor(readonly orderId: number) {
     super();
   }
 
   override onInit(): void {
-    this.closed = false;
-    preloadPages(YesNoDialogPage, PhoneBottomSheetPage, SendingTypePage, PaymentMethodPage, OrderDetailsPage, SubmitReturnPage);
-    void this.connection.check().finally(() => {
-      this.firstLookEnded = true;
-      if (!this.closed) this.update();
-    });
-  }
-
-  override onClose(): void {
-    this.closed = true;
+    super.onInit();
+    preloadPages(OrderDetailsPage, SubmitReturnPage);
   }
 
   /** An order has come: the page has something to show. */
@@ -123,29 +64,16 @@ export class OrderDetailsController extends Controller {
     return this.order.id !== -1;
   }
 
-  get isLoading(): boolean {
-    return this.loadingCount !== 0;
-  }
-
-  /** The pull lets go at once; the page's own spinner shows the load. */
-  onRefresh(): Promise<void> {
-    void this.connection.check();
-    return Promise.resolve();
+  protected override loadShown(): Promise<void> {
+    return this.getOrderDetails(this.orderId);
   }
 
   /** Loads the order. Only the latest load's reply counts; a failed one keeps the order on show. */
-  async getOrderDetails(id: number = this.orderId): Promise<void> {
-    const load = this.loads.start();
-    this.loadingCount += 1;
-    this.update();
-    try {
-      const result = await OrderApi.getOrder(id);
-      if (!load.isLatest) return;
-      if (result.isSuccessful && result.data && result.data.id !== -1) this.show(result.data);
-    } finally {
-      this.loadingCount -= 1;
-      if (!this.closed) this.update();
-    }
+  getOrderDetails(id: number = this.orderId): Promise<void> {
+    return this.load(
+      () => OrderApi.getOrder(id),
+      (order) => this.show(order),
+    );
   }
 
   private show(order: OrderModel): void {
@@ -180,74 +108,16 @@ export class OrderDetailsController extends Controller {
     this.submitButtonText = button.text;
   }
 
-  /** Opens one page, dialog or sheet at a time: a tap while one this page opened is on show does nothing. */
-  private async openOnce(open: () => Promise<unknown>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } finally {
-      this.opening = false;
-    }
-  }
-
   /** The pay button: the checkout's delivery step, or its payment step, with this page's record. */
   async onSubmitTap(): Promise<void> {
     if (!this.hasOrder || !this.isSubmitButtonVisible) return;
-    await this.openOnce(async () => {
-      const next = fillForPayment(this.submitModel, this.order, this.tab);
-      const page =
-        next.step === 'delivery'
-          ? createElement(SendingTypePage, { submitOrderModel: this.submitModel, isProduce: false })
-          : createElement(PaymentMethodPage, { model: this.submitModel, rePay: next.rePay, isProduce: false });
-      await RouteManagement.goToPage(page);
-    });
+    await this.openCheckout(() => fillForPayment(this.submitModel, this.order, this.tab), false);
   }
 
   /** The title bar's cancel: asks first; a cancelled order closes the page. */
   async onCancelTap(): Promise<void> {
-    const page = pageStack.top();
-    if (!this.hasOrder || page?.kind !== 'page') return;
-    await this.openOnce(() =>
-      RouteManagement.showDialog(
-        createElement(YesNoDialogPage, {
-          title: 'لغو سفارش',
-          message: 'با لغو سفارش، سفارش شما حذف شده و باید دوباره سفارش ایجاد بکنید',
-          yesText: 'لغو سفارش',
-          noText: 'منصرف شدم',
-          highlightNo: true,
-          height: 215,
-          onNo: () => RouteManagement.back(),
-          onYes: () => this.cancelOrder(page),
-        }),
-      ),
-    );
-  }
-
-  /**
-   * Cancels the order, once however often the dialog is tapped. After a reply that was lost the
-   * order is looked up before the customer may cancel again, and the customer is told what was
-   * found. A cancelled order closes the dialog, then the page, each only while it is on top: the
-   * customer may have left them while the call ran.
-   */
-  private async cancelOrder(page: StackEntry): Promise<void> {
-    const dialog = pageStack.top();
-    const order = this.order;
-    const done = await this.cancellation.submit(
-      async () => () => cancelledOrder(order.id),
-      () => cancel(order),
-      CANCEL_TEXTS,
-    );
-    if (!done) return;
-    if (!done.recovered) Toast.success(ORDER_CANCELLED);
-    if (pageStack.top() === dialog) RouteManagement.back();
-    if (pageStack.top() === page) RouteManagement.back();
-    else if (!this.closed) void this.connection.check();
-  }
-
-  /** Saves a bank slip of the order: "produceOrder", the slip's number (1 or 2), then the order's number. */
-  downloadFish(image: string, number: number, slip: 1 | 2): void {
-    void new DownloadFile().downloadFile(privateFileUrl(image), `produceOrder${slip}${number}`);
+    if (!this.hasOrder) return;
+    await this.askToCancel(() => this.order, { detail: (id) => OrderApi.getOrder(id), cancel: (id) => OrderApi.cancelOrder(id) });
   }
 
   /** The other invoice of a pair, on a details page of its own over this one. */
@@ -310,19 +180,8 @@ export class OrderDetailsController extends Controller {
     this.update();
   }
 
-  /** The shop's phone numbers. */
-  async onCallTap(): Promise<void> {
-    await this.openOnce(() => RouteManagement.showBottomSheet(createElement(PhoneBottomSheetPage)));
-  }
-
   changePage(index: number): void {
     this.tab = index;
-    this.update();
-  }
-
-  /** Opens or closes the financial panel. */
-  animate(): void {
-    this.isFinancialOpen = !this.isFinancialOpen;
     this.update();
   }
 }

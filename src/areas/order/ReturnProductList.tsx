@@ -3,7 +3,7 @@ import { convertToJDateAndTime } from '@/helpers/date_converters';
 import type { ReturnProductModel } from '@/model/return/ReturnProductModel';
 import { DetailRow } from '@/shared/ui/DetailRow';
 import { ACCENT } from '@/shared/ui/look';
-import { OrderStatusText } from '@/shared/ui/OrderStatusText';
+import { StatusRow } from '@/shared/ui/OrderStatusText';
 import { ReturnProductItem } from '@/shared/ui/ReturnProductItem';
 import { StyledTextShow } from '@/shared/ui/StyledTextShow';
 import styles from './OrderProductList.module.css';
@@ -30,10 +30,7 @@ export function ReturnProductList({
       <div className={styles.box}>
         <div className={pageStyles.returnHead}>
           <DetailRow label="تاریخ :" value={convertToJDateAndTime(createdAt)} />
-          <div className={pageStyles.statusRow}>
-            <StyledTextShow text="وضعیت :" size={14} color={0xff6b6b6b} weight="medium" maxLines={1} />
-            <OrderStatusText status={status} />
-          </div>
+          <StatusRow status={status} />
         </div>
         {products.map((line, index) => (
           <Fragment key={`${line.orderProduct.id}-${index}`}>

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderModel } from '@/model/order/OrderModel';
 import { order, orderJson, RETAIL } from '@test/orderFixtures';
-import { oneFactorItems, twoFactorSections, workedOutPrepayment, type PanelItem } from './financialRows';
+import type { PanelItem } from '@/shared/ui/PanelItems';
+import { oneFactorItems, twoFactorSections, workedOutPrepayment } from './financialRows';
 import { financialFigures, isRetailOrder } from './orderFigures';
 
 /** The panel as text: "label=value" rows ("*" for a bold value), "---" dividers, slips and notes. */

@@ -10,17 +10,11 @@ import { known } from '@/model/order/amounts';
 import type { OrderModel } from '@/model/order/OrderModel';
 import type { PaymentModel } from '@/model/order/PaymentModel';
 import { InvoiceKind, OrderStatus, PayTypePart } from '@/model/order/orderVocabulary';
+import { PANEL_DIVIDER, panelRow, type PanelItem } from '@/shared/ui/PanelItems';
 import { grams, isNonZero, statusIn, type FinancialFigures } from './orderFigures';
 
 const S = OrderStatus;
 export const GREEN: Argb = 0xff77ddb3;
-
-export type PanelItem =
-  | { kind: 'row'; label: string; value: string; bold?: boolean; size?: number; color?: Argb }
-  | { kind: 'divider' }
-  /** A bank slip's thumbnail, which downloads the slip. */
-  | { kind: 'slip'; label: string; image: string; slip: 1 | 2 }
-  | { kind: 'note'; text: string };
 
 export interface PanelSection {
   title: string;
@@ -29,24 +23,12 @@ export interface PanelSection {
 
 const toman = (amount: number) => money(amount, { hasUnit: true });
 
-const row = (
-  label: string,
-  value: string,
-  look: Omit<Extract<PanelItem, { kind: 'row' }>, 'kind' | 'label' | 'value'> = {},
-): PanelItem => ({
-  kind: 'row',
-  label,
-  value,
-  ...look,
-});
-const DIVIDER: PanelItem = { kind: 'divider' };
-
 /** The gateway rows of one payment: not for a retail order whose gateway payment did not complete. */
 function gatewayRows(order: OrderModel, retail: boolean, payType: string, payment: PaymentModel | null): PanelItem[] {
   if (!payType.includes(PayTypePart.online) || (retail && !order.paid) || !payment) return [];
   const rows: PanelItem[] = [];
-  if (payment.driver !== '') rows.push(row('درگاه بانکی :', payment.driver));
-  if (payment.trackingCode !== '') rows.push(row('کد رهگیری :', payment.trackingCode));
+  if (payment.driver !== '') rows.push(panelRow('درگاه بانکی :', payment.driver));
+  if (payment.trackingCode !== '') rows.push(panelRow('کد رهگیری :', payment.trackingCode));
   return rows;
 }
 
@@ -59,35 +41,35 @@ export function oneFactorItems(order: OrderModel, figures: FinancialFigures, ret
     if (shown) items.push(item);
   };
 
-  add(true, row(figures.weightLabel, grams(figures.shownWeight)));
-  add(true, row(order.finalPrice === -1 ? 'قیمت تقریبی کل کالاها :' : 'قیمت کل کالاها :', toman(figures.productsPrice)));
-  add(isNonZero(order.productDiscount), row('تخفیف کالا ها :', toman(order.productDiscount)));
+  add(true, panelRow(figures.weightLabel, grams(figures.shownWeight)));
+  add(true, panelRow(order.finalPrice === -1 ? 'قیمت تقریبی کل کالاها :' : 'قیمت کل کالاها :', toman(figures.productsPrice)));
+  add(isNonZero(order.productDiscount), panelRow('تخفیف کالا ها :', toman(order.productDiscount)));
   add(
     retail ||
       statusIn(order, S.preparation, S.sent, S.delivered, S.production, S.awaitingPreparation) ||
       (status === S.finalPayment && production),
-    DIVIDER,
+    PANEL_DIVIDER,
   );
   add(
     order.sendType !== '' && statusIn(order, S.delivered, S.preparation, S.awaitingPreparation, S.registered, S.cancelled, S.sent),
-    row('شیوه ارسال :', order.sendType),
+    panelRow('شیوه ارسال :', order.sendType),
   );
   add(
     isNonZero(order.sendPrice) &&
       (statusIn(order, S.delivered, S.preparation, S.awaitingPreparation, S.cancelled, S.sent) || (status === S.registered && retail)),
-    row('هزینه ارسال :', toman(order.sendPrice)),
+    panelRow('هزینه ارسال :', toman(order.sendPrice)),
   );
   const firstOfTwo = statusIn(order, S.finalPayment, S.production) || (production && statusIn(order, S.preparation, S.sent, S.cancelled));
   add(
     order.firstPayType !== '' || (status === S.cancelled && retail),
-    row(firstOfTwo ? 'نوع پرداخت اول :' : 'نوع پرداخت :', order.firstPayType),
+    panelRow(firstOfTwo ? 'نوع پرداخت اول :' : 'نوع پرداخت :', order.firstPayType),
   );
-  add(order.firstPayType.includes(PayTypePart.wallet), row('کسر اعتبار :', toman(known(order.firstCreditPaid))));
+  add(order.firstPayType.includes(PayTypePart.wallet), panelRow('کسر اعتبار :', toman(known(order.firstCreditPaid))));
   add(order.firstPayType.includes(PayTypePart.slip), { kind: 'slip', label: 'رسید بانکی :', image: order.firstFishImage, slip: 1 });
   items.push(...gatewayRows(order, retail, order.firstPayType, order.firstPayment));
   add(
     production && isNonZero(order.productDiscount),
-    row(
+    panelRow(
       statusIn(order, S.finalPayment, S.sent) ? 'مبلغ دقیق فاکتور تولید :' : 'مبلغ تقریبی :',
       toman(addAmounts([figures.productsPrice, -order.productDiscount])),
     ),
@@ -95,20 +77,20 @@ export function oneFactorItems(order: OrderModel, figures: FinancialFigures, ret
 
   const notSendInvoice = orderType !== InvoiceKind.send;
   const second = order.secondPayType;
-  add(notSendInvoice && ((status === S.sent && !production) || status === S.delivered), DIVIDER);
-  add(isNonZero(order.prepayment), row('پیش پرداخت :', toman(order.prepayment), { bold: !statusIn(order, S.sent, S.delivered) }));
-  add(notSendInvoice && (statusIn(order, S.sent, S.delivered) || second !== ''), DIVIDER);
+  add(notSendInvoice && ((status === S.sent && !production) || status === S.delivered), PANEL_DIVIDER);
+  add(isNonZero(order.prepayment), panelRow('پیش پرداخت :', toman(order.prepayment), { bold: !statusIn(order, S.sent, S.delivered) }));
+  add(notSendInvoice && (statusIn(order, S.sent, S.delivered) || second !== ''), PANEL_DIVIDER);
   if (notSendInvoice && second !== '') {
-    items.push(row('مبلغ پرداخت دوم :', toman(addAmounts([known(order.secondNotCreditPaid), known(order.secondCreditPaid)]))));
-    items.push(row('نوع پرداخت دوم :', second));
-    add(second.includes(PayTypePart.wallet), row('کسر اعتبار :', toman(known(order.secondCreditPaid))));
+    items.push(panelRow('مبلغ پرداخت دوم :', toman(addAmounts([known(order.secondNotCreditPaid), known(order.secondCreditPaid)]))));
+    items.push(panelRow('نوع پرداخت دوم :', second));
+    add(second.includes(PayTypePart.wallet), panelRow('کسر اعتبار :', toman(known(order.secondCreditPaid))));
     add(second.includes(PayTypePart.slip), { kind: 'slip', label: 'رسید بانکی :', image: order.secondFishImage, slip: 2 });
     items.push(...gatewayRows(order, retail, second, order.secondPayment));
   }
 
-  items.push(DIVIDER);
+  items.push(PANEL_DIVIDER);
   items.push(
-    row(figures.amountLabel, toman(figures.amount), {
+    panelRow(figures.amountLabel, toman(figures.amount), {
       bold: true,
       size: 18,
       color: production && status !== S.production ? GREEN : 0xff000000,
@@ -136,20 +118,20 @@ export function twoFactorSections(order: OrderModel): PanelSection[] {
   const prepayment = workedOutPrepayment(produce);
   const big = { bold: true, size: 16 };
   const produceItems: PanelItem[] = [
-    row('وزن تقریبی :', grams(produce ? produce.initialWeight : Number.NaN)),
-    row('قیمت کل کالا ها :', toman(known(produce ? produce.normalPrice : Number.NaN))),
-    row('تخفیف کالا ها :', toman(known(produce ? produce.discount : Number.NaN))),
+    panelRow('وزن تقریبی :', grams(produce ? produce.initialWeight : Number.NaN)),
+    panelRow('قیمت کل کالا ها :', toman(known(produce ? produce.normalPrice : Number.NaN))),
+    panelRow('تخفیف کالا ها :', toman(known(produce ? produce.discount : Number.NaN))),
   ];
-  if (isNonZero(order.prepayment)) produceItems.push(row('پیش پرداخت :', toman(prepayment), big));
-  produceItems.push(row('مجموع مبلغ قابل پرداخت :', toman(addAmounts([sendPrice, prepayment])), { ...big, color: GREEN }));
+  if (isNonZero(order.prepayment)) produceItems.push(panelRow('پیش پرداخت :', toman(prepayment), big));
+  produceItems.push(panelRow('مجموع مبلغ قابل پرداخت :', toman(addAmounts([sendPrice, prepayment])), { ...big, color: GREEN }));
   return [
     {
       title: ' فاکتور محصولات آماده ارسال',
       items: [
-        row('وزن :', grams(send ? send.initialWeight : Number.NaN)),
-        row('قیمت کل کالا ها :', toman(addAmounts([sendPrice, sendDiscount]))),
-        row('تخفیف کالا ها :', toman(sendDiscount)),
-        row('مبلغ قابل پرداخت :', toman(sendPrice), big),
+        panelRow('وزن :', grams(send ? send.initialWeight : Number.NaN)),
+        panelRow('قیمت کل کالا ها :', toman(addAmounts([sendPrice, sendDiscount]))),
+        panelRow('تخفیف کالا ها :', toman(sendDiscount)),
+        panelRow('مبلغ قابل پرداخت :', toman(sendPrice), big),
       ],
     },
     { title: ' فاکتور محصولات قابل تولید ', items: produceItems },

@@ -2,14 +2,13 @@
 import type { OrderModel } from '@/model/order/OrderModel';
 import { InvoiceKind, OrderStatus } from '@/model/order/orderVocabulary';
 import type { ReturnOrderModel } from '@/model/return/ReturnOrderModel';
+import type { NoticeTone } from '@/shared/ui/NoticeBox';
 import { isRetailOrder, paidBeyondFinal, statusIn } from './orderFigures';
 
 const S = OrderStatus;
 
-export type Tone = 'red' | 'blue' | 'green';
-
 export interface OrderMessage {
-  tone: Tone;
+  tone: NoticeTone;
   text: string;
 }
 

@@ -8,10 +8,8 @@ import { known } from '@/model/order/amounts';
 import type { SubmitOrderModel } from '@/model/checkout/SubmitOrderModel';
 import type { OrderModel } from '@/model/order/OrderModel';
 import { InvoiceKind, OrderStatus } from '@/model/order/orderVocabulary';
+import type { CheckoutStep } from '@/shared/InvoiceDetailsController';
 import { isRetailOrder, isUnpaidOnlineRetail, paidBeyondFinal } from './orderFigures';
-
-/** The checkout step that opens: the delivery step, or the payment step (a repeated gateway payment with `rePay`). */
-export type PaymentStep = { step: 'delivery' } | { step: 'payment'; rePay: boolean };
 
 /** A send price the service left out is no sending priced yet: nothing to add or take off. */
 function sendPriceOf(order: OrderModel | null): number {
@@ -25,7 +23,7 @@ function countOf(order: OrderModel): number {
 }
 
 /** A gateway payment that did not complete is started again: the payment step with `rePay`. */
-function fillForRePay(model: SubmitOrderModel, order: OrderModel): PaymentStep {
+function fillForRePay(model: SubmitOrderModel, order: OrderModel): CheckoutStep {
   const send = order.sendOrder;
   if (isRetailOrder(order)) model.price = addAmounts([known(order.initialPrice), -sendPriceOf(order)]);
   else if (order.orderType === InvoiceKind.send && order.status === OrderStatus.awaitingGateway) {
@@ -45,7 +43,7 @@ function fillForRePay(model: SubmitOrderModel, order: OrderModel): PaymentStep {
  * two-invoice order's tab on show: 0 pays both invoices, 1 the ready-to-send invoice alone. Only
  * the fields of the case that holds are written; the others keep what an earlier step left.
  */
-export function fillForPayment(model: SubmitOrderModel, order: OrderModel, tab: number): PaymentStep {
+export function fillForPayment(model: SubmitOrderModel, order: OrderModel, tab: number): CheckoutStep {
   const { status, orderType } = order;
   if (status === OrderStatus.awaitingGateway || isUnpaidOnlineRetail(order)) return fillForRePay(model, order);
 

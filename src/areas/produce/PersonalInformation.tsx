@@ -1,5 +1,4 @@
-import { DetailRow } from '@/shared/ui/DetailRow';
-import { StyledTextShow } from '@/shared/ui/StyledTextShow';
+import { DetailBlock, DetailRow } from '@/shared/ui/DetailRow';
 import type { RequestDetailsController } from './RequestDetailsController';
 import { personalRows } from './requestFigures';
 import styles from './RequestDetailsScreen.module.css';
@@ -12,12 +11,7 @@ export function PersonalInformation({ controller }: { controller: RequestDetails
       <DetailRow label="نام و نام خانوادگی :" value={name} />
       <DetailRow label="شماره همراه :" value={phone} />
       <DetailRow visible={postalCode !== ''} label="کد پستی :" value={postalCode} />
-      {address !== '' && (
-        <div className={styles.address}>
-          <StyledTextShow text="آدرس :" size={14} color={0xff6b6b6b} weight="medium" maxLines={1} />
-          <StyledTextShow text={address} size={14} maxLines={3} className={styles.addressText} />
-        </div>
-      )}
+      <DetailBlock label="آدرس :" value={address} />
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { LoadAgain } from '@/shared/ui/LoadAgain';
 import { Loading } from '@/shared/ui/Loading';
 import { ACCENT } from '@/shared/ui/look';
 import { NoticeBox } from '@/shared/ui/NoticeBox';
-import { OrderStatusText } from '@/shared/ui/OrderStatusText';
+import { StatusRow } from '@/shared/ui/OrderStatusText';
 import { PullDownRefresh } from '@/shared/ui/PullDownRefresh';
 import { SendingAlertWidget } from '@/shared/ui/SendingAlertWidget';
 import { StyledTextShow } from '@/shared/ui/StyledTextShow';
@@ -29,10 +29,7 @@ function SummaryCard({ controller }: { controller: RequestDetailsController }) {
       <DetailRow label="شماره درخواست :" value={String(request.number)} />
       <DetailRow label="تاریخ :" value={convertToJWithMonthDay(request.createdAt)} />
       <DetailRow label="نوع کاربری" value={request.userType} />
-      <div className={styles.statusRow}>
-        <StyledTextShow text="وضعیت :" size={14} color={0xff6b6b6b} weight="medium" maxLines={1} />
-        <OrderStatusText status={status} />
-      </div>
+      <StatusRow status={status} />
       <hr className={styles.divider} />
       <PersonalInformation controller={controller} />
       {showsFinancial(request) && <hr className={styles.divider} />}

@@ -9,6 +9,7 @@ function read(items: PanelItem[]): string[] {
   return items.map((item) => {
     if (item.kind === 'divider') return '---';
     if (item.kind === 'slip') return `receipt ${item.slip} ${item.image}`;
+    if (item.kind === 'note') return `note ${item.text}`;
     return `${item.label} ${item.value}`;
   });
 }

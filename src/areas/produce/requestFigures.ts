@@ -12,6 +12,7 @@ import type { SubmitOrderModel } from '@/model/checkout/SubmitOrderModel';
 import { known } from '@/model/order/amounts';
 import { OrderStatus, PayType } from '@/model/order/orderVocabulary';
 import type { ProduceModel } from '@/model/produce/ProduceModel';
+import type { CheckoutStep } from '@/shared/InvoiceDetailsController';
 import { PANEL_DIVIDER, panelRow, type PanelItem } from '@/shared/ui/PanelItems';
 import type { NoticeTone } from '@/shared/ui/NoticeBox';
 
@@ -173,9 +174,6 @@ export function paymentItems(request: ProduceModel): PanelItem[] {
   return items;
 }
 
-/** The checkout step the pay button opens: the delivery step, or the payment step (a repeated gateway payment with `rePay`). */
-export type RequestPayStep = { step: 'delivery' } | { step: 'payment'; rePay: boolean };
-
 /** What was paid before the final payment: the prepayment, or the final price when the prepayment went beyond it. */
 function paidBeforeFinal(request: ProduceModel): number {
   const final = known(request.finalPrice);
@@ -187,7 +185,7 @@ function paidBeforeFinal(request: ProduceModel): number {
  * Fills the checkout record for the pay button of `request` and says which step opens. Only the
  * fields of the case that holds are written; the others keep what an earlier step left.
  */
-export function fillForPayment(model: SubmitOrderModel, request: ProduceModel): RequestPayStep {
+export function fillForPayment(model: SubmitOrderModel, request: ProduceModel): CheckoutStep {
   model.produce = request;
   if (request.status === S.awaitingGateway) {
     if (request.secondPayType === '') {

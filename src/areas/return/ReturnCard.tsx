@@ -4,8 +4,7 @@ import { RETAIL_CUSTOMER } from '@/model/order/orderVocabulary';
 import type { ReturnBaseModel } from '@/model/return/ReturnBaseModel';
 import { Button } from '@/shared/ui/Button';
 import { DetailRow } from '@/shared/ui/DetailRow';
-import { OrderStatusText } from '@/shared/ui/OrderStatusText';
-import { StyledTextShow } from '@/shared/ui/StyledTextShow';
+import { StatusRow } from '@/shared/ui/OrderStatusText';
 import styles from './ReturnCard.module.css';
 
 export interface ReturnCardProps {
@@ -29,10 +28,7 @@ export function ReturnCard({ item, onTap }: ReturnCardProps) {
       <DetailRow label="شماره درخواست :" value={String(item.orderNumber)} />
       <DetailRow label="تاریخ :" value={convertToJDateAndTime(item.createdAt)} />
       <DetailRow label="مبلغ مرجوعی :" value={money(item.price)} />
-      <div className={styles.row}>
-        <StyledTextShow text="وضعیت :" size={14} color={0xff6b6b6b} weight="medium" maxLines={1} />
-        <OrderStatusText status={item.status} />
-      </div>
+      <StatusRow status={item.status} />
       <Button text="جزئیات" textSize={16} onTap={() => onTap(orderOfReturn(item))} />
     </article>
   );

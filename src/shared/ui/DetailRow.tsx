@@ -40,3 +40,14 @@ export function DetailRow({
     </div>
   );
 }
+
+/** A label with a longer value under it (an address), at most three lines over 80 % of the width; nothing while the value is empty. */
+export function DetailBlock({ label, value }: { label: string; value: string }) {
+  if (value === '') return null;
+  return (
+    <div className={styles.block}>
+      <StyledTextShow text={label} size={14} color={0xff6b6b6b} weight="medium" maxLines={1} />
+      <StyledTextShow text={value} size={14} maxLines={3} className={styles.blockValue} />
+    </div>
+  );
+}

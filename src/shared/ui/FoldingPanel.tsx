@@ -9,13 +9,14 @@ export interface FoldingPanelProps {
   open: boolean;
   /** A tap on the title row or its arrow. */
   onToggle: () => void;
+  testId?: string;
   children: ReactNode;
 }
 
 /** A titled panel whose content unfolds and folds in 500 ms, easing out; closed it takes no height. */
-export function FoldingPanel({ title, open, onToggle, children }: FoldingPanelProps) {
+export function FoldingPanel({ title, open, onToggle, testId, children }: FoldingPanelProps) {
   return (
-    <section dir="rtl" className={styles.panel} aria-label={title}>
+    <section dir="rtl" className={styles.panel} aria-label={title} data-testid={testId}>
       <button type="button" className={styles.title} aria-expanded={open} onClick={onToggle}>
         <StyledTextShow text={title} size={16} color={0xff000000} weight="medium" maxLines={1} />
         <Icon path={iconPath(open ? 'arrow_up' : 'arrow_down')} width={16} height={16} color={0xff8f8f8f} />

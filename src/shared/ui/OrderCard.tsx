@@ -2,7 +2,7 @@ import { convertToJDateAndTime } from '@/helpers/date_converters';
 import type { OrderBase } from '@/model/order/OrderBase';
 import { DetailRow } from './DetailRow';
 import { Icon } from './Icon';
-import { OrderStatusText } from './OrderStatusText';
+import { StatusRow } from './OrderStatusText';
 import { StyledTextShow } from './StyledTextShow';
 import { ACCENT, iconPath } from './look';
 import styles from './OrderCard.module.css';
@@ -46,10 +46,7 @@ export function OrderCard({ order, isRequest = false, onTap, showTopPins = false
         )}
         <DetailRow label="شماره درخواست :" value={String(order.number)} />
         <DetailRow label="تاریخ :" value={convertToJDateAndTime(order.createdAt)} />
-        <span className={styles.row}>
-          <StyledTextShow text="وضعیت :" size={14} color={0xff6b6b6b} weight="medium" maxLines={1} />
-          <OrderStatusText status={order.status} />
-        </span>
+        <StatusRow status={order.status} />
         {isRequest && (
           <span className={styles.centre}>
             <Details />

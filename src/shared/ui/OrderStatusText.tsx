@@ -21,3 +21,13 @@ export function OrderStatusText({ status }: { status: string }) {
     </span>
   );
 }
+
+/** The row "وضعیت :" with the status at its other end. */
+export function StatusRow({ status }: { status: string }) {
+  return (
+    <span className={styles.row}>
+      <StyledTextShow text="وضعیت :" size={14} color={0xff6b6b6b} weight="medium" maxLines={1} />
+      <OrderStatusText status={status} />
+    </span>
+  );
+}

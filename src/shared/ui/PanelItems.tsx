@@ -3,7 +3,7 @@ import { privateFileUrl } from '@/api/privateFile';
 import { DetailRow } from './DetailRow';
 import { Icon } from './Icon';
 import { ImageShow } from './ImageShow';
-import { iconPath } from './look';
+import { ACCENT, iconPath } from './look';
 import { StyledTextShow } from './StyledTextShow';
 import styles from './PanelItems.module.css';
 
@@ -12,7 +12,9 @@ export type PanelItem =
   | { kind: 'row'; label: string; value: string; bold?: boolean; size?: number; color?: Argb }
   | { kind: 'divider' }
   /** A bank slip's thumbnail, which downloads the slip: 1 the first payment's, 2 the second's. */
-  | { kind: 'slip'; label: string; image: string; slip: 1 | 2 };
+  | { kind: 'slip'; label: string; image: string; slip: 1 | 2 }
+  /** A line of the shop's in gold, under the figures. */
+  | { kind: 'note'; text: string };
 
 export const PANEL_DIVIDER: PanelItem = { kind: 'divider' };
 
@@ -27,6 +29,8 @@ export interface PanelItemsProps {
   onSlipTap: (image: string, slip: 1 | 2) => void;
   /** Space between the items, in pixels. */
   gap: number;
+  /** The size of a row's value where the row gives none. */
+  valueSize?: number;
   className?: string;
 }
 
@@ -34,7 +38,7 @@ export interface PanelItemsProps {
  * The items of a financial panel, in order. A slip shows its picture, fetched with the customer's
  * token, under a download mark; its name goes into the address percent-encoded.
  */
-export function PanelItems({ items, onSlipTap, gap, className }: PanelItemsProps) {
+export function PanelItems({ items, onSlipTap, gap, valueSize = 14, className }: PanelItemsProps) {
   return (
     <div className={`${styles.items} ${className ?? ''}`} style={{ gap }}>
       {items.map((item, index) => {
@@ -56,9 +60,18 @@ export function PanelItems({ items, onSlipTap, gap, className }: PanelItemsProps
                 </button>
               </div>
             );
+          case 'note':
+            return <StyledTextShow key={index} text={item.text} size={14} color={ACCENT} maxLines={3} />;
           case 'row':
             return (
-              <DetailRow key={index} label={item.label} value={item.value} bold={item.bold} size={item.size} valueColor={item.color} />
+              <DetailRow
+                key={index}
+                label={item.label}
+                value={item.value}
+                bold={item.bold}
+                size={item.size ?? valueSize}
+                valueColor={item.color}
+              />
             );
         }
       })}

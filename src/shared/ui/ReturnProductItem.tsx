@@ -1,4 +1,4 @@
-import { useReducer, useState, type KeyboardEvent } from 'react';
+import { useReducer, useState } from 'react';
 import { PersianNumbers } from '@/helpers/persian_numbers';
 import { Toast } from '@/helpers/Toast';
 import type { ReturnProductModel } from '@/model/return/ReturnProductModel';
@@ -6,11 +6,9 @@ import { TextInModel } from '@/model/TextInModel';
 import { dismissTextKeyboard } from '@/platform/keyboardFocus';
 import { isRetailCustomer } from '@/shared/customer';
 import { CheckBoxUi } from './CheckBoxUi';
-import { isActionKey, useFieldText, useFocusTarget } from './fieldHooks';
-import { Icon } from './Icon';
+import { CountStepper } from './CountStepper';
 import { ImageShow } from './ImageShow';
 import { LineRows } from './LineRows';
-import { iconPath } from './look';
 import { returnLineRows } from './returnLineRows';
 import { StyledTextShow } from './StyledTextShow';
 import { useCustomer } from './useCustomer';
@@ -86,7 +84,15 @@ export function ReturnProductItem({ returnProduct, requestedCount = -1, approved
       <div className={styles.side}>
         <ImageShow path={line.product.images[0] ?? ''} size={121} className={styles.picture} afterFrame />
         {!readOnly && (
-          <CountStepper field={countField} hint={String(line.finalCount)} onStep={step} onText={onCountChange} onLeave={onLeave} />
+          <CountStepper
+            field={countField}
+            hint={String(line.finalCount)}
+            label="تعداد مرجوعی"
+            look="round"
+            onStep={step}
+            onText={onCountChange}
+            onLeave={onLeave}
+          />
         )}
       </div>
       <div className={styles.detail}>
@@ -97,61 +103,5 @@ export function ReturnProductItem({ returnProduct, requestedCount = -1, approved
         <LineRows rows={returnLineRows(returnProduct, normalUser, { requestedCount, approvedCount, readOnly })} />
       </div>
     </article>
-  );
-}
-
-/** Plus, the count field and minus, right to left. */
-function CountStepper({
-  field,
-  hint,
-  onStep,
-  onText,
-  onLeave,
-}: {
-  field: TextInModel;
-  hint: string;
-  onStep: (by: 1 | -1) => void;
-  onText: (text: string) => void;
-  onLeave: () => void;
-}) {
-  const text = useFieldText(field);
-  const focus = useFocusTarget(field);
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (!isActionKey(event)) return;
-    event.preventDefault();
-    onText(field.controller.text);
-    dismissTextKeyboard();
-  };
-  return (
-    <div className={styles.stepper}>
-      <button type="button" className={styles.step} aria-label="افزایش تعداد" onClick={() => onStep(1)}>
-        <Icon path={iconPath('plus')} width={16} height={16} />
-      </button>
-      <input
-        ref={focus.ref}
-        className={styles.count}
-        aria-label="تعداد مرجوعی"
-        dir="rtl"
-        type="text"
-        inputMode="numeric"
-        enterKeyHint="done"
-        maxLength={4}
-        value={text}
-        placeholder={hint}
-        onFocus={focus.onFocus}
-        onBlur={() => {
-          focus.onBlur();
-          onLeave();
-        }}
-        onChange={(event) => {
-          field.controller.text = event.target.value;
-          onText(event.target.value);
-        }}
-        onKeyDown={onKeyDown}
-      />
-      <button type="button" className={styles.step} aria-label="کاهش تعداد" onClick={() => onStep(-1)}>
-        <Icon path={iconPath('minus')} width={16} height={16} />
-      </button>
-    </div>
   );
 }
