@@ -151,7 +151,7 @@ export const CartProductItem = memo(function CartProductItem({
             onTap={() => onAddToCart?.(line)}
           />
         ) : (
-          <button type="button" className={styles.link} onClick={() => void onExtraDetailTap()}>
+          <button type="button" className={`${styles.link} tap-area`} onClick={() => void onExtraDetailTap()}>
             توضیحات بیشتر
           </button>
         )}
@@ -160,11 +160,16 @@ export const CartProductItem = memo(function CartProductItem({
         <div className={styles.titleRow}>
           <StyledTextShow text={product.title} size={14} weight="medium" maxLines={2} className={styles.title} />
           {!isNextCart && (
-            <button type="button" className={styles.icon} aria-label="انتقال به لیست خرید بعدی" onClick={() => onAddToNext?.(line)}>
+            <button
+              type="button"
+              className={`${styles.icon} tap-area`}
+              aria-label="انتقال به لیست خرید بعدی"
+              onClick={() => onAddToNext?.(line)}
+            >
               <Icon path={iconPath('next_cart')} width={24} height={24} color={0xff6b6b6b} />
             </button>
           )}
-          <button type="button" className={styles.icon} aria-label="حذف" onClick={() => onDelete(line)}>
+          <button type="button" className={`${styles.icon} tap-area`} aria-label="حذف" onClick={() => onDelete(line)}>
             <Icon path={iconPath('delete')} width={24} height={24} color={0xff6b6b6b} />
           </button>
         </div>
@@ -226,7 +231,7 @@ function CountStepper({
   };
   return (
     <div className={styles.stepper}>
-      <button type="button" className={styles.step} aria-label="افزایش تعداد" onClick={() => onStep(1)}>
+      <button type="button" className={`${styles.step} tap-area`} aria-label="افزایش تعداد" onClick={() => onStep(1)}>
         <Icon path={iconPath('plus')} width={20} height={20} />
       </button>
       <input
@@ -251,7 +256,7 @@ function CountStepper({
         }}
         onKeyDown={onKeyDown}
       />
-      <button type="button" className={styles.step} aria-label="کاهش تعداد" onClick={() => onStep(-1)}>
+      <button type="button" className={`${styles.step} tap-area`} aria-label="کاهش تعداد" onClick={() => onStep(-1)}>
         <Icon path={iconPath('minus')} width={20} height={20} />
       </button>
     </div>

@@ -5,17 +5,20 @@ export interface CheckBoxUiProps {
   /** Shows a small square in place of the tick (some but not all of a group chosen). */
   partial?: boolean;
   onTap: () => void;
+  /** The box's name for assistive technology: its row's text. */
+  label?: string;
 }
 
 /** A square check box that shows what its caller says and reports taps; it never changes itself. */
-export function CheckBoxUi({ value, partial = false, onTap }: CheckBoxUiProps) {
+export function CheckBoxUi({ value, partial = false, onTap, label }: CheckBoxUiProps) {
   return (
     <button
       type="button"
       dir="rtl"
       role="checkbox"
       aria-checked={value ? (partial ? 'mixed' : true) : false}
-      className={`${styles.box} ${value ? styles.on : ''}`}
+      aria-label={label}
+      className={`${styles.box} ${value ? styles.on : ''} tap-area`}
       onClick={() => onTap()}
     >
       <span className={styles.mark} aria-hidden="true">

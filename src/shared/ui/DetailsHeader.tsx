@@ -25,7 +25,7 @@ export function DetailsHeader({ title, mayCancel, onCancelTap, onCallTap }: Deta
               <StyledTextShow text="لغو سفارش" size={14} color={0xfffe7755} align="center" maxLines={1} />
             </button>
           )}
-          <button type="button" className={styles.call} aria-label="تماس با فروشگاه" onClick={onCallTap}>
+          <button type="button" className={`${styles.call} tap-area`} aria-label="تماس با فروشگاه" onClick={onCallTap}>
             <Icon path={iconPath('call')} width={24} height={24} />
           </button>
         </div>

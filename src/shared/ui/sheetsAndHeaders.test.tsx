@@ -180,7 +180,8 @@ describe('controls that close their own entry', () => {
     act(() => void RouteManagement.showDialog(<p>above</p>));
     const before = routes();
 
-    await act(async () => fireEvent.click(within(layer(route)).getByRole('button', { name: button })));
+    // Beneath the dialog the control is out of reach of screen readers (and, in a browser, of taps too).
+    await act(async () => fireEvent.click(within(layer(route)).getByRole('button', { name: button, hidden: true })));
     expect(routes()).toEqual(before);
     expect(result).toBe('open');
     expect(openFromTap).not.toHaveBeenCalled();
