@@ -167,7 +167,7 @@ describe('bad replies, as a customer meets them', () => {
         told = { unknown: 'معلوم نشد نظر ثبت شده است یا نه', found: 'پاسخ سرویس نرسید، اما نظر شما ثبت شده است' };
       } else {
         await bar(page).getByRole('button', { name: 'پروفایل' }).click();
-        await page.getByRole('button', { name: 'آدرسها' }).click();
+        await openRow(page, 'addresses');
         const list = visiblePage(page, 'AddressListScreen');
         await list.getByText('محل کار').waitFor();
         await list.getByRole('button', { name: /افزودن آدرس/ }).click();

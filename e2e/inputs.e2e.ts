@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launch, phone } from './browser';
 import { service, serviceAs } from './service';
 import { search, searchResult, signIn, topPage } from './catalogueTabs';
+import { openRow } from './profileTab';
 
 const RETAIL = '09120000001';
 
@@ -87,7 +88,7 @@ describe('odd inputs', () => {
     const signedIn = await phone(browser);
     await signIn(signedIn.page);
     await bar(signedIn.page).getByRole('button', { name: 'پروفایل' }).click();
-    await signedIn.page.getByRole('button', { name: 'آدرسها' }).click();
+    await openRow(signedIn.page, 'addresses');
     await topPage(signedIn.page, '/AddressListScreen')
       .getByRole('button', { name: /افزودن آدرس/ })
       .click();

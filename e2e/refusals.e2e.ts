@@ -8,6 +8,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { launch, phone } from './browser';
 import { service, serviceAs } from './service';
 import { openFromSearch, openTab, search, searchResult, signIn, topPage } from './catalogueTabs';
+import { openRow } from './profileTab';
 
 const RETAIL = '09120000001';
 const SHOP = '09120000002';
@@ -91,7 +92,7 @@ describe('a service that says no to a load', () => {
       'آدرس ها دریافت نشد',
       async () => {
         await bar(page).getByRole('button', { name: 'پروفایل' }).click();
-        await page.getByRole('button', { name: 'آدرسها' }).click();
+        await openRow(page, 'addresses');
       },
       () => topPage(page, '/AddressListScreen').getByText('محل کار'),
     );

@@ -54,6 +54,8 @@ export const service = {
   history: (change: { phone: string; orders?: number; requests?: number; returns?: number }) => control('history', change),
   /** A customer's orders and invoices in full, in list order. */
   orders: (phoneNumber: string): Promise<any[]> => read(`orders?phone=${phoneNumber}`),
+  /** The shop moves a return: approves it ("تایید شده", the counts asked for), takes the goods back ("مرجوع شده", refunded to the wallet). */
+  moveReturn: (change: { id: number; status: string; finalPrice?: number }) => control('return', change),
   /** A customer's returns in full, the newest first. */
   returns: (phoneNumber: string): Promise<any[]> => read(`returns?phone=${phoneNumber}`),
   /** Every payment a customer has made or started. */

@@ -14,13 +14,18 @@ import { jsonBody } from './cart.ts';
 /** Goods may be sent back for a week after delivery. */
 const RETURN_WINDOW_MS = 7 * 24 * 3600 * 1000;
 
+/** The shop's return guide, with the leftovers its editor pasted in from the old site: a script, an `onerror` and a script link. */
 const RETURN_GUIDE = `<h3>راهنمای مرجوعی کالا</h3>
 <p>تا یک هفته پس از تحویل سفارش می توانید همه یا بخشی از کالاهای آن را مرجوع کنید. از صفحه جزئیات سفارش تحویل شده، دکمه «مرجوع» را بزنید، کالاها و تعداد هر کدام را انتخاب کنید و علت مرجوعی را بنویسید.</p>
 <ul>
 <li>کالا باید سالم، بدون استفاده و در بسته بندی اصلی باشد.</li>
 <li>پس از تایید درخواست، کالاها را برای فروشگاه بفرستید و شیوه ارسال و کد پیگیری مرسوله را در همان صفحه ثبت کنید.</li>
 <li>پس از رسیدن و بررسی کالاها، مبلغ آنها به کیف پول شما بازگردانده می شود.</li>
-</ul>`;
+</ul>
+<script>window.__pastedReturnGuideScript = true; alert('script');</script>
+<p><img src="missing-return-box.png" onerror="window.__pastedReturnGuideOnError = true; alert('onerror')" alt="">کالا را در جعبه و کیسه اصلی آن بسته بندی کنید.</p>
+<p><a href="javascript:window.__pastedReturnGuideLink = true; alert('link')">فرم چاپی مرجوعی</a></p>
+<p><a href="https://brenmoral.example/returns" target="_blank">شرایط کامل مرجوعی در سایت</a></p>`;
 
 const wholeNumber = (value: unknown): number | null => (typeof value === 'number' && Number.isSafeInteger(value) ? value : null);
 

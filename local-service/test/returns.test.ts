@@ -97,5 +97,7 @@ describe('returns', () => {
     const guide = await call(desk.app, '/refundHelp');
     expect(guide.status).toBe(200);
     expect(guide.body.data).toMatchObject({ key: expect.any(String), value: expect.stringContaining('مرجوع') });
+    // With the markup its editor pasted in, for the app to render harmlessly.
+    for (const piece of ['<script>', 'onerror=', 'href="javascript:']) expect(guide.body.data.value).toContain(piece);
   });
 });

@@ -10,6 +10,7 @@ import { StyledTextShow } from '@/shared/ui/StyledTextShow';
 import { FinancialDetailCard } from './FinancialDetailCard';
 import type { OrderDetailsController } from './OrderDetailsController';
 import { messageAbovePanel, orderMessage, pairedInvoiceBox, type OrderMessage, type Tone } from './orderNotices';
+import { TrackingCodeWidget } from './TrackingCodeWidget';
 import styles from './OrderDetailsScreen.module.css';
 
 const TONES: Record<Tone, { box: string; text: Argb }> = {
@@ -27,7 +28,7 @@ function MessageBox({ message }: { message: OrderMessage }) {
   );
 }
 
-/** The order's rows, its status message, the financial panel, the parcel's tracking and the paired invoice. */
+/** The order's rows, its status message, the financial panel, a return's parcel, the parcel's tracking and the paired invoice. */
 export function OrderDetailCard({ controller }: { controller: OrderDetailsController }) {
   const order = controller.order;
   const { user, address } = order;
@@ -60,7 +61,7 @@ export function OrderDetailCard({ controller }: { controller: OrderDetailsContro
       <hr className={styles.divider} />
       <FinancialDetailCard controller={controller} />
       {message && !above && <MessageBox message={message} />}
-      {/* The form for the parcel of an approved return stands here. */}
+      <TrackingCodeWidget controller={controller} />
       <SendingAlertWidget
         website={order.trackingWebsite}
         code={order.trackingCode}

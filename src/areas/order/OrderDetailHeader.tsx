@@ -3,10 +3,10 @@ import { Icon } from '@/shared/ui/Icon';
 import { iconPath } from '@/shared/ui/look';
 import { StyledTextShow } from '@/shared/ui/StyledTextShow';
 import type { OrderDetailsController } from './OrderDetailsController';
-import { mayCancel } from './orderNotices';
+import { mayCancel, mayReturn } from './orderNotices';
 import styles from './OrderDetailsScreen.module.css';
 
-/** The title bar: cancel when the order may be cancelled, and the shop's phone numbers. */
+/** The title bar: cancel when the order may be cancelled, return when it may be returned, and the shop's phone numbers. */
 export function OrderDetailHeader({ controller }: { controller: OrderDetailsController }) {
   const order = controller.order;
   return (
@@ -19,7 +19,11 @@ export function OrderDetailHeader({ controller }: { controller: OrderDetailsCont
               <StyledTextShow text="لغو سفارش" size={14} color={0xfffe7755} align="center" maxLines={1} />
             </button>
           )}
-          {/* The return button of a delivered order stands here. */}
+          {controller.hasOrder && mayReturn(order, controller.returnOrder) && (
+            <button type="button" className={styles.return} onClick={() => void controller.onReturnTap()}>
+              <StyledTextShow text="مرجوع" size={12} color={0xff000000} align="center" maxLines={1} />
+            </button>
+          )}
           <span className={styles.actionGap} />
           <button type="button" className={styles.call} aria-label="تماس با فروشگاه" onClick={() => void controller.onCallTap()}>
             <Icon path={iconPath('call')} width={24} height={24} />

@@ -9,7 +9,9 @@ import { deferred, settle } from '@test/async';
 import { ok, refused } from '@test/controllerFakes';
 import { installFakePlatform, recordToasts, type FakePlatform } from '@test/fakePlatform';
 import { lineJson, order, orderJson, RETAIL } from '@test/orderFixtures';
-import { CANCEL_TEXTS, ORDER_CANCELLED, OrderDetailsController } from './OrderDetailsController';
+import { ReturnApi } from '@/api/return/ReturnApi';
+import { ReturnOrderModel } from '@/model/return/ReturnOrderModel';
+import { CANCEL_TEXTS, ORDER_CANCELLED, OrderDetailsController, TRACKING_CODE_SENT } from './OrderDetailsController';
 
 // The pages this controller opens are not drawn here: their code need not load.
 vi.mock('@/routes', async (original) => ({ ...(await original<typeof import('@/routes')>()), preloadPages: () => {} }));
@@ -386,6 +388,113 @@ describe('OrderDetailsController: the page’s actions', () => {
     expect([controller.tab, controller.isFinancialOpen]).toEqual([1, true]);
     controller.animate();
     expect(controller.isFinancialOpen).toBe(false);
+  });
+});
+
+describe('OrderDetailsController: returns', () => {
+  const routes = () => pageStack.snapshot().map((entry) => entry.routeName);
+
+  async function onPage(shown: OrderModel): Promise<OrderDetailsController> {
+    const controller = await showing(shown);
+    void pageStack.push('page', createElement('OrderDetailsScreen'));
+    return controller;
+  }
+
+  const invoice = (id: number) => orderJson({ id, status: 'تحویل شده' });
+
+  it.each<[string, OrderModel, number | null]>([
+    ['a retail order: the order itself', retail({ status: 'تحویل شده' }), 7],
+    ['a ready-to-send invoice: its invoice', trade({ status: 'تحویل شده', sendOrder: invoice(8) }), 8],
+    ['a production invoice: its invoice', production({ status: 'تحویل شده', produceOrder: invoice(9) }), 9],
+    [
+      'a two-invoice order: nothing',
+      trade({ orderType: 'دو فاکتوره', status: 'تحویل شده', sendOrder: invoice(8), produceOrder: invoice(9) }),
+      null,
+    ],
+    ['an order with a return: nothing', retail({ status: 'تحویل شده', returnedOrder: { id: 41, status: 'رد شده' } }), null],
+  ])('"مرجوع" of %s, once for a double tap', async (_name, shown, opened) => {
+    const controller = await onPage(shown);
+    void controller.onReturnTap();
+    void controller.onReturnTap();
+    const forms = pageStack.snapshot().filter((entry) => entry.routeName === '/SubmitReturnScreen');
+    expect(forms.map((entry) => (entry.element.props as { order: OrderModel }).order.id)).toEqual(opened === null ? [] : [opened]);
+  });
+
+  it('back from the form the order is loaded again: a return filed shows, and "مرجوع" goes', async () => {
+    const controller = await onPage(retail({ status: 'تحویل شده' }));
+    const opened = controller.onReturnTap();
+    expect(routes()).toEqual(['/main', '/OrderDetailsScreen', '/SubmitReturnScreen']);
+    vi.mocked(OrderApi.getOrder).mockResolvedValue(
+      ok(retail({ status: 'تحویل شده', returnedOrder: { id: 41, status: 'در انتظار تایید' } })),
+    );
+    pageStack.pop();
+    await opened;
+    await settle();
+    expect(controller.returnOrder?.id).toBe(41);
+    void controller.onReturnTap();
+    expect(routes()).toEqual(['/main', '/OrderDetailsScreen']);
+  });
+
+  /** The details page of a delivered order whose return the shop has approved. */
+  async function approved(): Promise<OrderDetailsController> {
+    const controller = await onPage(retail({ status: 'تحویل شده', returnedOrder: { id: 41, status: 'تایید شده' } }));
+    controller.sendType.controller.text = 'پست پیشتاز ۲';
+    controller.trackingCode.controller.text = ' ۱۲۳۴۵-RR';
+    return controller;
+  }
+
+  it('sends the send type as typed and the code with its Persian digits read as digits, once for a double tap; then closes the page', async () => {
+    const controller = await approved();
+    const reply = deferred<ResponseModel<ReturnOrderModel>>();
+    const send = vi.spyOn(ReturnApi, 'submitReturnOrderTrackingCode').mockReturnValue(reply.promise);
+    void controller.submitTrackingCode();
+    const sent = controller.submitTrackingCode();
+    expect(controller.isSendingTrackingCode).toBe(true);
+    reply.resolve(ok(ReturnOrderModel.fromJson({ id: 41, status: 'ارسال شده' })));
+    await sent;
+    await settle();
+    expect(send.mock.calls).toEqual([[41, 'پست پیشتاز ۲', ' 12345-RR']]);
+    expect([toasts.list, routes(), controller.isSendingTrackingCode]).toEqual([
+      [{ kind: 'success', message: TRACKING_CODE_SENT }],
+      ['/main'],
+      false,
+    ]);
+  });
+
+  it('sent while something lies over the page: closes nothing, and shows the order again', async () => {
+    const controller = await approved();
+    const reply = deferred<ResponseModel<ReturnOrderModel>>();
+    vi.spyOn(ReturnApi, 'submitReturnOrderTrackingCode').mockReturnValue(reply.promise);
+    const sent = controller.submitTrackingCode();
+    void pageStack.push('sheet', createElement('PhoneBottomSheet'));
+    const getOrder = vi.mocked(OrderApi.getOrder);
+    getOrder.mockClear();
+    reply.resolve(ok(new ReturnOrderModel()));
+    await sent;
+    await settle();
+    expect(routes()).toEqual(['/main', '/OrderDetailsScreen', '/PhoneBottomSheet']);
+    expect(getOrder).toHaveBeenCalledWith(7);
+  });
+
+  it('refused, the page stays with both texts; a lost reply shows the order again as the service holds it', async () => {
+    const controller = await approved();
+    const send = vi.spyOn(ReturnApi, 'submitReturnOrderTrackingCode').mockResolvedValueOnce(refused(new ReturnOrderModel()));
+    const getOrder = vi.mocked(OrderApi.getOrder);
+    getOrder.mockClear();
+    await controller.submitTrackingCode();
+    expect([routes(), controller.sendType.controller.text, controller.trackingCode.controller.text, getOrder.mock.calls]).toEqual([
+      ['/main', '/OrderDetailsScreen'],
+      'پست پیشتاز ۲',
+      ' ۱۲۳۴۵-RR',
+      [],
+    ]);
+
+    const lost = new ResponseModel<ReturnOrderModel>({ isSuccessful: false });
+    lost.noReply = true;
+    send.mockResolvedValueOnce(lost);
+    await controller.submitTrackingCode();
+    await settle();
+    expect([routes(), getOrder.mock.calls, toasts.list]).toEqual([['/main', '/OrderDetailsScreen'], [[7]], []]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { OrderApi } from '@/api/order/OrderApi';
 import { privateFileUrl } from '@/api/privateFile';
+import { ReturnApi } from '@/api/return/ReturnApi';
+import { PersianNumbers } from '@/helpers/persian_numbers';
 import { Toast } from '@/helpers/Toast';
 import { SubmitOrderModel } from '@/model/checkout/SubmitOrderModel';
 import { OrderModel } from '@/model/order/OrderModel';
@@ -8,18 +10,30 @@ import type { OrderProductModel } from '@/model/order/OrderProductModel';
 import { OrderStatus } from '@/model/order/orderVocabulary';
 import { ResponseModel } from '@/model/ResponseModel';
 import type { ReturnOrderModel } from '@/model/return/ReturnOrderModel';
+import { TextInModel } from '@/model/TextInModel';
+import { dismissKeyboard } from '@/platform/keyboardFocus';
 import { pageStack, type StackEntry } from '@/platform/pageStack';
 import { Controller } from '@/platform/registry';
-import { OrderDetailsPage, PaymentMethodPage, PhoneBottomSheetPage, preloadPages, SendingTypePage, YesNoDialogPage } from '@/routes';
+import {
+  OrderDetailsPage,
+  PaymentMethodPage,
+  PhoneBottomSheetPage,
+  preloadPages,
+  SendingTypePage,
+  SubmitReturnPage,
+  YesNoDialogPage,
+} from '@/routes';
 import { watchConnectivity } from '@/shared/ControllerConnectivity';
 import { DownloadFile } from '@/shared/DownloadFile';
 import { LatestLoad } from '@/shared/LatestLoad';
 import { LostReplyGuard, type Lookup, type LookupTexts } from '@/shared/lostReplies';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { financialFigures, isRetailOrder, linesAndReturn, payButton, productListTitle, productTexts } from './orderFigures';
+import { mayReturn, returnableInvoice } from './orderNotices';
 import { fillForPayment } from './orderPayment';
 
 export const ORDER_CANCELLED = 'سفارش با موفقیت لغو شد';
+export const TRACKING_CODE_SENT = 'کد پیگیری با موفقیت ثبت شد';
 
 /** What the customer is told after a cancellation whose reply was lost, by what a look at the order found. */
 export const CANCEL_TEXTS: LookupTexts = {
@@ -68,8 +82,16 @@ export class OrderDetailsController extends Controller {
   readonly submitModel = new SubmitOrderModel();
   returnOrder: ReturnOrderModel | null = null;
   isFinancialOpen = false;
-  /** The tab on show: of a two-invoice order's lines (0 both invoices, 1 the ready-to-send one alone). */
+  /**
+   * The tab on show: of a two-invoice order's lines (0 both invoices, 1 the ready-to-send one
+   * alone), or of an order with a return (0 the order's lines, 1 the returned ones).
+   */
   tab = 0;
+  /** The parcel of an approved return: how it is sent back, and its tracking code. */
+  readonly sendType = new TextInModel();
+  readonly trackingCode = new TextInModel();
+  /** The parcel's tracking code is being sent: the form's button shows its spinner. */
+  isSendingTrackingCode = false;
   /** The first look for the order has ended: loaded, failed, or the device found offline. */
   firstLookEnded = false;
   private closed = false;
@@ -85,7 +107,7 @@ export class OrderDetailsController extends Controller {
 
   override onInit(): void {
     this.closed = false;
-    preloadPages(YesNoDialogPage, PhoneBottomSheetPage, SendingTypePage, PaymentMethodPage, OrderDetailsPage);
+    preloadPages(YesNoDialogPage, PhoneBottomSheetPage, SendingTypePage, PaymentMethodPage, OrderDetailsPage, SubmitReturnPage);
     void this.connection.check().finally(() => {
       this.firstLookEnded = true;
       if (!this.closed) this.update();
@@ -238,6 +260,54 @@ export class OrderDetailsController extends Controller {
   /** One invoice of a two-invoice order, on a details page of its own over this one. */
   async onSubOrderTap(id: number): Promise<void> {
     await this.openOnce(() => RouteManagement.goToPage(createElement(OrderDetailsPage, { id }), { preventDuplicates: false }));
+  }
+
+  /**
+   * The title bar's "مرجوع": the return form, with the order itself or its one invoice. Back from
+   * it the order is loaded again: a return filed whose reply was lost shows here then.
+   */
+  async onReturnTap(): Promise<void> {
+    const invoice = returnableInvoice(this.order);
+    if (!this.hasOrder || !mayReturn(this.order, this.returnOrder) || !invoice || this.opening) return;
+    await this.openOnce(() => RouteManagement.goToPage(createElement(SubmitReturnPage, { order: invoice })));
+    if (!this.closed) void this.connection.check();
+  }
+
+  /**
+   * Sends the parcel of the approved return: its send type as typed and its tracking code with
+   * Persian digits read as digits, once however often it is tapped. Sent, the page closes, only
+   * while it is on top (the customer may have opened something over it meanwhile); otherwise it
+   * loads the order again, as it does after a reply that was lost.
+   */
+  async submitTrackingCode(): Promise<void> {
+    dismissKeyboard();
+    const returned = this.returnOrder;
+    const page = pageStack.top();
+    if (this.isSendingTrackingCode || !returned || page?.kind !== 'page') return;
+    this.isSendingTrackingCode = true;
+    this.update();
+    try {
+      const code = PersianNumbers.convertPersianToEnglishNumbers(this.trackingCode.controller.text);
+      const result = await ReturnApi.submitReturnOrderTrackingCode(returned.id, this.sendType.controller.text, code);
+      if (!result.isSuccessful) {
+        // The reply was lost: the order as the service holds it shows whether the code arrived.
+        if (result.outcomeUnknown && !this.closed) void this.connection.check();
+        return;
+      }
+      Toast.success(TRACKING_CODE_SENT);
+      if (pageStack.top() === page) RouteManagement.back();
+      else if (!this.closed) void this.connection.check();
+    } finally {
+      this.isSendingTrackingCode = false;
+      if (!this.closed) this.update();
+    }
+  }
+
+  /** Typing in the parcel's form takes a field's error away. */
+  clearError(field: TextInModel): void {
+    if (field.errorText === '') return;
+    field.clearError();
+    this.update();
   }
 
   /** The shop's phone numbers. */

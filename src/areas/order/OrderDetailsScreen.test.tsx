@@ -160,13 +160,94 @@ describe('OrderDetailsScreen', () => {
     expect(await screen.findByText('1207')).toBeInTheDocument();
   });
 
-  it('a delivered order whose return was taken back: the refund, and the return in place of the lines', async () => {
+  it('a delivered order whose return was taken back: the refund, and the return’s tabs in place of the lines', async () => {
     const returned = { id: 41, status: 'مرجوع شده', finalPrice: 300000, products: [] };
     const page = await open(order({ orderUserType: RETAIL, status: 'تحویل شده', finalPrice: 1000000, returnedOrder: returned }));
     const refund = within(page).getByTestId('ReturnFinalAlert');
     expect(refund).toHaveTextContent('مبلغ بازگردانده شده بابت مرجوعی300,000تومان');
     expect(refund).toHaveTextContent('مبلغ کل پس از مرجوعی700,000تومان');
+    expect(
+      within(page)
+        .getAllByRole('tab')
+        .map((tab) => tab.textContent),
+    ).toEqual(['لیست سفارشات', 'لیست مرجوعی']);
+    expect(within(page).queryByRole('button', { name: 'مرجوع' })).toBeNull();
+  });
+});
+
+describe('OrderDetailsScreen: returns', () => {
+  const returnOf = (status: string, products: unknown[] = []) => ({ id: 41, status, createdAt: '2025-06-08T09:15:00', products });
+
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['a delivered retail order', true, { orderUserType: RETAIL }],
+    ['a delivered ready-to-send invoice', true, { sendOrder: orderJson({ status: 'تحویل شده' }) }],
+    ['a delivered production invoice', true, { orderType: 'فاکتور تولید', produceOrder: orderJson({ status: 'تحویل شده' }) }],
+    ['a ready-to-send invoice the record lacks', false, { sendOrder: null }],
+    // Each invoice is returned from its own page, which its card opens.
+    [
+      'a delivered two-invoice order',
+      false,
+      {
+        orderType: 'دو فاکتوره',
+        sendOrder: orderJson({ id: 8, orderNumber: 1208 }),
+        produceOrder: orderJson({ id: 9, orderNumber: 1209 }),
+      },
+    ],
+    ['a delivered retail order with a return', false, { orderUserType: RETAIL, returnedOrder: returnOf('رد شده') }],
+    ['a retail order on its way', false, { orderUserType: RETAIL, status: 'ارسال شده' }],
+  ])('%s: "مرجوع" offered %s', async (_name, offered, fields) => {
+    const page = await open(order({ status: 'تحویل شده', ...fields }));
+    expect(within(page).queryByRole('button', { name: 'مرجوع' }) !== null).toBe(offered);
+  });
+
+  it('"مرجوع" opens the form with the lines of the invoice returned', async () => {
+    const invoice = orderJson({ id: 8, status: 'تحویل شده', orderProducts: [lineJson({ id: 5, product: { title: 'انگشتر فاکتور' } })] });
+    const page = await open(order({ status: 'تحویل شده', sendOrder: invoice }));
+    fireEvent.click(within(page).getByRole('button', { name: 'مرجوع' }));
+    const form = await screen.findByTestId('SubmitReturnScreen');
+    expect(routes()).toEqual(['/p', '/OrderDetailsScreen', '/SubmitReturnScreen']);
+    expect(
+      within(form)
+        .getAllByRole('article')
+        .map((line) => line.getAttribute('aria-label')),
+    ).toEqual(['انگشتر فاکتور']);
+  });
+
+  it('the tabs: the order’s lines, then the returned lines with the return’s date, status and counts', async () => {
+    const returned = returnOf('در انتظار تایید', [
+      { initialCount: 3, finalCount: 2, orderProduct: lineJson({ id: 1, product: { title: 'انگشتر دو' } }) },
+      { initialCount: 3, finalCount: 0, orderProduct: lineJson({ id: 2, product: { title: 'انگشتر صفر' } }) },
+      { initialCount: 1, orderProduct: lineJson({ id: 3, finalPrice: 150000, product: { title: 'انگشتر باز' } }) },
+    ]);
+    const page = await open(order({ orderUserType: RETAIL, status: 'تحویل شده', returnedOrder: returned }));
+    expect(within(page).getByRole('region', { name: 'لیست سفارشات' })).toHaveTextContent('انگشتر نقره زنانه طرح گل رز');
+    fireEvent.click(within(page).getByRole('tab', { name: 'لیست مرجوعی' }));
+    const list = within(page).getByRole('region', { name: 'لیست مرجوعی' });
     expect(within(page).queryByRole('region', { name: 'لیست سفارشات' })).toBeNull();
+    expect(list).toHaveTextContent('تاریخ :09:15 1404/03/18');
+    expect(within(list).getByTestId('OrderStatus')).toHaveTextContent('در انتظار تایید');
+    /** A row's value by its label; null when the line has no such row. */
+    const row = (line: HTMLElement, label: string) =>
+      within(line).queryByText(label)?.parentElement?.textContent?.replace(label, '') ?? null;
+    const counts = within(list)
+      .getAllByRole('article')
+      .map((line) => ['تعداد درخواست مرجوعی:', 'تایید شده:', 'مجموع مبلغ:'].map((label) => row(line, label)));
+    expect(counts).toEqual([
+      ['2 عدد', '2 عدد', null],
+      ['3 عدد', '0 عدد', null],
+      [null, null, '150,000 تومان'],
+    ]);
+    expect(within(list).queryByRole('checkbox')).toBeNull();
+  });
+
+  it.each([
+    ['در انتظار تایید', false],
+    ['تایید شده', true],
+    ['رد شده', false],
+    ['مرجوع شده', false],
+  ])('a return "%s": the parcel form shown %s', async (status, shown) => {
+    const page = await open(order({ orderUserType: RETAIL, status: 'تحویل شده', returnedOrder: returnOf(status) }));
+    expect(within(page).queryByRole('region', { name: 'ارسال کالاهای مرجوعی' }) !== null).toBe(shown);
   });
 });
 

@@ -10,6 +10,7 @@ import { OrderDetailHeader } from './OrderDetailHeader';
 import { OrderDetailsController } from './OrderDetailsController';
 import { OrderProductList } from './OrderProductList';
 import { ReturnFinalAlert } from './ReturnFinalAlert';
+import { ReturnOrderProductList } from './ReturnOrderProductList';
 import { SubOrderList } from './SubOrderList';
 import { TwoFactorProductList } from './TwoFactorProductList';
 import styles from './OrderDetailsScreen.module.css';
@@ -17,8 +18,7 @@ import styles from './OrderDetailsScreen.module.css';
 /** The order's lines: its own, a two-invoice order's tabs or invoices; a return's tabs take their place. */
 function OrderLines({ controller }: { controller: OrderDetailsController }) {
   const order = controller.order;
-  // An order with a return shows the return's tabs here instead.
-  if (controller.returnOrder) return null;
+  if (controller.returnOrder) return <ReturnOrderProductList controller={controller} />;
   if (order.orderType === InvoiceKind.double) {
     if (order.status === OrderStatus.prepayment) return <TwoFactorProductList controller={controller} />;
     return <SubOrderList orders={controller.subOrders} onTap={(id) => void controller.onSubOrderTap(id)} />;

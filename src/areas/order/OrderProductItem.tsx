@@ -1,7 +1,7 @@
 import type { OrderProductModel } from '@/model/order/OrderProductModel';
 import { isRetailCustomer } from '@/shared/customer';
 import { ImageShow } from '@/shared/ui/ImageShow';
-import { cssColor } from '@/shared/ui/look';
+import { LineRows } from '@/shared/ui/LineRows';
 import { StyledTextShow } from '@/shared/ui/StyledTextShow';
 import { useCustomer } from '@/shared/ui/useCustomer';
 import { orderLineRows } from './orderLineFigures';
@@ -12,16 +12,7 @@ export function OrderProductCardDetail({ line, normalUser }: { line: OrderProduc
   return (
     <div className={styles.detail}>
       <StyledTextShow text={line.product.title} size={14} weight="medium" maxLines={2} />
-      {orderLineRows(line, normalUser).map((row) => (
-        <div key={row.label} className={styles.row}>
-          <StyledTextShow text={row.label} size={12} color={0xff8f8f8f} maxLines={1} height={1.5} style={{ whiteSpace: 'pre' }} />
-          {row.kind === 'colour' ? (
-            <span className={styles.swatch} style={{ backgroundColor: cssColor(row.colour) }} role="img" aria-label={row.label} />
-          ) : (
-            <StyledTextShow text={row.value} size={12} maxLines={row.lines ?? 1} height={1.5} />
-          )}
-        </div>
-      ))}
+      <LineRows rows={orderLineRows(line, normalUser)} />
     </div>
   );
 }

@@ -7,12 +7,8 @@ import { toTwoDecimals } from '@/helpers/decimals';
 import { money } from '@/helpers/texts';
 import { known } from '@/model/order/amounts';
 import type { OrderProductModel } from '@/model/order/OrderProductModel';
+import type { LineRow } from '@/shared/ui/LineRows';
 import { grams } from './orderFigures';
-
-export type LineRow =
-  | { kind: 'text'; label: string; value: string; lines?: number }
-  /** A colour swatch. */
-  | { kind: 'colour'; label: string; colour: number };
 
 /** The rows of `line`, for a retail customer (`normalUser`) or a trade one. */
 export function orderLineRows(line: OrderProductModel, normalUser: boolean): LineRow[] {

@@ -1,6 +1,7 @@
-/** What the order details page says about an order beside its figures: the status message, the paired invoice, cancelling. */
+/** What the order details page says about an order beside its figures: the status message, the paired invoice, cancelling, returning. */
 import type { OrderModel } from '@/model/order/OrderModel';
 import { InvoiceKind, OrderStatus } from '@/model/order/orderVocabulary';
+import type { ReturnOrderModel } from '@/model/return/ReturnOrderModel';
 import { isRetailOrder, paidBeyondFinal, statusIn } from './orderFigures';
 
 const S = OrderStatus;
@@ -72,4 +73,21 @@ export function pairedInvoiceBox(order: OrderModel): { text: string; button: str
 export function mayCancel(order: OrderModel): boolean {
   if (order.status === S.registered) return !isRetailOrder(order) || order.paid;
   return order.status === S.awaitingGateway && order.secondPayType === '';
+}
+
+/**
+ * The record whose lines a return takes: a retail order itself, a trade order's one invoice; null
+ * for a two-invoice order (each of its invoices is returned from its own page, which its card on
+ * this page opens) and for an invoice the record lacks.
+ */
+export function returnableInvoice(order: OrderModel): OrderModel | null {
+  if (isRetailOrder(order)) return order;
+  if (order.orderType === InvoiceKind.send) return order.sendOrder;
+  if (order.orderType === InvoiceKind.produce) return order.produceOrder;
+  return null;
+}
+
+/** Whether the title bar offers "مرجوع": a delivered order without a return, with lines to return. */
+export function mayReturn(order: OrderModel, returnOrder: ReturnOrderModel | null): boolean {
+  return order.status === S.delivered && returnOrder === null && returnableInvoice(order) !== null;
 }

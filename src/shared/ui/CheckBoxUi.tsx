@@ -4,13 +4,13 @@ export interface CheckBoxUiProps {
   value: boolean;
   /** Shows a small square in place of the tick (some but not all of a group chosen). */
   partial?: boolean;
-  onTap: () => void;
-  /** The box's name for assistive technology: its row's text. */
+  /** The box's name for a screen reader, when no text beside it names it. */
   label?: string;
+  onTap: () => void;
 }
 
 /** A square check box that shows what its caller says and reports taps; it never changes itself. */
-export function CheckBoxUi({ value, partial = false, onTap, label }: CheckBoxUiProps) {
+export function CheckBoxUi({ value, partial = false, label, onTap }: CheckBoxUiProps) {
   return (
     <button
       type="button"
