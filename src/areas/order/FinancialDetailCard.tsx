@@ -21,7 +21,7 @@ function Item({ item, controller }: { item: PanelItem; controller: OrderDetailsC
           <StyledTextShow text={item.label} size={14} color={0xff6b6b6b} weight="medium" maxLines={1} />
           <button
             type="button"
-            className={styles.slip}
+            className={`${styles.slip} tap-area`}
             aria-label={`بارگیری رسید بانکی ${item.slip}`}
             onClick={() => controller.downloadFish(item.image, controller.order.number, item.slip)}
           >
@@ -64,7 +64,7 @@ export function FinancialDetailCard({ controller }: { controller: OrderDetailsCo
   const double = controller.order.orderType === InvoiceKind.double;
   return (
     <section dir="rtl" className={styles.panel} aria-label="اطلاعات مالی" data-testid="FinancialDetailCard">
-      <button type="button" className={styles.title} aria-expanded={open} onClick={() => controller.animate()}>
+      <button type="button" className={`${styles.title} tap-area`} aria-expanded={open} onClick={() => controller.animate()}>
         <StyledTextShow text="اطلاعات مالی" size={16} color={0xff000000} weight="medium" maxLines={1} />
         <Icon path={iconPath(open ? 'arrow_up' : 'arrow_down')} width={16} height={16} color={0xff8f8f8f} />
       </button>

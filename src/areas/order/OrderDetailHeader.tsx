@@ -15,17 +15,22 @@ export function OrderDetailHeader({ controller }: { controller: OrderDetailsCont
       action={
         <div className={styles.actions}>
           {controller.hasOrder && mayCancel(order) && (
-            <button type="button" className={styles.cancel} onClick={() => void controller.onCancelTap()}>
+            <button type="button" className={`${styles.cancel} tap-area`} onClick={() => void controller.onCancelTap()}>
               <StyledTextShow text="لغو سفارش" size={14} color={0xfffe7755} align="center" maxLines={1} />
             </button>
           )}
           {controller.hasOrder && mayReturn(order, controller.returnOrder) && (
-            <button type="button" className={styles.return} onClick={() => void controller.onReturnTap()}>
+            <button type="button" className={`${styles.return} tap-area`} onClick={() => void controller.onReturnTap()}>
               <StyledTextShow text="مرجوع" size={12} color={0xff000000} align="center" maxLines={1} />
             </button>
           )}
           <span className={styles.actionGap} />
-          <button type="button" className={styles.call} aria-label="تماس با فروشگاه" onClick={() => void controller.onCallTap()}>
+          <button
+            type="button"
+            className={`${styles.call} tap-area`}
+            aria-label="تماس با فروشگاه"
+            onClick={() => void controller.onCallTap()}
+          >
             <Icon path={iconPath('call')} width={24} height={24} />
           </button>
         </div>
