@@ -24,6 +24,8 @@ export interface PhoneOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Another server of the app than the one the browser tests share. */
   baseURL?: string;
+  /** Lets the test put scripts of its own into the page, which the app's content policy refuses. */
+  bypassCSP?: boolean;
 }
 
 /** A fresh phone-sized context (390 x 844), as a customer's phone would open the app. */
@@ -36,6 +38,7 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
     hasTouch: true,
     locale: 'fa-IR',
     baseURL: options.baseURL ?? baseUrl(),
+    bypassCSP: options.bypassCSP ?? false,
   });
   const page = await context.newPage();
   return { context, page };

@@ -316,6 +316,57 @@ describe('once the app has kept its files', () => {
     await context.close();
   });
 
+  it('started offline, no list passes for an empty one: each says it could not be loaded, with its retry, and loads once the connection is back', async () => {
+    await service.reset();
+    await service.history({ phone: '09120000001', orders: 3, requests: 3, returns: 3 });
+    const { context, page } = await phone(browser);
+    await atHome(page);
+    await controlledByWorker(page);
+    await context.setOffline(true);
+    await page.reload();
+    await home(page).waitFor();
+
+    /** The list in view offers its retry and claims nothing about being empty. */
+    const saysNotLoaded = async (list: ReturnType<Page['locator']>, name: string) => {
+      await list.getByRole('button', { name: 'تلاش دوباره' }).waitFor();
+      expect(await list.getByText('برای نمایش وجود ندارد', { exact: false }).count(), name).toBe(0);
+    };
+    await bottomBar(page).getByRole('button', { name: 'سبد خرید' }).click();
+    await saysNotLoaded(page.getByTestId('CartListPage'), 'the cart');
+    await bottomBar(page).getByRole('button', { name: 'پروفایل' }).click();
+    const rows: [Parameters<typeof openRow>[1], string][] = [
+      ['orders', '/OrderListScreen'],
+      ['requests', '/RequestListScreen'],
+      ['returns', '/ReturnListScreen'],
+      ['bookmarks', '/BookmarkListScreen'],
+      ['recent', '/RecentListScreen'],
+      ['messages', '/MessageListScreen'],
+    ];
+    for (const [row, route] of rows) {
+      await openRow(page, row);
+      await saysNotLoaded(topPage(page, route), row);
+      await page.goBack();
+      await topPage(page, route).waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('ProfileScreen').getByRole('button', { name: 'تراکنش ها' }).click();
+    await saysNotLoaded(topPage(page, '/TransactionListScreen'), 'the wallet movements');
+    await page.goBack();
+    // The home tab spins offline (its header with the menu button waits for its first load): the
+    // menu comes out with a swipe from the right edge.
+    await page.mouse.move(386, 400);
+    await page.mouse.down();
+    await page.mouse.move(330, 402, { steps: 4 });
+    await page.mouse.up();
+    await page.locator('[data-kind="menu"]').getByRole('button', { name: 'سوالات متداول', exact: true }).click();
+    await saysNotLoaded(topPage(page, '/Faq'), 'the questions');
+
+    // Back online, the questions come by themselves.
+    await context.setOffline(false);
+    await topPage(page, '/Faq').getByRole('button', { name: /\S/ }).first().waitFor();
+    await expect.poll(() => topPage(page, '/Faq').getByRole('button', { name: 'تلاش دوباره' }).count()).toBe(0);
+    await context.close();
+  });
+
   it("keeps the app's own files only: no reply of the service, and none is answered from a cache", async () => {
     const { context, page } = await phone(browser);
     await atHome(page);

@@ -1,5 +1,5 @@
 import { pageStack } from './pageStack';
-import { useMayCloseItself, useStackEntry } from './stackEntry';
+import { useEntryTitleId, useMayCloseItself, useStackEntry } from './stackEntry';
 import { PAGE_LOAD_RETRY } from './failureTexts';
 import styles from './FailureView.module.css';
 
@@ -18,7 +18,7 @@ function BackArrow() {
   return (
     <button
       type="button"
-      className={styles.back}
+      className={`${styles.back} tap-area`}
       aria-label="بازگشت"
       onClick={() => {
         if (mayClose()) pageStack.pop();
@@ -34,17 +34,26 @@ function BackArrow() {
 /** The message and the retry of a page, tab or dialog that could not be shown, in its own place. */
 export function FailureView({ message, onRetry, place }: { message: string; onRetry: () => void; place: FailurePlace }) {
   const entry = useStackEntry();
+  const titleId = useEntryTitleId();
   // The first page has nothing beneath it to go back to.
   const canGoBack = place === 'page' && entry !== null && pageStack.snapshot()[0]?.id !== entry.id;
   return (
-    <div className={place === 'box' ? styles.box : styles.frame} dir="rtl" data-failure={place}>
+    <div
+      className={place === 'box' ? styles.box : styles.frame}
+      dir="rtl"
+      data-failure={place}
+      // A sheet names itself; in its place the box does (a dialog's or the menu's is named by the stack).
+      {...(place === 'box' && entry?.kind === 'sheet' ? { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId } : {})}
+    >
       {canGoBack && (
         <div className={styles.bar}>
           <BackArrow />
         </div>
       )}
       <div className={styles.body}>
-        <p role="alert">{message}</p>
+        <p role="alert" id={place === 'box' ? titleId : undefined}>
+          {message}
+        </p>
         <button type="button" className={styles.retry} onClick={onRetry}>
           {PAGE_LOAD_RETRY}
         </button>

@@ -1,13 +1,22 @@
 import { Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { pageStack, type StackEntry } from './pageStack';
-import { StackEntryContext } from './stackEntry';
+import { entryTitleId, StackEntryContext } from './stackEntry';
 import { ViewBoundary } from './ViewBoundary';
 import styles from './PageStackView.module.css';
 
 /** How long a page takes to slide in. */
 export const PAGE_SLIDE_MS = 500;
 
-function Layer({ entry, hidden, onEntered }: { entry: StackEntry; hidden: boolean; onEntered: (id: number) => void }) {
+interface LayerProps {
+  entry: StackEntry;
+  /** Under a page that has slid in fully: not drawn. */
+  hidden: boolean;
+  /** Under a dialog, sheet or the menu: drawn, but out of reach of the keyboard and screen readers. */
+  covered: boolean;
+  onEntered: (id: number) => void;
+}
+
+function Layer({ entry, hidden, covered, onEntered }: LayerProps) {
   useEffect(() => {
     if (!entry.animated) {
       onEntered(entry.id);
@@ -33,8 +42,8 @@ function Layer({ entry, hidden, onEntered }: { entry: StackEntry; hidden: boolea
         data-route={entry.routeName}
         dir="rtl"
         hidden={hidden}
-        aria-hidden={hidden || undefined}
-        inert={hidden || undefined}
+        aria-hidden={hidden || covered || undefined}
+        inert={hidden || covered || undefined}
         onAnimationEnd={(event) => {
           // Animations inside the page bubble up here too; only the page's own slide counts.
           if (event.target === event.currentTarget) onEntered(entry.id);
@@ -51,12 +60,14 @@ function Layer({ entry, hidden, onEntered }: { entry: StackEntry; hidden: boolea
       data-kind={entry.kind}
       dir="rtl"
       hidden={hidden}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
     >
       <div className={styles.barrier} data-testid="barrier" onClick={() => pageStack.dismiss(entry)} />
+      {/* A sheet names itself (its own dialog role); a dialog and the menu are named by their title. */}
       <div
         className={styles.content}
-        role={entry.kind === 'dialog' ? 'dialog' : undefined}
-        aria-modal={entry.kind === 'dialog' || undefined}
+        {...(entry.kind === 'sheet' ? {} : { role: 'dialog', 'aria-modal': true, 'aria-labelledby': entryTitleId(entry) })}
       >
         {content}
       </div>
@@ -90,6 +101,12 @@ export function PageStackView() {
     setEntered((previous) => (previous.has(id) ? previous : new Set(previous).add(id)));
   })[0];
 
+  // Everything under the topmost dialog, sheet or menu is out of reach while it is open.
+  let topOverlay = -1;
+  entries.forEach((entry, i) => {
+    if (entry.kind !== 'page') topOverlay = i;
+  });
+
   // A page is hidden once a page above it has slid in fully.
   let coveringPageFound = false;
   const hidden = entries.map(() => false);
@@ -102,7 +119,7 @@ export function PageStackView() {
   return (
     <div className={styles.stack}>
       {entries.map((entry, i) => (
-        <Layer key={entry.id} entry={entry} hidden={hidden[i]} onEntered={onEntered} />
+        <Layer key={entry.id} entry={entry} hidden={hidden[i]} covered={i < topOverlay} onEntered={onEntered} />
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext } from 'react';
+import { createContext, useCallback, useContext, useId } from 'react';
 import { pageStack, type StackEntry } from './pageStack';
 
 /** The page stack entry (page, dialog, sheet or menu) that a component is drawn in. */
@@ -16,4 +16,19 @@ export function useStackEntry(): StackEntry | null {
 export function useMayCloseItself(): () => boolean {
   const entry = useStackEntry();
   return useCallback(() => entry === null || pageStack.mayCloseItself(entry), [entry]);
+}
+
+/** The id of the element that names an entry: the page stack labels a dialog or the menu by it. */
+export function entryTitleId(entry: StackEntry): string {
+  return `stack-entry-${entry.id}-title`;
+}
+
+/**
+ * The id for the element that names the caller's dialog or menu (its title, its question): the
+ * page stack's dialog is labelled by it. Outside the page stack, an id of the caller's own.
+ */
+export function useEntryTitleId(): string {
+  const entry = useStackEntry();
+  const own = useId();
+  return entry ? entryTitleId(entry) : own;
 }

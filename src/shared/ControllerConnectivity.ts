@@ -6,6 +6,11 @@ import { watchOtherCustomer } from './customer';
 export interface ConnectivityWatchOptions {
   /** Start `ConnectivityManager.initConnectivity()` (not awaited) before each check. */
   initFirst?: boolean;
+  /**
+   * Told when a check finds no connection and sends nothing: a list with nothing in it then says
+   * it could not be loaded, rather than spinning on or passing for an empty one.
+   */
+  whenOffline?: () => void;
 }
 
 /**
@@ -43,7 +48,10 @@ export class ConnectivityWatch {
       });
       this.unwatchCustomer = watchOtherCustomer(() => void this.loadWhileConnected());
     }
-    if (!(await ConnectivityManager.connectedNow())) return;
+    if (!(await ConnectivityManager.connectedNow())) {
+      if (!this.cancelled) this.options.whenOffline?.();
+      return;
+    }
     await this.loadWhileConnected();
   }
 

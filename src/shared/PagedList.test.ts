@@ -256,6 +256,20 @@ describe('PagedList: what the owner sees', () => {
     expect([owner.list.items.length, owner.list.failed]).toEqual([10, false]);
   });
 
+  it('a first page that could not be asked for (offline) says so while nothing has arrived, and leaves a page shown or on its way alone', async () => {
+    const owner = new TabbedList({ loadingAtStart: true });
+    owner.onInit();
+    owner.list.unreachable();
+    expect([owner.list.isLoading, owner.list.failed]).toEqual([false, true]);
+
+    await run(owner, ['reload']);
+    owner.list.unreachable();
+    expect([owner.list.isLoading, owner.list.failed]).toEqual([true, true]);
+    await run(owner, [{ answer: 0, with: full(25) }]);
+    owner.list.unreachable();
+    expect([owner.list.items.length, owner.list.isLoading, owner.list.failed]).toEqual([10, false, false]);
+  });
+
   it('rebuilds its owner as each load starts and ends', async () => {
     const owner = new TabbedList();
     owner.onInit();

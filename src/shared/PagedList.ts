@@ -58,7 +58,7 @@ export class PagedList<T, Q = undefined> {
   isLoading: boolean;
   /** A next-page load runs. */
   isLoadingMore = false;
-  /** The last first-page load failed and no page has ever arrived. */
+  /** No page has ever arrived, and the last first-page load failed or could not be sent (`unreachable`). */
   failed = false;
 
   /** The criteria the items shown were loaded under; their next pages are asked under the same. */
@@ -66,6 +66,8 @@ export class PagedList<T, Q = undefined> {
   /** Another page may be asked for: the last reply was a full page with its figures. */
   private hasMore = false;
   private arrived = false;
+  /** A first-page load is on its way. */
+  private reloading = false;
   private tracker: ScrollTracker | null = null;
   private readonly loads = new LatestLoad();
 
@@ -109,10 +111,12 @@ export class PagedList<T, Q = undefined> {
     const query = this.options.query?.() as Q;
     const load = this.loads.start();
     this.isLoading = true;
+    this.reloading = true;
     this.isLoadingMore = false;
     this.owner.update();
     const reply = await this.ask(1, query);
     if (!load.isLatest) return false;
+    this.reloading = false;
     if (reply?.isSuccessful) {
       const received = reply.data ?? [];
       this.items = [...received];
@@ -144,9 +148,22 @@ export class PagedList<T, Q = undefined> {
     this.owner.update();
   }
 
+  /**
+   * The first page could not be asked for (no connection): a list that holds nothing says so
+   * (`failed`) in place of its spinner or its empty text; one that holds a page keeps it. A load
+   * on its way decides by itself.
+   */
+  unreachable(): void {
+    if (this.arrived || this.reloading) return;
+    this.isLoading = false;
+    this.failed = true;
+    this.owner.update();
+  }
+
   /** Empties the list and drops every load on its way (the criteria are gone: a search field emptied). */
   clear(): void {
     this.loads.drop();
+    this.reloading = false;
     this.items = [];
     this.page = 1;
     this.total = 1;
@@ -179,6 +196,7 @@ export class PagedList<T, Q = undefined> {
   /** The owner closed: what is on its way is dropped, the scroll tracker let go. */
   private stop(): void {
     this.loads.drop();
+    this.reloading = false;
     this.isLoadingMore = false;
     this.isLoading = (this.options.loadingAtStart ?? false) && !this.arrived;
     this.tracker?.removeListener(this.onScroll);

@@ -36,7 +36,7 @@ export abstract class StatusListController<T> extends Controller {
     this.selectedStatus = options.all;
     this.records = new PagedList(this, { load: options.load, query: () => this.selectedStatus });
     // The check resolves once the first page has come: a pull that waits for the list awaits it.
-    this.connection = watchConnectivity(this, () => this.records.reload());
+    this.connection = watchConnectivity(this, () => this.records.reload(), { whenOffline: () => this.records.unreachable() });
   }
 
   /** The tabs, in the order shown, for a retail customer or a trade one. */

@@ -38,15 +38,17 @@ function PickerPage<T>({
   return (
     <div className={styles.page}>
       <Header title={title} />
-      <SearchBar onChanged={onSearch} />
-      <div className={styles.list}>
-        <Loading
-          loading={loading}
-          color={ACCENT}
-          size={50}
-          child={<EmptyList text={emptyText} description="" isEmpty={items.length === 0} child={items.map(row)} />}
-        />
-      </div>
+      <main className="page-body">
+        <SearchBar onChanged={onSearch} />
+        <div className={styles.list}>
+          <Loading
+            loading={loading}
+            color={ACCENT}
+            size={50}
+            child={<EmptyList text={emptyText} description="" isEmpty={items.length === 0} child={items.map(row)} />}
+          />
+        </div>
+      </main>
     </div>
   );
 }

@@ -52,7 +52,7 @@ export function LoginWidget() {
         <Button text="ورود" textSize={16} height={48} isLoading={controller.isLoading} onTap={() => void controller.onLoginTap()} />
         <div className={styles.line}>
           <StyledTextShow text="هنوز حساب کاربری نداری؟ " size={14} color={0xff6b6b6b} />
-          <button type="button" className={styles.link} onClick={() => controller.onRegisterTap()}>
+          <button type="button" className={`${styles.link} tap-area`} onClick={() => controller.onRegisterTap()}>
             <StyledTextShow text="  ثبت نام" size={14} color={ACCENT} weight="medium" />
           </button>
         </div>

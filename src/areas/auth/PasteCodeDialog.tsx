@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useEntryTitleId } from '@/platform/stackEntry';
 import { RouteManagement } from '@/shared/RouteManagement';
 import styles from './PasteCodeDialog.module.css';
 
@@ -12,7 +12,7 @@ export interface PasteCodeDialogProps {
  * other built-in texts; closes with true on "Paste", with nothing on "Cancel".
  */
 export function PasteCodeDialog({ code }: PasteCodeDialogProps) {
-  const titleId = useId();
+  const titleId = useEntryTitleId();
   return (
     <div dir="ltr" role="group" aria-labelledby={titleId} className={styles.panel}>
       <h2 id={titleId} className={styles.title}>

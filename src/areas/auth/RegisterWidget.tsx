@@ -57,7 +57,7 @@ export function RegisterWidget() {
       </div>
       <button
         type="button"
-        className={`${styles.link} ${styles.privacyLink}`}
+        className={`${styles.link} ${styles.privacyLink} tap-area`}
         onClick={() => void RouteManagement.goToPage(createElement(PrivacyScreen, { text: privacyText() }))}
       >
         <StyledTextShow text=" مطالعه قوانین و حریم خصوصی" size={14} color={ACCENT} weight="medium" />
@@ -66,7 +66,7 @@ export function RegisterWidget() {
         <Button text="ثبت نام" textSize={16} height={48} isLoading={controller.isLoading} onTap={() => void controller.onRegisterTap()} />
         <div className={styles.line}>
           <StyledTextShow text="آیا قبلا ثبت نام کرده اید ؟" size={14} color={0xff6b6b6b} />
-          <button type="button" className={styles.link} onClick={() => controller.onLoginTap()}>
+          <button type="button" className={`${styles.link} tap-area`} onClick={() => controller.onLoginTap()}>
             <StyledTextShow text="  ورود" size={14} color={ACCENT} weight="medium" />
           </button>
         </div>

@@ -84,7 +84,7 @@ export class CartListController extends Controller {
   private closed = false;
   /** The continue button's work runs, or the page or sheet it opened is on show. */
   private continuing = false;
-  private readonly connection = watchConnectivity(this, () => this.getCartList());
+  private readonly connection = watchConnectivity(this, () => this.getCartList(), { whenOffline: () => this.unreachable() });
   /** The wholesale submission; after a lost reply the next tap looks for the order instead of sending it again. */
   private readonly wholesale = new LostReplyGuard<OrderModel>();
   private unlist: (() => void) | null = null;
@@ -108,6 +108,13 @@ export class CartListController extends Controller {
     this.unlist = null;
     // A count typed just before the customer left still goes to the service.
     for (const queue of this.queues.values()) void queue.settle();
+  }
+
+  /** No load could be sent (no connection): a list that has never come says so rather than pass for an empty one. */
+  private unreachable(): void {
+    if (this.arrived || this.isLoading) return;
+    this.failed = true;
+    this.update();
   }
 
   /**

@@ -84,7 +84,7 @@ export function CartListPage() {
         {!isRetail && controller.showNotFixWarning && (
           <div className={styles.warning} role="note">
             <StyledTextShow text={APPROXIMATE_INVOICE} size={13} color="var(--color-blue)" maxLines={10} className={styles.warningText} />
-            <button type="button" className={styles.close} aria-label="بستن" onClick={() => controller.deleteNotFixWarning()}>
+            <button type="button" className={`${styles.close} tap-area`} aria-label="بستن" onClick={() => controller.deleteNotFixWarning()}>
               <Icon path={icon('cross_icon')} width={20} height={20} />
             </button>
           </div>

@@ -159,7 +159,7 @@ export const CartProductItem = memo(function CartProductItem({
             onTap={() => onAddToCart?.(line)}
           />
         ) : (
-          <button type="button" className={styles.link} onClick={() => void onExtraDetailTap()}>
+          <button type="button" className={`${styles.link} tap-area`} onClick={() => void onExtraDetailTap()}>
             توضیحات بیشتر
           </button>
         )}
@@ -168,11 +168,16 @@ export const CartProductItem = memo(function CartProductItem({
         <div className={styles.titleRow}>
           <StyledTextShow text={product.title} size={14} weight="medium" maxLines={2} className={styles.title} />
           {!isNextCart && (
-            <button type="button" className={styles.icon} aria-label="انتقال به لیست خرید بعدی" onClick={() => onAddToNext?.(line)}>
+            <button
+              type="button"
+              className={`${styles.icon} tap-area`}
+              aria-label="انتقال به لیست خرید بعدی"
+              onClick={() => onAddToNext?.(line)}
+            >
               <Icon path={iconPath('next_cart')} width={24} height={24} color={0xff6b6b6b} />
             </button>
           )}
-          <button type="button" className={styles.icon} aria-label="حذف" onClick={() => onDelete(line)}>
+          <button type="button" className={`${styles.icon} tap-area`} aria-label="حذف" onClick={() => onDelete(line)}>
             <Icon path={iconPath('delete')} width={24} height={24} color={0xff6b6b6b} />
           </button>
         </div>

@@ -19,7 +19,7 @@ export function CartTabItem({ isSelected, onTap, title, count, badgeTestId }: Ca
       type="button"
       role="tab"
       aria-selected={isSelected}
-      className={`${styles.item} ${isSelected ? styles.selected : ''}`}
+      className={`${styles.item} ${isSelected ? styles.selected : ''} tap-area`}
       onClick={() => onTap()}
     >
       <span className={styles.row}>

@@ -31,6 +31,7 @@ export function DescriptionBottomSheet({ cartId }: { cartId: number }) {
     <div
       dir="rtl"
       role="dialog"
+      aria-modal="true"
       aria-label="توضیحات"
       className={styles.sheet}
       style={{ height: retail ? 365 : 485, ...drag.style }}

@@ -42,7 +42,10 @@ export class NextCartListController extends Controller {
   /** Not dropped when the page closes: a reply that comes after still sets the tab's badge to what the list holds. */
   private readonly loads = new LatestLoad();
   private arrived = false;
-  private readonly connection = watchConnectivity(this, () => this.getCartList(), { initFirst: true });
+  private readonly connection = watchConnectivity(this, () => this.getCartList(), {
+    initFirst: true,
+    whenOffline: () => this.unreachable(),
+  });
   private unlist: (() => void) | null = null;
 
   /** The cart tab whose badges this list keeps in step. */
@@ -58,6 +61,13 @@ export class NextCartListController extends Controller {
   override onClose(): void {
     this.unlist?.();
     this.unlist = null;
+  }
+
+  /** No load could be sent (no connection): a list that has never come says so rather than pass for an empty one. */
+  private unreachable(): void {
+    if (this.arrived || this.isLoading) return;
+    this.failed = true;
+    this.update();
   }
 
   /**

@@ -40,7 +40,8 @@ function mark(id: number): string | null {
 }
 
 const tapBox = (id: number) => fireEvent.click(node(id).querySelector('[role="checkbox"]')!);
-const tapName = (id: number) => fireEvent.click(node(id).querySelector('[role="button"]')!);
+/** A tap on the node's name (its head, which holds the box: no button of its own). */
+const tapName = (id: number) => fireEvent.click(node(id).querySelector('[role="checkbox"]')!.parentElement!.nextElementSibling!);
 
 beforeEach(() => {
   registry.releaseAll();

@@ -13,7 +13,7 @@ export function CheckFilterItem({ onTap, title, checked }: CheckFilterItemProps)
   return (
     <div dir="rtl" className={styles.row} onClick={onTap}>
       <span className={styles.box} onClick={(event) => event.stopPropagation()}>
-        <CheckBoxUi value={checked} onTap={onTap} />
+        <CheckBoxUi value={checked} onTap={onTap} label={title} />
       </span>
       <StyledTextShow text={title} size={16} color={0xff6b6b6b} className={styles.title} />
     </div>

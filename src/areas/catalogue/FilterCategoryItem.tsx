@@ -25,6 +25,7 @@ export function FilterCategoryItem({ category, controller, isSub }: FilterCatego
           value={category.selected}
           partial={category.selected && !category.fullySelected}
           onTap={() => controller.onCheckBoxTap(category)}
+          label={category.name}
         />
       </span>
       <StyledTextShow text={category.name} size={14} color={isSub ? 0xff6b6b6b : 0xff424242} className={styles.name} />
@@ -36,6 +37,7 @@ export function FilterCategoryItem({ category, controller, isSub }: FilterCatego
         header={row}
         hasArrow={hasChildren}
         sideArrow
+        arrowLabel={`زیر دسته های ${category.name}`}
         isOpen={false}
         collapsed={null}
         expanded={

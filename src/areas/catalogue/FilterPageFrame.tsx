@@ -26,10 +26,12 @@ export function FilterPageFrame({ title, onClearTap, children }: FilterPageFrame
           <Button text="پاک کردن" onTap={onClearTap} color={0xffbdbdbd} textColor={0xffffffff} textSize={14} width={83} height={33} />
         }
       />
-      <div className={styles.body}>{children}</div>
-      <div className={styles.apply}>
-        <Button text="اعمال" onTap={() => RouteManagement.back()} color={ACCENT} textColor={0xffffffff} textSize={14} height={48} />
-      </div>
+      <main className="page-body">
+        <div className={styles.body}>{children}</div>
+        <div className={styles.apply}>
+          <Button text="اعمال" onTap={() => RouteManagement.back()} color={ACCENT} textColor={0xffffffff} textSize={14} height={48} />
+        </div>
+      </main>
     </div>
   );
 }

@@ -47,6 +47,7 @@ export function FilterScreen({ filter, hideSizeAndCategory }: FilterScreenProps)
               height={28}
               thumbSize={20}
               thumbMargin={2}
+              label="نمایش فقط کالا های موجود"
             />
           </span>
         </div>

@@ -37,37 +37,39 @@ export function ProductListScreen({ categoryId, title = 'محصولات', sort =
   return (
     <div dir="rtl" className={styles.page}>
       <Header title={title} hasBack />
-      <div className={styles.bar}>
-        <button
-          type="button"
-          className={`${styles.button} ${sortIsEmpty ? styles.half : styles.full}`}
-          onClick={() => void controller.onFilterTap(sortIsEmpty)}
-        >
-          <Icon path={iconPath(controller.hasFilter ? 'filter' : 'FilterNotActive')} width={20} height={20} />
-          <StyledTextShow text="فیلتر" size={14} color={0xff424242} />
-        </button>
-        {sortIsEmpty && (
-          <button type="button" className={`${styles.button} ${styles.half}`} onClick={() => void controller.onSortTap()}>
-            <StyledTextShow text="مرتب سازی" size={14} color={0xff424242} />
+      <main className="page-body">
+        <div className={styles.bar}>
+          <button
+            type="button"
+            className={`${styles.button} ${sortIsEmpty ? styles.half : styles.full} tap-area`}
+            onClick={() => void controller.onFilterTap(sortIsEmpty)}
+          >
+            <Icon path={iconPath(controller.hasFilter ? 'filter' : 'FilterNotActive')} width={20} height={20} />
+            <StyledTextShow text="فیلتر" size={14} color={0xff424242} />
           </button>
-        )}
-      </div>
-      <div className={styles.area}>
-        <Loading
-          loading={controller.loadingCount !== 0}
-          color={ACCENT}
-          size={50}
-          child={
-            <PullToRefresh onRefresh={onRefresh} scrollRef={attach} onScroll={onScroll}>
-              {controller.products.failed ? (
-                <LoadAgain text={PRODUCTS_NOT_LOADED} onTap={() => void controller.onRefresh()} />
-              ) : (
-                <ProductGrid products={controller.products.items} userType={userType} />
-              )}
-            </PullToRefresh>
-          }
-        />
-      </div>
+          {sortIsEmpty && (
+            <button type="button" className={`${styles.button} ${styles.half} tap-area`} onClick={() => void controller.onSortTap()}>
+              <StyledTextShow text="مرتب سازی" size={14} color={0xff424242} />
+            </button>
+          )}
+        </div>
+        <div className={styles.area}>
+          <Loading
+            loading={controller.loadingCount !== 0}
+            color={ACCENT}
+            size={50}
+            child={
+              <PullToRefresh onRefresh={onRefresh} scrollRef={attach} onScroll={onScroll}>
+                {controller.products.failed ? (
+                  <LoadAgain text={PRODUCTS_NOT_LOADED} onTap={() => void controller.onRefresh()} />
+                ) : (
+                  <ProductGrid products={controller.products.items} userType={userType} />
+                )}
+              </PullToRefresh>
+            }
+          />
+        </div>
+      </main>
     </div>
   );
 }

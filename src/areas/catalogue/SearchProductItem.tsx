@@ -30,11 +30,11 @@ function SearchProductItemView({ product, isLast }: SearchProductItemProps) {
     }
   };
   return (
-    <div dir="rtl" className={styles.item}>
+    <div dir="rtl" className={styles.item} role="listitem">
+      {/* Named by all it shows: the title and the prices. */}
       <div
         role="link"
         tabIndex={0}
-        aria-label={product.title}
         data-product-id={product.id}
         className={styles.row}
         onClick={() => openProduct(product)}

@@ -43,7 +43,7 @@ export function SearchScreen() {
                 <SearchProductItem key={`${product.id}-${i}`} product={product} isLast={i === products.length - 1} />
               ))}
               {controller.products.isLoadingMore && (
-                <div className={styles.more}>
+                <div className={styles.more} role="listitem">
                   <Loading loading color={ACCENT} size={50} />
                 </div>
               )}

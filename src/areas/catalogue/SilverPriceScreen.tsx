@@ -93,9 +93,11 @@ export function SilverPriceScreen() {
   return (
     <div dir="rtl" className={styles.page} data-testid="SilverPriceScreen">
       <Header title="قیمت نقره" hasBack />
-      <PullToRefresh onRefresh={refresh} className={styles.pull}>
-        {content}
-      </PullToRefresh>
+      <main className="page-body">
+        <PullToRefresh onRefresh={refresh} className={styles.pull}>
+          {content}
+        </PullToRefresh>
+      </main>
     </div>
   );
 }

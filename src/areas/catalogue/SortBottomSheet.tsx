@@ -31,6 +31,7 @@ export function SortBottomSheet({ filter }: SortBottomSheetProps) {
         value={text}
         groupValue={filter.sort}
         width={24}
+        label={text}
         onTap={(value) => {
           filter.sort = value;
           redraw();
@@ -63,6 +64,7 @@ export function SortBottomSheet({ filter }: SortBottomSheetProps) {
       dir="rtl"
       className={styles.sheet}
       role="dialog"
+      aria-modal="true"
       aria-label="مرتب سازی"
       style={drag > 0 ? { transform: `translateY(${drag}px)` } : undefined}
     >
@@ -70,7 +72,9 @@ export function SortBottomSheet({ filter }: SortBottomSheetProps) {
         <div className={styles.handle} />
         <StyledTextShow text="مرتب سازی" size={18} color={0xff000000} className={styles.title} />
       </div>
-      <div className={styles.rows}>{OFFERED.map((text, i) => sortItem(text, i === OFFERED.length - 1))}</div>
+      <div className={styles.rows} role="radiogroup" aria-label="مرتب سازی">
+        {OFFERED.map((text, i) => sortItem(text, i === OFFERED.length - 1))}
+      </div>
       <div className={styles.apply}>
         <Button text="اعمال" onTap={onFirstButtonTap} color={ACCENT} textColor={0xffffffff} textSize={14} height={48} />
       </div>

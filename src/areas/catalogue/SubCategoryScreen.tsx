@@ -18,24 +18,26 @@ export function SubCategoryScreen({ category }: SubCategoryScreenProps) {
   return (
     <div dir="rtl" className={styles.page} data-testid="SubCategoryScreen">
       <Header title={category.name} hasBack />
-      <SearchBar onChanged={(text) => controller.onSearch(text)} />
-      <div className={styles.list}>
-        <EmptyList
-          isEmpty={shown.length === 0}
-          text="دسته بندی برای نمایش وجود ندارد"
-          description=""
-          child={shown.map((child, i) => (
-            <SubCategoryItem
-              key={`${child.id}-${i}`}
-              category={child}
-              isChild={false}
-              hasDivider
-              arrowSideways
-              onTap={(tapped) => controller.onCategoryTap(tapped)}
-            />
-          ))}
-        />
-      </div>
+      <main className="page-body">
+        <SearchBar onChanged={(text) => controller.onSearch(text)} />
+        <div className={styles.list}>
+          <EmptyList
+            isEmpty={shown.length === 0}
+            text="دسته بندی برای نمایش وجود ندارد"
+            description=""
+            child={shown.map((child, i) => (
+              <SubCategoryItem
+                key={`${child.id}-${i}`}
+                category={child}
+                isChild={false}
+                hasDivider
+                arrowSideways
+                onTap={(tapped) => controller.onCategoryTap(tapped)}
+              />
+            ))}
+          />
+        </div>
+      </main>
     </div>
   );
 }

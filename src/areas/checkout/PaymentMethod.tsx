@@ -133,20 +133,22 @@ export function PaymentMethod({ model, rePay, isProduce }: PaymentMethodProps) {
   return (
     <div dir="rtl" className={styles.page} data-testid="PaymentMethod" ref={measure}>
       <Header title="شیوه پرداخت" />
-      <div className={styles.scroll}>
-        <Loading loading={controller.gatewaysLoading} color={ACCENT} size={50} child={content} />
-      </div>
-      <div className={styles.submit}>
-        <Button
-          text={controller.buttonText}
-          color={controller.buttonIsGrey ? 0xffdedede : ACCENT}
-          textColor={0xffffffff}
-          textSize={14}
-          height={48}
-          isLoading={controller.isBusy}
-          onTap={() => void controller.onSubmit()}
-        />
-      </div>
+      <main className="page-body">
+        <div className={styles.scroll}>
+          <Loading loading={controller.gatewaysLoading} color={ACCENT} size={50} child={content} />
+        </div>
+        <div className={styles.submit}>
+          <Button
+            text={controller.buttonText}
+            color={controller.buttonIsGrey ? 0xffdedede : ACCENT}
+            textColor={0xffffffff}
+            textSize={14}
+            height={48}
+            isLoading={controller.isBusy}
+            onTap={() => void controller.onSubmit()}
+          />
+        </div>
+      </main>
     </div>
   );
 }

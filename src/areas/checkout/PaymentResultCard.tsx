@@ -1,4 +1,4 @@
-import { useMayCloseItself } from '@/platform/stackEntry';
+import { useEntryTitleId, useMayCloseItself } from '@/platform/stackEntry';
 import { icon } from '@/helpers/settings';
 import { convertToJWithMonthDay } from '@/helpers/date_converters';
 import { money } from '@/helpers/texts';
@@ -47,6 +47,7 @@ const RED = 0xfffe7755;
 export function PaymentResultCard(props: PaymentResultCardProps) {
   const { payType, failed } = props;
   const mayClose = useMayCloseItself();
+  const titleId = useEntryTitleId();
   const height = resultDialogHeight(payType);
   const online = payType.includes(PayTypePart.online);
   const message = failed ? PAYMENT_FAILED : payType === PayType.slip ? SLIP_UNDER_REVIEW : ORDER_PLACED;
@@ -59,7 +60,7 @@ export function PaymentResultCard(props: PaymentResultCardProps) {
       <div className={styles.card}>
         <DolDurmaClipper holeSize={props.notch}>
           <div className={styles.cardInner} style={{ height: height - 36 }}>
-            <div className={styles.message} style={{ minHeight: failed ? 27 : 58 }}>
+            <div className={styles.message} style={{ minHeight: failed ? 27 : 58 }} id={titleId}>
               <StyledTextShow
                 text={message}
                 size={16}

@@ -16,7 +16,7 @@ export function SendingTypeItem({ sendingMethod, selectedMethod, onTap }: Sendin
   return (
     <div dir="rtl" className={styles.row} data-testid="SendingTypeItem">
       <span className={styles.start}>
-        <RadioButton value={sendingMethod} groupValue={selectedMethod} width={24} onTap={onTap} />
+        <RadioButton value={sendingMethod} groupValue={selectedMethod} width={24} label={sendingMethod.name} onTap={onTap} />
         <StyledTextShow text={sendingMethod.name} size={14} weight="medium" maxLines={1} />
       </span>
       <StyledTextShow text={money(sendingMethod.price, { hasUnit: true })} size={14} weight="medium" maxLines={1} />

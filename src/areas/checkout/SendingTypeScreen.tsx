@@ -95,9 +95,11 @@ export function SendingTypeScreen({ submitOrderModel, isProduce }: SendingTypeSc
   return (
     <div dir="rtl" className={styles.page} data-testid="SendingTypeScreen">
       <Header title="آدرس ها" />
-      <div className={styles.body}>
-        <Loading loading={controller.isLoading} color={ACCENT} size={50} child={content} />
-      </div>
+      <main className="page-body">
+        <div className={styles.body}>
+          <Loading loading={controller.isLoading} color={ACCENT} size={50} child={content} />
+        </div>
+      </main>
     </div>
   );
 }

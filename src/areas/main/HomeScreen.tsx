@@ -63,12 +63,12 @@ export function HomeScreen() {
   if (c.isLoading) {
     content = <Loading loading color={ACCENT} size={50} />;
   } else if (showsEmpty) {
-    // No category at all (the shop has none, or nothing arrived): the empty view.
+    // No category at all: the shop has none (the empty view), or what did not arrive says so,
+    // with its retry, and never passes for an empty shop.
     content = (
       <PullToRefresh onRefresh={onRefresh} className={styles.fill}>
         {categoriesMissing || productsMissing ? (
           <div className={styles.empty}>
-            <EmptyList isEmpty text=" محصولی برای نمایش وجود ندارد" description="" />
             <LoadAgain text={categoriesMissing ? CATEGORIES_NOT_LOADED : PRODUCTS_NOT_LOADED} onTap={onLoadAgain} />
           </div>
         ) : (

@@ -45,6 +45,7 @@ export function HomeSlider({ sliders }: HomeSliderProps) {
         className={`${styles.page} ${dragging ? '' : styles.animated}`}
         style={{ transform: `translateX(${-offset * 100}%) scale(${scale})` }}
         aria-hidden={!inFront || undefined}
+        inert={!inFront || undefined}
         data-index={wrapIndex(k, count)}
       >
         {entry.product.id !== -1 ? (
@@ -75,6 +76,7 @@ export function HomeSlider({ sliders }: HomeSliderProps) {
           <span
             key={i}
             role="tab"
+            aria-label={`${i + 1} از ${count}`}
             aria-selected={i === currentIndex}
             className={`${styles.dot} ${i === currentIndex ? styles.current : ''}`}
           />

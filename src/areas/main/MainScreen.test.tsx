@@ -33,7 +33,7 @@ const bar = () => screen.getByRole('navigation', { name: 'نوار پایین' }
 const tab = (label: string) => within(bar()).getByRole('button', { name: label });
 /** The tabs built: the main pager's slots with something in them (a tab may hold a pager of its own). */
 const builtPages = () =>
-  [...document.querySelectorAll('[data-testid="MainScreen"] > * > [data-page]')]
+  [...document.querySelectorAll('[data-testid="MainScreen"] > main > * > [data-page]')]
     .filter((slot) => slot.childElementCount > 0)
     .map((slot) => slot.getAttribute('data-page'));
 const routes = () => pageStack.snapshot().map((entry) => entry.routeName);
@@ -125,8 +125,10 @@ describe('MainScreen back key', () => {
     fireEvent.pointerMove(main, { clientX: 340, clientY: 305 });
     expect(await screen.findByRole('navigation', { name: 'منوی کناری' })).toBeInTheDocument();
     expect(pageStack.top()?.kind).toBe('menu');
-    // The click the browser sends after the swipe is no tap on what lay under the finger.
-    fireEvent.click(tab('دسته بندی'));
+    // The click the browser sends after the swipe is no tap on what lay under the finger (beneath
+    // the menu, out of reach of screen readers).
+    const bottomBar = screen.getByRole('navigation', { name: 'نوار پایین', hidden: true });
+    fireEvent.click(within(bottomBar).getByRole('button', { name: 'دسته بندی', hidden: true }));
     expect(controller.currentIndex).toBe(0);
   });
 

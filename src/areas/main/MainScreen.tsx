@@ -115,20 +115,22 @@ export function MainScreen(_props: { index?: number }) {
         event.preventDefault();
       }}
     >
-      <PageView
-        className={styles.pager}
-        controller={controller.pageController}
-        count={TABS.length}
-        page={(index) => {
-          const Page = TABS[index].page;
-          // Each tab has its own error catcher: a tab that fails leaves the bar and the other tabs.
-          return (
-            <ViewBoundary place="part">
-              <Page />
-            </ViewBoundary>
-          );
-        }}
-      />
+      <main className="page-body">
+        <PageView
+          className={styles.pager}
+          controller={controller.pageController}
+          count={TABS.length}
+          page={(index) => {
+            const Page = TABS[index].page;
+            // Each tab has its own error catcher: a tab that fails leaves the bar and the other tabs.
+            return (
+              <ViewBoundary place="part">
+                <Page />
+              </ViewBoundary>
+            );
+          }}
+        />
+      </main>
       <BottomBar currentIndex={controller.currentIndex} onTap={(index) => controller.navigateToPage(index)} />
     </div>
   );

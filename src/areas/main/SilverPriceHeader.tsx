@@ -22,10 +22,10 @@ export function SilverPriceHeader({ silverPrice, onPriceTap, onMenuTap }: Silver
   const price = silverPrice.price(HEADER_PRICE_LABEL);
   return (
     <div dir="rtl" className={styles.row}>
-      <button type="button" className={styles.menu} aria-label="منو" onClick={onMenuTap}>
+      <button type="button" className={`${styles.menu} tap-area`} aria-label="منو" onClick={onMenuTap}>
         <Icon path={icon('hamburger')} />
       </button>
-      <button type="button" className={styles.price} onClick={onPriceTap}>
+      <button type="button" className={`${styles.price} tap-area`} onClick={onPriceTap}>
         <StyledTextShow text="قیمت روز نقره: " size={14} color={0xff6b6b6b} maxLines={1} style={{ whiteSpace: 'pre' }} />
         <StyledTextShow text={money(price, { hasUnit: true })} size={14} color={0xff000000} maxLines={1} />
       </button>

@@ -165,6 +165,21 @@ describe('the home tab meets a bad reply', () => {
     await outcome[load]();
   });
 
+  it('with neither the categories nor the rows in, says so with its retry and never that the shop is empty', async () => {
+    const [failure] = badReplies;
+    answers.category = failure.reply;
+    answers.mainPage = failure.reply;
+    await openHome();
+    expect(screen.queryByText('محصولی برای نمایش وجود ندارد')).toBeNull();
+    answers.category = good.category;
+    answers.mainPage = good.mainPage;
+    fireEvent.click(within(row(CATEGORIES_NOT_LOADED)!).getByRole('button', { name: 'تلاش دوباره' }));
+    await act(() => settle(10));
+    await act(afterNextPaint);
+    expect(within(screen.getByRole('list', { name: 'دسته بندی ها' })).getByText('انگشتر')).toBeInTheDocument();
+    expect(within(row('جدید ترین ها')!).getByText(RING_PRICE)).toBeInTheDocument();
+  });
+
   it('a 401 that the renewal mends is sent again and leaves nothing to tell', async () => {
     let refusals = 0;
     answers.mainPage = () => (refusals++ === 0 ? json(401, { message: 'توکن دسترسی منقضی شده است' }) : good.mainPage());

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { useEntryTitleId } from '@/platform/stackEntry';
 import { useController } from '@/platform/useController';
 import { SubCategoryItem } from '@/shared/ui/SubCategoryItem';
 import { WavyHeader } from '@/shared/ui/WavyHeader';
@@ -37,7 +38,7 @@ export function CustomDrawer() {
   const controller = useController(CustomDrawerController, () => new CustomDrawerController());
   const onSubCategoryTap = controller.onSubCategoryTap.bind(controller);
   return (
-    <nav className={styles.drawer} dir="rtl" data-testid="CustomDrawer" aria-label="منوی کناری">
+    <nav className={styles.drawer} dir="rtl" data-testid="CustomDrawer" aria-label="منوی کناری" id={useEntryTitleId()}>
       <WavyHeader height={80} />
       {ROWS.map(({ icon, title, page }) => (
         <DrawerItem key={title} icon={icon} title={title} onTap={() => controller.onItemTap(createElement(page))} />

@@ -13,7 +13,7 @@ export function FaqCard({ faq }: { faq: FaqModel }) {
     <div dir="rtl" className={styles.card} data-expanded={isExpanded || undefined}>
       <button
         type="button"
-        className={styles.question}
+        className={`${styles.question} tap-area`}
         aria-expanded={isExpanded}
         aria-controls={answerId}
         onClick={() => setExpanded(!isExpanded)}

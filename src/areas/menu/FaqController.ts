@@ -8,6 +8,9 @@ export class FaqController extends SideMenuPageController {
   faqList: FaqModel[] = [];
   /** The page asked for: always the first; the reply's own page number afterwards. */
   page = 1;
+  /** No list has come, and the last load failed or could not be sent: the page offers to load again. */
+  failed = false;
+  private arrived = false;
 
   constructor() {
     super({ initFirst: true });
@@ -18,14 +21,25 @@ export class FaqController extends SideMenuPageController {
   }
 
   /** Loads the first page again; a reply with its list replaces the questions shown. */
-  getFaqList(): Promise<void> {
+  async getFaqList(): Promise<void> {
     this.page = 1;
-    return this.countedLoad(
+    await this.countedLoad(
       () => FaqApi.faqList(this.page),
       (questions, result) => {
         this.faqList = [...questions];
         this.page = result.currentPage ?? 1;
+        this.arrived = true;
       },
     );
+    // With loads overlapping, the last to end tells.
+    if (this.isLoading) return;
+    this.failed = !this.arrived;
+    this.update();
+  }
+
+  protected override unreachable(): void {
+    if (this.arrived || this.isLoading) return;
+    this.failed = true;
+    this.update();
   }
 }

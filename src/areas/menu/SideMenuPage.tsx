@@ -22,19 +22,21 @@ export function SideMenuPage({ screen, title, loading, carded = false, bottom, c
   return (
     <div dir="rtl" className={styles.page} data-testid={screen}>
       <Header title={title} />
-      <div className={styles.body}>
+      <main className={styles.body}>
         <Loading
           loading={loading}
           color={ACCENT}
           size={50}
           child={
             <>
-              <div className={styles.scroll}>{carded ? <div className={styles.card}>{children}</div> : children}</div>
+              <div className={styles.scroll} tabIndex={0} role="region" aria-label={title}>
+                {carded ? <div className={styles.card}>{children}</div> : children}
+              </div>
               {bottom !== undefined && <div className={styles.bottom}>{bottom}</div>}
             </>
           }
         />
-      </div>
+      </main>
     </div>
   );
 }

@@ -18,11 +18,14 @@ export abstract class SideMenuPageController extends Controller {
   /** With `initFirst` the connection is read once more, without waiting, before each check. */
   constructor(options: ConnectivityWatchOptions = {}) {
     super();
-    this.connection = watchConnectivity(this, () => this.load(), options);
+    this.connection = watchConnectivity(this, () => this.load(), { ...options, whenOffline: () => this.unreachable() });
   }
 
   /** The page's load, started by every check or change that finds the device online. */
   protected abstract load(): Promise<void>;
+
+  /** A check found no connection and loaded nothing. */
+  protected unreachable(): void {}
 
   get isLoading(): boolean {
     return this.loadingCount !== 0;

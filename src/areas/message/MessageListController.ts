@@ -18,7 +18,10 @@ export class MessageListController extends Controller {
   /** Messages whose seen call is on its way: a second tap sends no second one. */
   private readonly telling = new Set<number>();
   private closed = false;
-  private readonly connection = watchConnectivity(this, () => this.messages.reload(), { initFirst: true });
+  private readonly connection = watchConnectivity(this, () => this.messages.reload(), {
+    initFirst: true,
+    whenOffline: () => this.messages.unreachable(),
+  });
 
   override onInit(): void {
     this.closed = false;

@@ -15,7 +15,7 @@ export function OrderDetailHeader({ controller }: { controller: OrderDetailsCont
       extra={
         controller.hasOrder &&
         mayReturn(order, controller.returnOrder) && (
-          <button type="button" className={styles.return} onClick={() => void controller.onReturnTap()}>
+          <button type="button" className={`${styles.return} tap-area`} onClick={() => void controller.onReturnTap()}>
             <StyledTextShow text="مرجوع" size={12} color={0xff000000} align="center" maxLines={1} />
           </button>
         )

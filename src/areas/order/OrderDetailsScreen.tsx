@@ -54,28 +54,30 @@ export function OrderDetailsScreen({ id }: { id: number }) {
   return (
     <div dir="rtl" className={styles.page} data-testid="OrderDetailsScreen" data-order-id={id}>
       <OrderDetailHeader controller={controller} />
-      <div className={styles.body} aria-busy={loading}>
-        <PullDownRefresh className={styles.scroll} onRefresh={() => controller.onRefresh()}>
-          {content}
-        </PullDownRefresh>
-        {loading && (
-          <div className={styles.spinner}>
-            <Loading loading color={ACCENT} size={50} />
+      <main className="page-body">
+        <div className={styles.body} aria-busy={loading}>
+          <PullDownRefresh className={styles.scroll} onRefresh={() => controller.onRefresh()}>
+            {content}
+          </PullDownRefresh>
+          {loading && (
+            <div className={styles.spinner}>
+              <Loading loading color={ACCENT} size={50} />
+            </div>
+          )}
+        </div>
+        {controller.isSubmitButtonVisible && (
+          <div className={styles.submit}>
+            <Button
+              text={controller.submitButtonText}
+              color={ACCENT}
+              textColor={0xffffffff}
+              textSize={14}
+              height={48}
+              onTap={() => void controller.onSubmitTap()}
+            />
           </div>
         )}
-      </div>
-      {controller.isSubmitButtonVisible && (
-        <div className={styles.submit}>
-          <Button
-            text={controller.submitButtonText}
-            color={ACCENT}
-            textColor={0xffffffff}
-            textSize={14}
-            height={48}
-            onTap={() => void controller.onSubmitTap()}
-          />
-        </div>
-      )}
+      </main>
     </div>
   );
 }

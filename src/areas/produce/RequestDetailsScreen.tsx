@@ -87,14 +87,16 @@ export function RequestDetailsScreen({ id }: { id: number }) {
         onCancelTap={() => void controller.onCancelTap()}
         onCallTap={() => void controller.onCallTap()}
       />
-      <PullDownRefresh className={styles.scroll} onRefresh={() => controller.onRefresh()}>
-        {content}
-      </PullDownRefresh>
-      {!loading && controller.hasRequest && pay.visible && (
-        <div className={styles.submit}>
-          <Button text={pay.text} textSize={14} height={48} onTap={() => void controller.onSubmitTap()} />
-        </div>
-      )}
+      <main className="page-body">
+        <PullDownRefresh className={styles.scroll} onRefresh={() => controller.onRefresh()}>
+          {content}
+        </PullDownRefresh>
+        {!loading && controller.hasRequest && pay.visible && (
+          <div className={styles.submit}>
+            <Button text={pay.text} textSize={14} height={48} onTap={() => void controller.onSubmitTap()} />
+          </div>
+        )}
+      </main>
     </div>
   );
 }

@@ -45,6 +45,7 @@ export function AddCartBottomSheet({ setProducts, isSet }: AddCartBottomSheetPro
       dir="rtl"
       className={`${styles.area} ${withSet ? styles.tall : styles.short}`}
       role="dialog"
+      aria-modal="true"
       aria-label={ADDED_TO_CART}
       data-testid="AddCartBottomSheet"
       style={drag.style}

@@ -31,36 +31,38 @@ export function CommentScreen({ product }: CommentScreenProps) {
   return (
     <div dir="rtl" className={styles.page} data-testid="CommentScreen">
       <CommentHeader title="نظرات کاربران" image={product.images[0] ?? ''} productTitle={product.title} />
-      <div className={styles.body}>
-        <Loading
-          loading={controller.comments.isLoading}
-          color={ACCENT}
-          size={50}
-          child={
-            <>
-              <PullToRefresh onRefresh={onRefresh} scrollRef={attach} onScroll={onScroll} className={styles.scroll}>
-                <div className={styles.list}>
-                  {controller.comments.failed && <LoadAgain text={COMMENTS_NOT_LOADED} onTap={() => controller.onLoadAgainTap()} />}
-                  <EmptyList
-                    text="نظری برای نمایش وجود ندارد"
-                    isEmpty={controller.comments.items.length === 0 && !controller.comments.failed}
-                    child={controller.comments.items.map((comment, i) => (
-                      <Fragment key={comment.id}>
-                        {i > 0 && <div className={styles.divider} />}
-                        <CommentWidget comment={comment} onLike={(c) => void onLike(c)} onReply={onReply} />
-                      </Fragment>
-                    ))}
-                  />
-                  {controller.comments.isLoadingMore && <Loading loading color={ACCENT} size={50} />}
+      <main className="page-body">
+        <div className={styles.body}>
+          <Loading
+            loading={controller.comments.isLoading}
+            color={ACCENT}
+            size={50}
+            child={
+              <>
+                <PullToRefresh onRefresh={onRefresh} scrollRef={attach} onScroll={onScroll} className={styles.scroll}>
+                  <div className={styles.list}>
+                    {controller.comments.failed && <LoadAgain text={COMMENTS_NOT_LOADED} onTap={() => controller.onLoadAgainTap()} />}
+                    <EmptyList
+                      text="نظری برای نمایش وجود ندارد"
+                      isEmpty={controller.comments.items.length === 0 && !controller.comments.failed}
+                      child={controller.comments.items.map((comment, i) => (
+                        <Fragment key={comment.id}>
+                          {i > 0 && <div className={styles.divider} />}
+                          <CommentWidget comment={comment} onLike={(c) => void onLike(c)} onReply={onReply} />
+                        </Fragment>
+                      ))}
+                    />
+                    {controller.comments.isLoadingMore && <Loading loading color={ACCENT} size={50} />}
+                  </div>
+                </PullToRefresh>
+                <div className={styles.add}>
+                  <Button text="افزودن نظر" width={190} height={48} textSize={16} onTap={() => controller.onAddCommentTap()} />
                 </div>
-              </PullToRefresh>
-              <div className={styles.add}>
-                <Button text="افزودن نظر" width={190} height={48} textSize={16} onTap={() => controller.onAddCommentTap()} />
-              </div>
-            </>
-          }
-        />
-      </div>
+              </>
+            }
+          />
+        </div>
+      </main>
     </div>
   );
 }

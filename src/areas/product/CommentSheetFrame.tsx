@@ -32,7 +32,15 @@ export function CommentSheetFrame({ controller, title, context, fieldTitle, hint
     if (mayClose()) RouteManagement.back();
   });
   return (
-    <div dir="rtl" className={styles.panel} role="dialog" aria-label={title} data-testid={testId} style={{ height, ...drag.style }}>
+    <div
+      dir="rtl"
+      className={styles.panel}
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      data-testid={testId}
+      style={{ height, ...drag.style }}
+    >
       <div className={styles.top} {...drag.handlers}>
         <div className={styles.handle} />
         <StyledTextShow text={title} size={16} weight="medium" color={0xff000000} align="center" />

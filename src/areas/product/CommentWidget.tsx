@@ -29,7 +29,7 @@ export function CommentWidget({ comment, onLike, onReply, isReply = false }: Com
           )}
         </div>
         {!isReply && (
-          <button type="button" className={styles.link} onClick={() => onReply(comment)}>
+          <button type="button" className={`${styles.link} tap-area`} onClick={() => onReply(comment)}>
             <StyledTextShow text="پاسخ" size={12} color={ACCENT} />
           </button>
         )}
@@ -54,7 +54,7 @@ export function CommentWidget({ comment, onLike, onReply, isReply = false }: Com
       />
       <div className={styles.likes}>
         <StyledTextShow text={`آیا این دیدگاه برایتان مفید بود؟ ${comment.like} `} size={12} color={GREY} />
-        <button type="button" className={styles.like} aria-label="پسندیدن دیدگاه" onClick={() => onLike(comment)}>
+        <button type="button" className={`${styles.like} tap-area`} aria-label="پسندیدن دیدگاه" onClick={() => onLike(comment)}>
           <Icon path={iconPath('recommended')} width={18} height={18} color={GREY} />
         </button>
       </div>

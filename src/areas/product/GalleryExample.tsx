@@ -107,6 +107,7 @@ export function GalleryExample({ product, controller }: GalleryExampleProps) {
             <span
               key={item.id}
               role="tab"
+              aria-label={`${i + 1} از ${count}`}
               aria-selected={i === currentIndex}
               data-size={size}
               className={`${styles.dot} ${i === currentIndex ? styles.current : ''}`}

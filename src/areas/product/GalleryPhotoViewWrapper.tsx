@@ -359,7 +359,7 @@ export function GalleryPhotoViewWrapper({
   const stop = (event: PointerEvent) => event.stopPropagation();
 
   return (
-    <div
+    <main
       dir="rtl"
       className={styles.viewer}
       data-testid="GalleryPhotoViewWrapper"
@@ -387,7 +387,7 @@ export function GalleryPhotoViewWrapper({
         </div>
       )}
       <div className={`${styles.bar} ${styles.top}`} style={barStyle} data-testid="viewer-top-bar" aria-hidden={!showBars || undefined}>
-        <button type="button" className={styles.button} aria-label="بازگشت" onPointerDown={stop} onClick={backButton}>
+        <button type="button" className={`${styles.button} tap-area`} aria-label="بازگشت" onPointerDown={stop} onClick={backButton}>
           <Icon path={iconPath('arrowRight')} width={35} height={35} color={0xffffffff} />
         </button>
         <StyledTextShow text={`${currentIndex + 1} از ${count}`} size={12} color={0xffffffff} className={styles.counter} />
@@ -398,12 +398,18 @@ export function GalleryPhotoViewWrapper({
         data-testid="viewer-bottom-bar"
         aria-hidden={!showBars || undefined}
       >
-        <button type="button" className={styles.button} aria-label="اشتراک گذاری" onPointerDown={stop} onClick={() => void onShareTap()}>
+        <button
+          type="button"
+          className={`${styles.button} tap-area`}
+          aria-label="اشتراک گذاری"
+          onPointerDown={stop}
+          onClick={() => void onShareTap()}
+        >
           <Icon path={iconPath('share')} width={20} height={20} color={0xffffffff} />
         </button>
         <StyledTextShow text={product.title} size={8} color={0xffffffff} maxLines={1} className={styles.title} />
       </div>
-    </div>
+    </main>
   );
 }
 GalleryPhotoViewWrapper.routeName = 'GalleryPhotoViewWrapper';

@@ -60,13 +60,13 @@ export function PriceCard({ controller }: { controller: ProductDetailController 
         <div className={styles.stepColumn}>
           {isRetail ? weight : <Amount label="قیمت: " value={figures.price ?? ''} part="price" />}
           <div className={styles.stepper}>
-            <button type="button" className={styles.step} aria-label="افزایش تعداد" onClick={() => controller.onPlusTap()}>
+            <button type="button" className={`${styles.step} tap-area`} aria-label="افزایش تعداد" onClick={() => controller.onPlusTap()}>
               <Icon path={iconPath('plus')} width={24} height={24} />
             </button>
             <span className={styles.count} aria-label="تعداد" data-part="count">
               <StyledTextShow text={String(count)} size={14} bold color={GREY} align="center" />
             </span>
-            <button type="button" className={styles.step} aria-label="کاهش تعداد" onClick={() => controller.onMinusTap()}>
+            <button type="button" className={`${styles.step} tap-area`} aria-label="کاهش تعداد" onClick={() => controller.onMinusTap()}>
               <Icon path={iconPath('minus')} width={24} height={24} />
             </button>
           </div>

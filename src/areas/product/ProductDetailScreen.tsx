@@ -32,10 +32,10 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
 
   const actions = (
     <div className={styles.actions}>
-      <button type="button" className={styles.icon} aria-label="اشتراک گذاری" onClick={() => void controller.onShareTap()}>
+      <button type="button" className={`${styles.icon} tap-area`} aria-label="اشتراک گذاری" onClick={() => void controller.onShareTap()}>
         <Icon path={iconPath('share')} width={24} height={24} color={0xff000000} />
       </button>
-      <button type="button" className={styles.icon} aria-label="سبد خرید" onClick={() => controller.onCartTap()}>
+      <button type="button" className={`${styles.icon} tap-area`} aria-label="سبد خرید" onClick={() => controller.onCartTap()}>
         <Icon path={iconPath('cart_icon')} width={24} height={24} color={0xff000000} />
       </button>
     </div>
@@ -44,28 +44,30 @@ export function ProductDetailScreen({ product }: ProductDetailScreenProps) {
   return (
     <div dir="rtl" className={styles.page} data-testid="ProductDetailScreen">
       <Header title="جزئیات محصول" hasBack action={actions} />
-      <div className={styles.body}>
-        <Loading
-          loading={controller.isLoading}
-          color={ACCENT}
-          size={50}
-          child={
-            <PullToRefresh onRefresh={onRefresh} className={styles.scroll}>
-              {controller.loadFailed && (
-                <div className={styles.failed} role="alert">
-                  <StyledTextShow text={PRODUCT_NOT_LOADED} size={14} color={0xff6b6b6b} />
-                  <button type="button" className={styles.retry} onClick={() => void controller.onRefresh()}>
-                    <StyledTextShow text={PAGE_LOAD_RETRY} size={14} color={ACCENT} />
-                  </button>
-                </div>
-              )}
-              <GalleryExample product={shown} controller={controller} />
-              <ProductInfoCard controller={controller} />
-              <ExtraProductData product={shown} />
-            </PullToRefresh>
-          }
-        />
-      </div>
+      <main className="page-body">
+        <div className={styles.body}>
+          <Loading
+            loading={controller.isLoading}
+            color={ACCENT}
+            size={50}
+            child={
+              <PullToRefresh onRefresh={onRefresh} className={styles.scroll}>
+                {controller.loadFailed && (
+                  <div className={styles.failed} role="alert">
+                    <StyledTextShow text={PRODUCT_NOT_LOADED} size={14} color={0xff6b6b6b} />
+                    <button type="button" className={styles.retry} onClick={() => void controller.onRefresh()}>
+                      <StyledTextShow text={PAGE_LOAD_RETRY} size={14} color={ACCENT} />
+                    </button>
+                  </div>
+                )}
+                <GalleryExample product={shown} controller={controller} />
+                <ProductInfoCard controller={controller} />
+                <ExtraProductData product={shown} />
+              </PullToRefresh>
+            }
+          />
+        </div>
+      </main>
     </div>
   );
 }

@@ -19,7 +19,15 @@ export function SetBottomSheet({ product }: { product: ProductModel }) {
     if (mayClose()) RouteManagement.back();
   });
   return (
-    <div dir="rtl" className={styles.area} role="dialog" aria-label={product.title} data-testid="SetBottomSheet" style={drag.style}>
+    <div
+      dir="rtl"
+      className={styles.area}
+      role="dialog"
+      aria-modal="true"
+      aria-label={product.title}
+      data-testid="SetBottomSheet"
+      style={drag.style}
+    >
       <div className={styles.panel}>
         <div className={styles.top} {...drag.handlers}>
           <div className={styles.handle} />

@@ -21,24 +21,26 @@ export function SizeDetailScreen({ productId }: SizeDetailScreenProps) {
   return (
     <div dir="rtl" className={styles.page} data-testid="SizeDetailScreen">
       <Header title="انتخاب سایز" hasBack />
-      <div className={styles.body}>
-        <Loading
-          loading={controller.isLoading}
-          color={ACCENT}
-          size={50}
-          child={
-            <PullToRefresh onRefresh={onRefresh} className={styles.scroll}>
-              <div className={styles.guide}>
-                {controller.loadFailed ? (
-                  <LoadAgain text={GUIDE_NOT_LOADED} onTap={() => void controller.onRefresh()} />
-                ) : (
-                  <HtmlText html={controller.guide} />
-                )}
-              </div>
-            </PullToRefresh>
-          }
-        />
-      </div>
+      <main className="page-body">
+        <div className={styles.body}>
+          <Loading
+            loading={controller.isLoading}
+            color={ACCENT}
+            size={50}
+            child={
+              <PullToRefresh onRefresh={onRefresh} className={styles.scroll}>
+                <div className={styles.guide}>
+                  {controller.loadFailed ? (
+                    <LoadAgain text={GUIDE_NOT_LOADED} onTap={() => void controller.onRefresh()} />
+                  ) : (
+                    <HtmlText html={controller.guide} />
+                  )}
+                </div>
+              </PullToRefresh>
+            }
+          />
+        </div>
+      </main>
     </div>
   );
 }

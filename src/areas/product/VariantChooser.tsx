@@ -20,7 +20,7 @@ export function VariantChooser({ title, link, onLinkTap, open, children }: Varia
       <div className={styles.head}>
         <StyledTextShow text={title} size={16} color={0xff000000} height={1.8} />
         {link !== undefined && (
-          <button type="button" className={styles.link} onClick={onLinkTap}>
+          <button type="button" className={`${styles.link} tap-area`} onClick={onLinkTap}>
             <StyledTextShow text={link} size={14} color={ACCENT} />
           </button>
         )}

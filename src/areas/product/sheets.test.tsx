@@ -39,7 +39,7 @@ describe('AddCartBottomSheet', () => {
     expect(
       within(row)
         .getAllByRole('link')
-        .map((card) => card.getAttribute('aria-label')),
+        .map((card) => within(card).getByText(/^قطعه \d$/).textContent),
     ).toEqual(['قطعه 1', 'قطعه 2']);
   });
 
@@ -75,7 +75,10 @@ describe('SetBottomSheet', () => {
     expect(sheet.querySelector('img')).toHaveAttribute('src', 'https://media.example/1026-1.webp');
     expect(within(sheet).getByText('نیم ست')).toBeInTheDocument();
     const cards = within(within(sheet).getByRole('list')).getAllByRole('link');
-    expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual(['سرویس نقره طرح گل', 'گوشواره میخی نگین دار']);
+    expect(cards.map((card) => within(card).getByText(/^(سرویس|گوشواره)/).textContent)).toEqual([
+      'سرویس نقره طرح گل',
+      'گوشواره میخی نگین دار',
+    ]);
     act(() => fireEvent.click(cards[0]));
     expect(routes()).toEqual(['/p', '/p', '/SetBottomSheet', '/ProductDetailScreen']);
   });

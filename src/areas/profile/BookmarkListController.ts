@@ -17,7 +17,10 @@ export class BookmarkListController extends Controller {
   readonly products = new PagedList<ProductModel>(this, { load: (page) => BookmarkApi.getBookmarkList(page), loadingAtStart: true });
   /** Products whose heart was tapped and whose call runs: the service toggles, so a second tap would bookmark it again. */
   private readonly removing = new Set<number>();
-  private readonly connection = watchConnectivity(this, () => this.products.reload(), { initFirst: true });
+  private readonly connection = watchConnectivity(this, () => this.products.reload(), {
+    initFirst: true,
+    whenOffline: () => this.products.unreachable(),
+  });
 
   override onInit(): void {
     void this.connection.check();

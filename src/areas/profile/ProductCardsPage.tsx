@@ -34,7 +34,7 @@ export function ProductCardsPage({ testId, title, products, notLoaded, onRefresh
   return (
     <div dir="rtl" className={styles.page} data-testid={testId}>
       <Header title={title} />
-      <div className={styles.area}>
+      <main className={styles.area}>
         <Loading
           loading={products.isLoading}
           color={ACCENT}
@@ -51,7 +51,7 @@ export function ProductCardsPage({ testId, title, products, notLoaded, onRefresh
             </PullToRefresh>
           }
         />
-      </div>
+      </main>
     </div>
   );
 }

@@ -8,7 +8,10 @@ import { ResponseModel } from '@/model/ResponseModel';
 /** The products the customer viewed last: the service's first page of ten, the latest first. */
 export class RecentListController extends Controller {
   readonly products = new PagedList<ProductModel>(this, { load: () => recentlySeen(), firstPageOnly: true, loadingAtStart: true });
-  private readonly connection = watchConnectivity(this, () => this.products.reload(), { initFirst: true });
+  private readonly connection = watchConnectivity(this, () => this.products.reload(), {
+    initFirst: true,
+    whenOffline: () => this.products.unreachable(),
+  });
 
   override onInit(): void {
     void this.connection.check();

@@ -14,11 +14,13 @@ export function SelectProfileScreen() {
   return (
     <div className={styles.page} dir="rtl" data-testid="SelectProfileScreen">
       <Header title="ویرایش اطلاعات" />
-      <div className={styles.menu}>
-        <ProfileItemWidget title="اطلاعات کاربری" icon="profile_little" onTap={() => controller.onUserInfoTap()} />
-        <div className={styles.divider} />
-        <ProfileItemWidget title="تغییر رمزعبور" icon="passInput" onTap={() => controller.onChangePasswordTap()} />
-      </div>
+      <main className="page-body">
+        <div className={styles.menu}>
+          <ProfileItemWidget title="اطلاعات کاربری" icon="profile_little" onTap={() => controller.onUserInfoTap()} />
+          <div className={styles.divider} />
+          <ProfileItemWidget title="تغییر رمزعبور" icon="passInput" onTap={() => controller.onChangePasswordTap()} />
+        </div>
+      </main>
     </div>
   );
 }

@@ -55,7 +55,7 @@ export function UserCardWidget({ user, isLoading, onEditTap }: UserCardWidgetPro
           />
         )}
       </div>
-      <button type="button" className={styles.edit} aria-label="ویرایش اطلاعات" onClick={onEditTap}>
+      <button type="button" className={`${styles.edit} tap-area`} aria-label="ویرایش اطلاعات" onClick={onEditTap}>
         <Icon path={icon('edit_profile')} width={24} height={24} color={ACCENT} />
       </button>
     </section>

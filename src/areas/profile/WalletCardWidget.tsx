@@ -34,10 +34,10 @@ export function WalletCardWidget({ credit, isLoading, onWalletTap, onTransaction
         }
       />
       <span className={styles.actions}>
-        <button type="button" className={styles.action} aria-label="افزایش اعتبار" onClick={onWalletTap}>
+        <button type="button" className={`${styles.action} tap-area`} aria-label="افزایش اعتبار" onClick={onWalletTap}>
           <Icon path={icon('plus_square')} width={28} height={28} color={ACCENT} />
         </button>
-        <button type="button" className={styles.action} aria-label="تراکنش ها" onClick={onTransactionsTap}>
+        <button type="button" className={`${styles.action} tap-area`} aria-label="تراکنش ها" onClick={onTransactionsTap}>
           <Icon path={icon('list_icon')} width={28} height={28} color={ACCENT} />
         </button>
       </span>

@@ -12,18 +12,20 @@ export function ReturnGuideScreen() {
   return (
     <div dir="rtl" className={styles.page} data-testid="ReturnGuideScreen">
       <Header title="راهنمای مرجوعی" />
-      <div className={styles.body}>
-        <Loading
-          loading={controller.isLoading}
-          color={ACCENT}
-          size={50}
-          child={
-            <div className={styles.card}>
-              <HtmlText html={controller.guide.value} />
-            </div>
-          }
-        />
-      </div>
+      <main className="page-body">
+        <div className={styles.body}>
+          <Loading
+            loading={controller.isLoading}
+            color={ACCENT}
+            size={50}
+            child={
+              <div className={styles.card}>
+                <HtmlText html={controller.guide.value} />
+              </div>
+            }
+          />
+        </div>
+      </main>
     </div>
   );
 }

@@ -15,7 +15,10 @@ export class TransactionListController extends Controller {
     load: (page) => WalletApi.getTransactionsList(page),
     firstPageOnly: true,
   });
-  private readonly connection = watchConnectivity(this, () => this.transactions.reload(), { initFirst: true });
+  private readonly connection = watchConnectivity(this, () => this.transactions.reload(), {
+    initFirst: true,
+    whenOffline: () => this.transactions.unreachable(),
+  });
 
   override onInit(): void {
     void this.connection.check();

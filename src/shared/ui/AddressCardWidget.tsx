@@ -45,7 +45,13 @@ export function AddressCardWidget({ address, selectedAddress, onEdit, onDelete, 
       <div className={styles.top}>
         <div className={styles.start}>
           {selectedAddress !== undefined && (
-            <RadioButton value={address} groupValue={selectedAddress} width={24} title="" onTap={(value) => onSelect?.(value)} />
+            <RadioButton
+              value={address}
+              groupValue={selectedAddress}
+              width={24}
+              label={address.addressTitle}
+              onTap={(value) => onSelect?.(value)}
+            />
           )}
           <StyledTextShow
             text={address.addressTitle}
@@ -58,14 +64,14 @@ export function AddressCardWidget({ address, selectedAddress, onEdit, onDelete, 
         </div>
         <div className={styles.end}>
           {onEdit && (
-            <button type="button" className={styles.iconButton} aria-label="ویرایش آدرس" onClick={() => onEdit(address)}>
+            <button type="button" className={`${styles.iconButton} tap-area`} aria-label="ویرایش آدرس" onClick={() => onEdit(address)}>
               <Icon path={icon('edit_address')} width={24} height={24} color={0xff6b6b6b} />
             </button>
           )}
           {onDelete && (
             <button
               type="button"
-              className={`${styles.iconButton} ${styles.delete}`}
+              className={`${styles.iconButton} ${styles.delete} tap-area`}
               aria-label="حذف آدرس"
               onClick={() => onDelete(address)}
             >

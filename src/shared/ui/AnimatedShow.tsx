@@ -13,6 +13,12 @@ export interface AnimatedShowProps {
   /** Open when first shown; later values are not read. */
   isOpen?: boolean;
   onTap?: (open: boolean) => void;
+  /**
+   * For a header that holds a control of its own (a check box): the head is then no button, and
+   * the arrow alone is the toggle that assistive technology and the keyboard reach, by this name.
+   * A tap anywhere on the head still opens or closes the section.
+   */
+  arrowLabel?: string;
 }
 
 const ARROW_MS = 300;
@@ -29,6 +35,7 @@ export function AnimatedShow({
   sideArrow = false,
   isOpen = false,
   onTap,
+  arrowLabel,
 }: AnimatedShowProps) {
   const [open, setOpen] = useState(isOpen);
   const [forward, setForward] = useState(false);
@@ -65,10 +72,21 @@ export function AnimatedShow({
 
   return (
     <div dir="rtl" className={styles.section}>
-      <div role="button" tabIndex={0} aria-expanded={open} className={styles.head} onClick={toggle} onKeyDown={onKeyDown}>
+      <div
+        {...(arrowLabel === undefined ? { role: 'button', tabIndex: 0, 'aria-expanded': open, onKeyDown } : {})}
+        className={styles.head}
+        onClick={toggle}
+      >
         <div className={styles.header}>{header}</div>
         {hasArrow && (
-          <span className={styles.arrow} data-angle={angle} style={{ transform: `rotate(${angle}rad)` }}>
+          <span
+            {...(arrowLabel === undefined
+              ? {}
+              : { role: 'button', tabIndex: 0, 'aria-expanded': open, 'aria-label': arrowLabel, onKeyDown })}
+            className={styles.arrow}
+            data-angle={angle}
+            style={{ transform: `rotate(${angle}rad)` }}
+          >
             <Icon path={iconPath('arrow_down')} width={24} height={24} />
           </span>
         )}

@@ -35,7 +35,7 @@ export function Button({
     <button
       type="button"
       dir="rtl"
-      className={styles.button}
+      className={`${styles.button} tap-area`}
       aria-busy={isLoading}
       aria-label={isLoading ? text : undefined}
       onClick={() => onTap()}

@@ -24,7 +24,7 @@ export function CardListPage({ testId, title, isLoading, failed, onRefresh, chil
   return (
     <div dir="rtl" className={styles.page} data-testid={testId}>
       <Header title={title} />
-      <div className={styles.body}>
+      <main className={styles.body}>
         <Loading
           loading={isLoading}
           color={ACCENT}
@@ -35,7 +35,7 @@ export function CardListPage({ testId, title, isLoading, failed, onRefresh, chil
             </PullToRefresh>
           }
         />
-      </div>
+      </main>
     </div>
   );
 }

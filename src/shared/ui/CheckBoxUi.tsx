@@ -18,7 +18,7 @@ export function CheckBoxUi({ value, partial = false, label, onTap }: CheckBoxUiP
       role="checkbox"
       aria-checked={value ? (partial ? 'mixed' : true) : false}
       aria-label={label}
-      className={`${styles.box} ${value ? styles.on : ''}`}
+      className={`${styles.box} ${value ? styles.on : ''} tap-area`}
       onClick={() => onTap()}
     >
       <span className={styles.mark} aria-hidden="true">

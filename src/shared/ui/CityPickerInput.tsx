@@ -18,7 +18,12 @@ function Box({ label, name, grey, error, onTap }: { label: string; name: string;
   return (
     <div className={styles.column}>
       <StyledTextShow text={label} size={16} color={0xff424242} weight="medium" maxLines={1} className={styles.label} />
-      <button type="button" className={`${styles.box} ${error ? styles.error : ''}`} aria-label={`${label}: ${name}`} onClick={onTap}>
+      <button
+        type="button"
+        className={`${styles.box} ${error ? styles.error : ''} tap-area`}
+        aria-label={`${label}: ${name}`}
+        onClick={onTap}
+      >
         <StyledTextShow text={name} size={14} color={grey ? 0xffbfbfbf : 0xff000000} maxLines={1} />
         <Icon path={icon('arrow_down')} width={20} height={20} color={0xffbfbfbf} />
       </button>

@@ -33,7 +33,7 @@ export function CountStepper({ field, hint, label, look, onStep, onText, onLeave
   };
   return (
     <div className={`${styles.stepper} ${styles[look]}`}>
-      <button type="button" className={styles.step} aria-label="افزایش تعداد" onClick={() => onStep(1)}>
+      <button type="button" className={`${styles.step} tap-area`} aria-label="افزایش تعداد" onClick={() => onStep(1)}>
         <Icon path={iconPath('plus')} width={iconSize} height={iconSize} />
       </button>
       <input
@@ -58,7 +58,7 @@ export function CountStepper({ field, hint, label, look, onStep, onText, onLeave
         }}
         onKeyDown={onKeyDown}
       />
-      <button type="button" className={styles.step} aria-label="کاهش تعداد" onClick={() => onStep(-1)}>
+      <button type="button" className={`${styles.step} tap-area`} aria-label="کاهش تعداد" onClick={() => onStep(-1)}>
         <Icon path={iconPath('minus')} width={iconSize} height={iconSize} />
       </button>
     </div>

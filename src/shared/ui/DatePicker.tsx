@@ -56,7 +56,7 @@ export function DatePicker() {
   };
 
   return (
-    <div dir="rtl" className={styles.sheet}>
+    <div dir="rtl" className={styles.sheet} role="dialog" aria-modal="true" aria-label="تاریخ تولد">
       <div className={styles.panel}>
         <div className={styles.header}>
           <h2 className={styles.title}>

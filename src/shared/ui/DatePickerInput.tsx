@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type KeyboardEvent } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { TextInModel } from '@/model/TextInModel';
 import { convertToJWithMonth } from '@/helpers/date_converters';
 import { icon } from '@/helpers/settings';
@@ -40,22 +40,9 @@ export function DatePickerInput({ model, date, onChanged }: DatePickerInputProps
     rebuild();
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    void openDatePicker();
-  };
-
+  // A tap anywhere on the field opens the sheet; the field itself is the one control within.
   return (
-    <div
-      dir="rtl"
-      role="button"
-      tabIndex={0}
-      aria-haspopup="dialog"
-      className={styles.input}
-      onClick={() => void openDatePicker()}
-      onKeyDown={onKeyDown}
-    >
+    <div dir="rtl" className={styles.input} onClick={() => void openDatePicker()}>
       <TextIn
         model={model}
         title="تاریخ تولد"
@@ -64,6 +51,7 @@ export function DatePickerInput({ model, date, onChanged }: DatePickerInputProps
         disabledColor={0xffffffff}
         minLines={1}
         maxLines={1}
+        onPick={() => void openDatePicker()}
         suffix={
           <span className={styles.calendar}>
             <Icon path={icon('calender')} width={24} height={24} />

@@ -26,14 +26,14 @@ export function DetailsHeader({ title, mayCancel, onCancelTap, extra, onCallTap 
           {(mayCancel || extra) && (
             <div className={styles.own}>
               {mayCancel && (
-                <button type="button" className={styles.cancel} onClick={onCancelTap}>
+                <button type="button" className={`${styles.cancel} tap-area`} onClick={onCancelTap}>
                   <StyledTextShow text="لغو سفارش" size={14} color={0xfffe7755} align="center" maxLines={1} />
                 </button>
               )}
               {extra}
             </div>
           )}
-          <button type="button" className={styles.call} aria-label="تماس با فروشگاه" onClick={onCallTap}>
+          <button type="button" className={`${styles.call} tap-area`} aria-label="تماس با فروشگاه" onClick={onCallTap}>
             <Icon path={iconPath('call')} width={24} height={24} />
           </button>
         </div>

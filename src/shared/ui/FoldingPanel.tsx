@@ -17,7 +17,7 @@ export interface FoldingPanelProps {
 export function FoldingPanel({ title, open, onToggle, testId, children }: FoldingPanelProps) {
   return (
     <section dir="rtl" className={styles.panel} aria-label={title} data-testid={testId}>
-      <button type="button" className={styles.title} aria-expanded={open} onClick={onToggle}>
+      <button type="button" className={`${styles.title} tap-area`} aria-expanded={open} onClick={onToggle}>
         <StyledTextShow text={title} size={16} color={0xff000000} weight="medium" maxLines={1} />
         <Icon path={iconPath(open ? 'arrow_up' : 'arrow_down')} width={16} height={16} color={0xff8f8f8f} />
       </button>

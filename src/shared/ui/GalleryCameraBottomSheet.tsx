@@ -29,7 +29,7 @@ export function GalleryCameraBottomSheet() {
   };
 
   return (
-    <div dir="rtl" className={styles.sheet}>
+    <div dir="rtl" className={styles.sheet} role="dialog" aria-modal="true" aria-label="بارگذاری عکس">
       <h2 className={styles.title}>
         <StyledTextShow text="بارگذاری عکس" size={18} color={ACCENT} weight="bold" align="center" />
       </h2>

@@ -22,7 +22,7 @@ export function BackArrow() {
   return (
     <button
       type="button"
-      className={styles.back}
+      className={`${styles.back} tap-area`}
       aria-label="بازگشت"
       onClick={() => {
         if (mayClose()) RouteManagement.back();

@@ -30,6 +30,7 @@ export function IconSheetFrame({ testId, label, height, iconName, mayDragClose =
     <div
       dir="rtl"
       role="dialog"
+      aria-modal="true"
       aria-label={label}
       className={styles.sheet}
       style={{ height, ...drag.style }}

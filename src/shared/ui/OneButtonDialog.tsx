@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useEntryTitleId } from '@/platform/stackEntry';
 import { StyledTextShow } from './StyledTextShow';
 import { BusyFlag, DialogButton, DialogFrame, useDialogController, type DialogAction } from './dialogParts';
 import { ACCENT } from './look';
@@ -29,7 +29,7 @@ export class OneButtonDialogController {
 /** A notice with one centred, filled "تایید" button; 240 high. */
 export function OneButtonDialog({ title, message, onTap }: OneButtonDialogProps) {
   const [controller, busy] = useDialogController(() => new OneButtonDialogController());
-  const titleId = useId();
+  const titleId = useEntryTitleId();
   return (
     <DialogFrame height={240} titleId={titleId}>
       <div id={titleId} className={styles.title}>

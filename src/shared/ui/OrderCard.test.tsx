@@ -56,8 +56,10 @@ describe('OrderCard', () => {
 
   it('an order: its invoice kind, number and Jalali date with the time; a tap anywhere gives its id', () => {
     const onTap = vi.fn();
-    render(<OrderCard order={order('ثبت شده')} onTap={onTap} />);
-    const card = screen.getByRole('button');
+    const { container } = render(<OrderCard order={order('ثبت شده')} onTap={onTap} />);
+    const card = container.querySelector<HTMLElement>('[data-order]')!;
+    // The one control within the card, named for what it opens: no rows nested in a button.
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe('جزئیات فاکتور ارسال 1204');
     expect(card.textContent).toBe('فاکتور ارسالجزئیاتشماره درخواست :1204تاریخ :11:30 1404/03/11وضعیت :ثبت شده');
     fireEvent.click(within(card).getByText('تاریخ :'));
     expect(onTap).toHaveBeenCalledWith(504);
@@ -65,8 +67,9 @@ describe('OrderCard', () => {
 
   it('a production request: no invoice-kind row, "جزئیات" last', () => {
     const request = ProduceModel.fromListJson({ id: 31, requestNumber: 2031, status: 'پیش پرداخت', createdAt: '2025-06-01T11:30:00' });
-    render(<OrderCard order={request} isRequest onTap={() => {}} />);
-    expect(screen.getByRole('button').textContent).toBe('شماره درخواست :2031تاریخ :11:30 1404/03/11وضعیت :پیش پرداختجزئیات');
+    const { container } = render(<OrderCard order={request} isRequest onTap={() => {}} />);
+    expect(screen.getByRole('button', { name: 'جزئیات درخواست 2031' })).toBeInTheDocument();
+    expect(container.querySelector('[data-order]')!.textContent).toBe('شماره درخواست :2031تاریخ :11:30 1404/03/11وضعیت :پیش پرداختجزئیات');
   });
 
   it.each([

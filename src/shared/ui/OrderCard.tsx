@@ -20,8 +20,13 @@ export interface OrderCardProps {
   showBottomPins?: boolean;
 }
 
-function Details() {
-  return <StyledTextShow text="جزئیات" size={16} color={ACCENT} decoration="underline" maxLines={1} />;
+/** The card's one control, for the keyboard and screen readers; a tap anywhere on the card counts as a tap on it. */
+function Details({ name }: { name: string }) {
+  return (
+    <button type="button" className={`${styles.details} tap-area`} aria-label={name}>
+      <StyledTextShow text="جزئیات" size={16} color={ACCENT} decoration="underline" maxLines={1} />
+    </button>
+  );
 }
 
 function Pins({ icon, edge }: { icon: string; edge: string }) {
@@ -35,26 +40,23 @@ function Pins({ icon, edge }: { icon: string; edge: string }) {
 
 /** The card of one order, invoice or production request in a list; the whole card is the tap target. */
 export function OrderCard({ order, isRequest = false, onTap, showTopPins = false, showBottomPins = false }: OrderCardProps) {
+  const details = <Details name={`جزئیات ${isRequest ? 'درخواست' : order.orderType} ${order.number}`} />;
   return (
-    <button type="button" dir="rtl" className={styles.slot} data-order={order.id} onClick={() => onTap(order.id)}>
+    <div dir="rtl" className={styles.slot} data-order={order.id} onClick={() => onTap(order.id)}>
       <span className={styles.card}>
         {!isRequest && (
           <span className={styles.row}>
             <StyledTextShow text={order.orderType} size={16} maxLines={1} />
-            <Details />
+            {details}
           </span>
         )}
         <DetailRow label="شماره درخواست :" value={String(order.number)} />
         <DetailRow label="تاریخ :" value={convertToJDateAndTime(order.createdAt)} />
         <StatusRow status={order.status} />
-        {isRequest && (
-          <span className={styles.centre}>
-            <Details />
-          </span>
-        )}
+        {isRequest && <span className={styles.centre}>{details}</span>}
       </span>
       {showTopPins && <Pins icon="pin_down" edge={styles.top} />}
       {showBottomPins && <Pins icon="pin_up" edge={styles.bottom} />}
-    </button>
+    </div>
   );
 }

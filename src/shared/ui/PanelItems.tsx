@@ -51,7 +51,7 @@ export function PanelItems({ items, onSlipTap, gap, valueSize = 14, className }:
                 <StyledTextShow text={item.label} size={14} color={0xff6b6b6b} weight="medium" maxLines={1} />
                 <button
                   type="button"
-                  className={styles.slip}
+                  className={`${styles.slip} tap-area`}
                   aria-label={`بارگیری رسید بانکی ${item.slip}`}
                   onClick={() => onSlipTap(item.image, item.slip)}
                 >

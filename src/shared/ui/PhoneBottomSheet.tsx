@@ -21,7 +21,7 @@ export function leftToRight(text: string): string {
 export function PhoneBottomSheet() {
   const { mobile, landline } = supportPhones;
   return (
-    <div dir="rtl" className={styles.sheet}>
+    <div dir="rtl" className={styles.sheet} role="dialog" aria-modal="true" aria-label="شماره های پشتیبانی">
       <span className={styles.grab} aria-hidden="true" />
       <div className={styles.heading}>
         <StyledTextShow text="شماره جهت پشیبانی یا پیگیری سفارش " size={18} color={0xff000000} align="center" maxLines={5} />

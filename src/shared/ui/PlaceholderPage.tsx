@@ -7,7 +7,7 @@ export function PlaceholderPage({ screen, title, children }: { screen: string; t
   return (
     <section className={styles.page} dir="rtl" data-testid={screen}>
       <Header title={title} hasBack />
-      <div className={styles.body}>{children}</div>
+      <main className={styles.body}>{children}</main>
     </section>
   );
 }

@@ -52,7 +52,8 @@ describe('product card prices', () => {
     ['unavailable, trade', SHOP, { discount: 30, isAvailable: false }, ['ناموجود']],
   ] as const)('%s', (_, userType, fields, texts) => {
     render(<ProductItem product={product(fields)} userType={UserType.parse(userType)} width={170} />);
-    const card = screen.getByRole('link', { name: 'انگشتر نقره' });
+    // Named by all it shows, the title first.
+    const card = screen.getByRole('link', { name: /^انگشتر نقره/ });
     expect(lowerTexts(card)).toEqual(texts);
     // the struck-through line keeps its place even when it is empty
     expect(card.querySelector('[data-part="full"]') ?? card.children[2]).toBeTruthy();

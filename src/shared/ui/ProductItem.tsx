@@ -1,4 +1,4 @@
-import { createElement, memo, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { createElement, memo, type CSSProperties, type KeyboardEvent } from 'react';
 import { RouteManagement } from '@/shared/RouteManagement';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 import { UserType, type UserTypeKey } from '@/model/profile/UserType';
@@ -40,16 +40,12 @@ function ProductItemView({ product, userType, width, onLike }: ProductItemProps)
       openProduct(product);
     }
   };
-  const like = (event: MouseEvent) => {
-    event.stopPropagation();
-    onLike?.(product.id);
-  };
-  return (
+  // Named by all it shows: the title and the prices.
+  const card = (
     <div
       dir="rtl"
       role="link"
       tabIndex={0}
-      aria-label={product.title}
       data-product-id={product.id}
       className={styles.card}
       style={style}
@@ -58,16 +54,21 @@ function ProductItemView({ product, userType, width, onLike }: ProductItemProps)
     >
       <div className={styles.picture}>
         <ImageShow path={product.images[0] ?? ''} afterFrame />
-        {onLike && (
-          <button type="button" className={styles.like} aria-label="حذف از نشان شده ها" onClick={like}>
-            <Icon path={iconPath('like_filled')} />
-          </button>
-        )}
       </div>
       <div className={styles.title}>
         <StyledTextShow text={product.title} size={14} color={0xff000000} maxLines={2} className={styles.titleText} />
       </div>
       <CardPriceLines prices={prices} />
+    </div>
+  );
+  if (!onLike) return card;
+  // The like mark lies over the card's picture but is no part of the card: a control holds no other.
+  return (
+    <div className={styles.liked} style={style}>
+      {card}
+      <button type="button" className={`${styles.like} tap-area`} aria-label="حذف از نشان شده ها" onClick={() => onLike(product.id)}>
+        <Icon path={iconPath('like_filled')} />
+      </button>
     </div>
   );
 }

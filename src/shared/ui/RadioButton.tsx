@@ -8,12 +8,14 @@ export interface RadioButtonProps<T> {
   /** Called with `value` on every tap, also when it is already the chosen one. */
   onTap: (value: T) => void;
   title?: string;
+  /** The mark's name for assistive technology when it has no title of its own: its row's text. */
+  label?: string;
   textColor?: Color;
   width: number;
 }
 
 /** A round choice mark with an optional title; chosen when `groupValue` equals `value`. */
-export function RadioButton<T>({ value, groupValue, onTap, title = '', textColor = 0xff000000, width }: RadioButtonProps<T>) {
+export function RadioButton<T>({ value, groupValue, onTap, title = '', label, textColor = 0xff000000, width }: RadioButtonProps<T>) {
   const chosen = groupValue === value;
   return (
     <button
@@ -21,8 +23,8 @@ export function RadioButton<T>({ value, groupValue, onTap, title = '', textColor
       dir="rtl"
       role="radio"
       aria-checked={chosen}
-      aria-label={title || undefined}
-      className={`${styles.row} ${chosen ? styles.chosen : ''}`}
+      aria-label={title || label}
+      className={`${styles.row} ${chosen ? styles.chosen : ''} tap-area`}
       style={{ width }}
       onClick={() => onTap(value)}
     >

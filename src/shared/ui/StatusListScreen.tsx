@@ -45,30 +45,32 @@ export function StatusListScreen<T>({ screen, title, statuses, controller, empty
   return (
     <div dir="rtl" className={styles.page} data-testid={screen}>
       <Header title={title} hasBack />
-      <div className={styles.tabs} role="tablist" aria-label="وضعیت">
-        {statuses.map((status) => (
-          <button
-            key={status}
-            type="button"
-            role="tab"
-            aria-selected={status === controller.selectedStatus}
-            className={styles.tab}
-            onClick={() => controller.onStatusTap(status)}
-          >
-            {status}
-          </button>
-        ))}
-      </div>
-      <div className={styles.area}>
-        <PullToRefresh onRefresh={onRefresh} scrollRef={attach} onScroll={onScroll}>
-          {body}
-        </PullToRefresh>
-      </div>
-      {records.isLoadingMore && (
-        <div className={styles.more}>
-          <Loading loading color={ACCENT} size={50} />
+      <main className="page-body">
+        <div className={styles.tabs} role="tablist" aria-label="وضعیت">
+          {statuses.map((status) => (
+            <button
+              key={status}
+              type="button"
+              role="tab"
+              aria-selected={status === controller.selectedStatus}
+              className={styles.tab}
+              onClick={() => controller.onStatusTap(status)}
+            >
+              {status}
+            </button>
+          ))}
         </div>
-      )}
+        <div className={styles.area}>
+          <PullToRefresh onRefresh={onRefresh} scrollRef={attach} onScroll={onScroll}>
+            {body}
+          </PullToRefresh>
+        </div>
+        {records.isLoadingMore && (
+          <div className={styles.more}>
+            <Loading loading color={ACCENT} size={50} />
+          </div>
+        )}
+      </main>
     </div>
   );
 }

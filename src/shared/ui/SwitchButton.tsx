@@ -45,7 +45,7 @@ export function SwitchButton({
       aria-checked={value}
       aria-label={label}
       disabled={disabled}
-      className={styles.track}
+      className={`${styles.track} tap-area`}
       onClick={() => {
         if (!disabled) onChanged(!value);
       }}

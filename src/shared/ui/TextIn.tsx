@@ -30,6 +30,11 @@ export interface TextInProps {
   onSubmitted?: (text: string) => void;
   /** Background of the box while disabled. */
   disabledColor?: Argb;
+  /**
+   * For a disabled box whose value is chosen in a sheet (the birthday): the box stays within reach
+   * of the keyboard and screen readers, read-only, and Enter or Space calls this to open the choice.
+   */
+  onPick?: () => void;
 }
 
 const LINE_HEIGHT = 21; // 14 px text at line height 1.5
@@ -51,6 +56,7 @@ export function TextIn({
   onChanged,
   onSubmitted,
   disabledColor = 0xffd6d6d6,
+  onPick,
 }: TextInProps) {
   const text = useFieldText(model);
   const focus = useFocusTarget(model);
@@ -89,6 +95,11 @@ export function TextIn({
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (onPick && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      onPick();
+      return;
+    }
     if (multiline || !isActionKey(event)) return;
     event.preventDefault();
     onSubmitted?.(model.controller.text);
@@ -102,8 +113,9 @@ export function TextIn({
     // The browser would cut a paste before its blanks could go; a field that trims cuts itself.
     maxLength: model.trims ? undefined : maxLength,
     readOnly: !enabled,
-    tabIndex: enabled ? undefined : -1,
-    'aria-disabled': enabled ? undefined : true,
+    tabIndex: enabled || onPick ? undefined : -1,
+    'aria-disabled': enabled || onPick ? undefined : true,
+    'aria-haspopup': onPick ? ('dialog' as const) : undefined,
     'aria-invalid': hasError || undefined,
     id,
     enterKeyHint: inputAction,

@@ -99,7 +99,7 @@ export function TextInPassword({ model, title, hint, onChanged, onSubmitted, onF
           <span />
         )}
         {onForgetPassword ? (
-          <button type="button" className={styles.forget} onClick={() => onForgetPassword()}>
+          <button type="button" className={`${styles.forget} tap-area`} onClick={() => onForgetPassword()}>
             <StyledTextShow text="فراموشی رمز عبور" size={14} color={ACCENT} weight="medium" maxLines={1} height={1.3} />
           </button>
         ) : null}

@@ -31,7 +31,7 @@ export function TotalBar({ total, totalTestId, breakdown, breakdownHeight, break
       </div>
       <div className={styles.bar} style={{ boxShadow: cardShadow }}>
         <div className={styles.totalRow}>
-          <button type="button" className={styles.totalLabel} aria-expanded={isOpen} onClick={onToggle}>
+          <button type="button" className={`${styles.totalLabel} tap-area`} aria-expanded={isOpen} onClick={onToggle}>
             <StyledTextShow text="قیمت کل  " size={14} color={0xff6b6b6b} className={styles.keep} />
             <Icon path={icon(isOpen ? 'arrow_down_little' : 'arrow_up')} width={20} height={20} />
           </button>

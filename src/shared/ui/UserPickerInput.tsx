@@ -19,7 +19,7 @@ export function UserPickerInput({ onTap, errorText = '', value }: UserPickerInpu
       <StyledTextShow text="نوع کاربری" size={16} color={0xff424242} weight="medium" className={styles.label} />
       <button
         type="button"
-        className={`${styles.box} ${hasError ? styles.error : ''}`}
+        className={`${styles.box} ${hasError ? styles.error : ''} tap-area`}
         aria-label={`نوع کاربری ${value}`.trim()}
         aria-invalid={hasError}
         onClick={() => onTap()}

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useEntryTitleId } from '@/platform/stackEntry';
 import { Icon } from './Icon';
 import { StyledTextShow } from './StyledTextShow';
 import { BusyFlag, DialogButton, DialogFrame, useDialogController, type DialogAction } from './dialogParts';
@@ -47,7 +47,7 @@ export class YesNoDialogController {
 /** A question with a declining (right) and a confirming (left) button. Opening and closing belong to the caller. */
 export function YesNoDialog({ iconName, title, message, yesText, noText, onYes, onNo, highlightNo = false, height }: YesNoDialogProps) {
   const [controller, busy] = useDialogController(() => new YesNoDialogController());
-  const titleId = useId();
+  const titleId = useEntryTitleId();
   return (
     <DialogFrame height={height} titleId={titleId}>
       {iconName !== undefined && <Icon path={iconPath('trashCan')} height={50} width={50} color={ACCENT} className={styles.icon} />}

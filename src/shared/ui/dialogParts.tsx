@@ -79,7 +79,7 @@ export function DialogButton({ text, filled, busy = false, onTap }: DialogButton
   return (
     <button
       type="button"
-      className={`${styles.button} ${filled ? styles.filled : ''}`}
+      className={`${styles.button} ${filled ? styles.filled : ''} tap-area`}
       aria-busy={busy}
       aria-label={busy ? text : undefined}
       data-look={filled ? 'filled' : 'outlined'}

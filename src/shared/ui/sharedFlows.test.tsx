@@ -94,6 +94,18 @@ describe('the birthday field on the page stack', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('is one control, not a button around a field: reached by the keyboard, Enter opens the sheet', async () => {
+    const user = userEvent.setup();
+    mount();
+    expect(screen.queryByRole('button', { name: /تاریخ تولد/ })).toBeNull();
+    const field = screen.getByLabelText('تاریخ تولد');
+    expect(field).toHaveAttribute('aria-haspopup', 'dialog');
+    await user.tab();
+    expect(field).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(routes()).toEqual(['/ProfilePart', '/DatePicker']);
+  });
+
   it('changes nothing when the sheet is dismissed', async () => {
     const user = userEvent.setup();
     const onDate = mount();

@@ -113,6 +113,30 @@ describe('dialogs and sheets on the page stack', () => {
     expect(screen.getByText('صفحه')).toBeInTheDocument();
   });
 
+  it('a dialog is named by its title and a sheet by its own name; what lies beneath the top one is out of reach until it closes', () => {
+    render(<PageStackView />);
+    act(() => void pageStack.replaceAll(<Page />));
+    const page = () => screen.getByText('صفحه', { selector: 'p' }).closest('[data-route]')!;
+    act(() => void RouteManagement.showBottomSheet(<PhoneBottomSheet />));
+    act(
+      () =>
+        void RouteManagement.showDialog(
+          <YesNoDialog title="حذف آدرس" message="آیا مطمئنید؟" yesText="بله" noText="خیر" height={215} onYes={() => {}} onNo={() => {}} />,
+        ),
+    );
+    // Only the dialog on top is reachable: the page and the sheet under it are inert.
+    expect(screen.getAllByRole('dialog').map((dialog) => dialog.getAttribute('aria-label') ?? dialog.textContent)).toHaveLength(1);
+    expect(screen.getByRole('dialog', { name: 'حذف آدرس' })).toHaveAttribute('aria-modal', 'true');
+    const sheet = screen.getByRole('dialog', { name: 'شماره های پشتیبانی', hidden: true }).closest('[data-route]')!;
+    expect([page().hasAttribute('inert'), sheet.hasAttribute('inert')]).toEqual([true, true]);
+
+    act(() => RouteManagement.back());
+    expect(screen.getByRole('dialog', { name: 'شماره های پشتیبانی' })).toHaveAttribute('aria-modal', 'true');
+    expect([page().hasAttribute('inert'), sheet.hasAttribute('inert')]).toEqual([true, false]);
+    act(() => RouteManagement.back());
+    expect(page().hasAttribute('inert')).toBe(false);
+  });
+
   it('the phone sheet opens as a bottom sheet and back() closes it', async () => {
     render(<PageStackView />);
     act(() => void pageStack.replaceAll(<Page />));
@@ -180,7 +204,8 @@ describe('controls that close their own entry', () => {
     act(() => void RouteManagement.showDialog(<p>above</p>));
     const before = routes();
 
-    await act(async () => fireEvent.click(within(layer(route)).getByRole('button', { name: button })));
+    // Beneath the dialog the control is out of reach of screen readers (and, in a browser, of taps too).
+    await act(async () => fireEvent.click(within(layer(route)).getByRole('button', { name: button, hidden: true })));
     expect(routes()).toEqual(before);
     expect(result).toBe('open');
     expect(openFromTap).not.toHaveBeenCalled();
