@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { localService } from './local-service/vite-plugin.ts';
 import { appIcons } from './plugins/appIcons.ts';
 import { freshChunkImports } from './plugins/freshChunkImports.ts';
+import { eagerCompile } from './plugins/eagerCompile.ts';
 import { firstScreenPreload } from './plugins/firstScreenPreload.ts';
 import { prerenderFirstScreen } from './plugins/prerenderFirstScreen.ts';
 import { webAppManifest, HASHED_FILE } from './plugins/webAppManifest.ts';
@@ -184,6 +185,9 @@ export default defineConfig(({ isSsrBuild }) => ({
     contentSecurityPolicy(),
     localService(),
     freshChunkImports(),
+    // The entry and the first screens' chunks are compiled as they stream in (their code nearly
+    // all runs at start), not function by function on the main thread as each is first called.
+    eagerCompile(new Set(['Authentication', 'MainScreen', ...Object.keys(FIRST_SCREEN_GROUPS)])),
     // The first screen's code is fetched beside the entry's: sign-in, or for a signed-in customer
     // (the token's expiry is stored in plain settings exactly while one is) the main screen and the
     // service layer that start waits for.
