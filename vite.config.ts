@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { localService } from './local-service/vite-plugin.ts';
 import { appIcons } from './plugins/appIcons.ts';
 import { freshChunkImports } from './plugins/freshChunkImports.ts';
+import { eagerCompile } from './plugins/eagerCompile.ts';
 import { firstScreenPreload } from './plugins/firstScreenPreload.ts';
 import { prerenderFirstScreen } from './plugins/prerenderFirstScreen.ts';
 import { webAppManifest, HASHED_FILE } from './plugins/webAppManifest.ts';
@@ -58,10 +59,12 @@ const FRAMING_HEADERS = {
 const FIRST_SCREEN_GROUPS: Record<string, readonly string[]> = {
   // Both first screens.
   firstShared: [
+    'platform/registry.ts',
     'platform/useController.ts',
     'helpers/settings.ts',
     'helpers/decimals.ts',
     'helpers/texts.ts',
+    'shared/RouteManagement.ts',
     'shared/ui/look.ts',
     'shared/ui/StyledTextShow',
     'shared/ui/Button',
@@ -70,15 +73,17 @@ const FIRST_SCREEN_GROUPS: Record<string, readonly string[]> = {
   ],
   // Sign-in.
   signInParts: [
-    'api/auth/AuthApi.ts',
     'areas/auth/AuthenticationController.ts',
     'areas/auth/panelParts.ts',
     'helpers/persian_numbers.ts',
     'helpers/validation.ts',
     'platform/keyboardFocus.ts',
+    'platform/typedBeforeStart.ts',
+    'platform/clipboard.ts',
     'model/TextInModel.ts',
     'shared/ui/fieldHooks.ts',
     'shared/ui/TextIn',
+    'shared/ui/TextInPassword',
     'shared/ui/Header',
   ],
   // The main screen's home tab.
@@ -98,6 +103,62 @@ const FIRST_SCREEN_GROUPS: Record<string, readonly string[]> = {
     'shared/ui/CardPriceLines',
     'shared/ui/cardPrices.ts',
     'shared/ui/PullToRefresh',
+    'shared/ui/useCustomer.ts',
+  ],
+  // The service layer a session runs on, which the entry leaves out (`appServices.ts`): the request
+  // wrapper, the token store's renewal, the clients and records of the first screens' calls, the
+  // customer store and the app-wide controller. A signed-in start fetches it beside the entry, a
+  // signed-out one once its first screen is the app's; the sign-in panels send with it.
+  services: [
+    'appServices.ts',
+    'areas/auth/signInCalls.ts',
+    'frame/accountEffects.ts',
+    'areas/main/HomeScreenController.ts',
+    'shared/MainScreenController.ts',
+    'shared/GlobalController.ts',
+    'shared/globalState.ts',
+    'shared/customer.ts',
+    'shared/ControllerConnectivity.ts',
+    'shared/LatestLoad.ts',
+    'shared/categoryTree.ts',
+    'shared/sessionEnd.ts',
+    'platform/http.ts',
+    'platform/PagerPosition.ts',
+    'helpers/pushToken.ts',
+    'api/network.ts',
+    'api/replyLog.ts',
+    'api/requestLimits.ts',
+    'api/serviceAddress.ts',
+    'api/unreadableReply.ts',
+    'api/auth/AuthApi.ts',
+    'api/auth/authApiEffects.ts',
+    'api/auth/session.ts',
+    'api/auth/tokenRenewal.ts',
+    'api/auth/tokens.ts',
+    'api/catalogue/CategoryApi.ts',
+    'api/catalogue/ProductApi.ts',
+    'api/catalogue/SilverPriceApi.ts',
+    'api/catalogue/query.ts',
+    'api/catalogue/reply.ts',
+    'api/profile/UserApi.ts',
+    'model/json.ts',
+    'model/ResponseModel.ts',
+    'model/address/CityModel.ts',
+    'model/address/ProvinceModel.ts',
+    'model/catalogue/BannerModel.ts',
+    'model/catalogue/CategoryModel.ts',
+    'model/catalogue/ColorModel.ts',
+    'model/catalogue/FeatureModel.ts',
+    'model/catalogue/FilterModel.ts',
+    'model/catalogue/MainPageModel.ts',
+    'model/catalogue/ProductModel.ts',
+    'model/catalogue/SilverPriceModel.ts',
+    'model/catalogue/SizeModel.ts',
+    'model/catalogue/SliderModel.ts',
+    'model/catalogue/productSort.ts',
+    'model/catalogue/read.ts',
+    'model/profile/UserModel.ts',
+    'model/profile/UserType.ts',
   ],
 };
 
@@ -124,11 +185,15 @@ export default defineConfig(({ isSsrBuild }) => ({
     contentSecurityPolicy(),
     localService(),
     freshChunkImports(),
+    // The entry and the first screens' chunks are compiled as they stream in (their code nearly
+    // all runs at start), not function by function on the main thread as each is first called.
+    eagerCompile(new Set(['Authentication', 'MainScreen', ...Object.keys(FIRST_SCREEN_GROUPS)])),
     // The first screen's code is fetched beside the entry's: sign-in, or for a signed-in customer
-    // (the token's expiry is stored in plain settings exactly while one is) the main screen.
+    // (the token's expiry is stored in plain settings exactly while one is) the main screen and the
+    // service layer that start waits for.
     firstScreenPreload({
       signedOut: 'src/areas/auth/Authentication.tsx',
-      signedIn: 'src/areas/main/MainScreen.tsx',
+      signedIn: ['src/areas/main/MainScreen.tsx', 'src/appServices.ts'],
       signedInKey: 'brenmoral:accessTokenExpiredDate',
       // Persian and Latin (spaces, Latin digits) in every weight: both first screens use them.
       fonts: /^assets\/vazirmatn-(arabic|latin)-wght-normal-[\w-]+\.woff2$/,

@@ -1,4 +1,5 @@
 import { phoneContext, type BenchContext, type BenchSection } from './context';
+import { scriptsEvaluatedByTakeOver } from './evaluated';
 import {
   BARE_PATH,
   CPU_SLOWDOWN,
@@ -13,12 +14,15 @@ import {
 } from './startup';
 
 export const JS_BUDGET_KB = 110;
-/** The signed-out first screen may take this many times the framework floor. */
+/** The signed-out first screen, drawn into the page, may take this many times the framework floor to be on screen. */
+export const FIRST_SCREEN_DRAWN_GOAL = 0.7;
+/** ... and this many to answer taps (taken over by the app). */
 export const FIRST_SCREEN_GOAL = 1.3;
 
 /**
  * Gzipped size of the JavaScript and CSS a fresh start has fetched by the time its first screen
- * answers taps (the app's is drawn before its code has come: counted until it is taken over).
+ * answers taps (the app's is drawn before its code has come: counted until it is taken over), and
+ * of the JavaScript it has evaluated by then (a file fetched ahead is not run until imported).
  */
 export const firstScreenSize: BenchSection = {
   name: 'first screen size (files fetched until the signed-out first screen answers taps)',
@@ -31,6 +35,13 @@ export const firstScreenSize: BenchSection = {
       printGzipped(print, outDir, 'CSS', files.css);
       const floor = await startAndTime(context, `${origin}${FLOOR_PATH}`, FIRST_SCREEN);
       printGzipped(print, outDir, "the floor's JavaScript, for comparison", (await filesFetchedBy(floor.page, floor.readyMs)).js);
+      printGzipped(
+        print,
+        outDir,
+        'JavaScript evaluated until the first screen answers taps',
+        await scriptsEvaluatedByTakeOver(context, `${origin}/`),
+      );
+      printGzipped(print, outDir, "the floor's, for comparison", await scriptsEvaluatedByTakeOver(context, `${origin}${FLOOR_PATH}`));
     } finally {
       await context.close();
     }
@@ -69,8 +80,8 @@ export const firstScreenTime: BenchSection = {
       [
         { label: 'bare page', runs: runs.bare },
         { label: 'floor', runs: runs.floor },
-        { label: 'app, drawn', runs: runs.app, goal: FIRST_SCREEN_GOAL },
-        { label: 'app, taken over (answers taps)', runs: appReady },
+        { label: 'app, drawn', runs: runs.app, goal: FIRST_SCREEN_DRAWN_GOAL },
+        { label: 'app, taken over (answers taps)', runs: appReady, goal: FIRST_SCREEN_GOAL },
       ],
       runs.floor,
     );

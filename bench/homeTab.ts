@@ -1,5 +1,5 @@
 import type { BrowserContext } from 'playwright-core';
-import { phoneContext, type BenchContext, type BenchSection } from './context';
+import { median, phoneContext, type BenchContext, type BenchSection } from './context';
 import {
   BARE_PATH,
   CPU_SLOWDOWN,
@@ -16,9 +16,8 @@ import {
 } from './startup';
 
 export const HOME_JS_BUDGET_KB = 140;
-/** A signed-in cold start to the home tab's rows may take this many times the framework floor. */
-export const HOME_TAB_GOAL = 3;
-
+/** A signed-in start to the home tab's rows, cold or warm, may take this many times the framework floor. */
+export const HOME_TAB_GOAL = 2;
 async function withContext<T>({ browser }: BenchContext, measure: (context: BrowserContext) => Promise<T>): Promise<T> {
   const context = await phoneContext(browser);
   try {
@@ -84,43 +83,48 @@ const warmHome = (context: BenchContext) =>
     return (await startAndTime(browserContext, `${context.origin}/`, HOME_ROWS)).ms;
   });
 
-export const homeTabCold: BenchSection = {
-  name: `home tab of a signed-in customer, cold start (cache off): navigation to the first row drawn (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} interleaved runs)`,
+/**
+ * A signed-in customer's start, cold (cache and worker bypassed) and warm (a returning customer),
+ * measured in the same interleaved rounds, each against the floor started the same way; the warm
+ * start must not be slower than the cold one.
+ */
+export const homeTab: BenchSection = {
+  name: `home tab of a signed-in customer, cold start (cache off) and returning (HTTP cache and service worker warm): navigation to the first row drawn (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} interleaved runs)`,
   async run(context: BenchContext) {
     const runs = await interleaved({
-      bare: () => coldPage(context, BARE_PATH),
-      floor: () => coldPage(context, FLOOR_PATH),
-      app: () => coldHome(context),
+      bareCold: () => coldPage(context, BARE_PATH),
+      floorCold: () => coldPage(context, FLOOR_PATH),
+      appCold: () => coldHome(context),
+      bareWarm: () => warmPage(context, BARE_PATH),
+      floorWarm: () => warmPage(context, FLOOR_PATH),
+      appWarm: () => warmHome(context),
     });
+    context.print('  cold:');
     printAgainstFloor(
       context.print,
       [
-        { label: 'bare page', runs: runs.bare },
-        { label: 'floor', runs: runs.floor },
-        { label: 'app, home rows', runs: runs.app, goal: HOME_TAB_GOAL },
+        { label: 'bare page', runs: runs.bareCold },
+        { label: 'floor', runs: runs.floorCold },
+        { label: 'app, home rows', runs: runs.appCold, goal: HOME_TAB_GOAL },
       ],
-      runs.floor,
+      runs.floorCold,
     );
-    printGzipped(context.print, context.outDir, 'JavaScript fetched until the home rows are drawn', homeScripts, HOME_JS_BUDGET_KB);
-  },
-};
-
-export const homeTabWarm: BenchSection = {
-  name: `home tab of a returning signed-in customer (HTTP cache and service worker warm): navigation to the first row drawn (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} interleaved runs)`,
-  async run(context: BenchContext) {
-    const runs = await interleaved({
-      bare: () => warmPage(context, BARE_PATH),
-      floor: () => warmPage(context, FLOOR_PATH),
-      app: () => warmHome(context),
-    });
+    context.print('  warm:');
     printAgainstFloor(
       context.print,
       [
-        { label: 'bare page', runs: runs.bare },
-        { label: 'floor', runs: runs.floor },
-        { label: 'app, home rows', runs: runs.app },
+        { label: 'bare page', runs: runs.bareWarm },
+        { label: 'floor', runs: runs.floorWarm },
+        { label: 'app, home rows', runs: runs.appWarm, goal: HOME_TAB_GOAL },
       ],
-      runs.floor,
+      runs.floorWarm,
     );
+    const [cold, warm] = [median(runs.appCold), median(runs.appWarm)];
+    const slower = runs.appWarm.filter((ms, round) => ms > runs.appCold[round]).length;
+    context.print(
+      `  warm ${warm.toFixed(0)} ms against cold ${cold.toFixed(0)} ms (goal: never slower): ${warm <= cold ? 'met' : 'MISSED'}` +
+        ` (warm slower in ${slower} of ${runs.appWarm.length} rounds)`,
+    );
+    printGzipped(context.print, context.outDir, 'JavaScript fetched until the home rows are drawn (cold)', homeScripts, HOME_JS_BUDGET_KB);
   },
 };

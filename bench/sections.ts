@@ -2,7 +2,7 @@ import type { BenchSection } from './context';
 import { firstScreenSize, firstScreenTime } from './firstScreen';
 import { benchPricing } from './pricing';
 import { cartCountChange } from './cartPage';
-import { homeTabCold, homeTabWarm } from './homeTab';
+import { homeTab } from './homeTab';
 import { lighthouseAudits } from './lighthouse';
 import { benchProductGridAppend, describeGridBench } from './productGrid';
 import { productPageMemory, productPageTime } from './productPage';
@@ -22,7 +22,7 @@ const pricing: BenchSection = {
 const GRID_FRAME_GOAL_MS = 50;
 
 const productGrid: BenchSection = {
-  name: 'product list: appending a page to 300 products (Chromium, CPU 4x slower)',
+  name: 'product list grid: appending a page to 300 products (Chromium, CPU 4x slower)',
   async run({ browser, print }) {
     const result = await benchProductGridAppend({ browser });
     print(`  ${describeGridBench(result)}`);
@@ -40,8 +40,7 @@ export const sections: BenchSection[] = [
   firstScreenSize,
   firstScreenTime,
   productGrid,
-  homeTabCold,
-  homeTabWarm,
+  homeTab,
   productPageTime,
   productPageMemory,
   cartCountChange,

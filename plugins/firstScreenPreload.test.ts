@@ -6,6 +6,7 @@ const chunk = (fileName: string, facts: Partial<ChunkFacts> = {}): ChunkFacts =>
   fileName,
   isEntry: false,
   facadeModuleId: null,
+  moduleIds: [],
   imports: [],
   css: [],
   ...facts,

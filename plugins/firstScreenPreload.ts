@@ -11,6 +11,8 @@ export interface ChunkFacts {
   fileName: string;
   isEntry: boolean;
   facadeModuleId: string | null;
+  /** The modules the chunk holds (a chunk of a group holds several, none of them its facade). */
+  moduleIds: readonly string[];
   imports: readonly string[];
   css: readonly string[];
 }
@@ -29,8 +31,11 @@ export function screenFiles(chunks: readonly ChunkFacts[], screen: string): { sc
     for (const next of byName.get(name)?.imports ?? []) walk(next, into);
   };
   for (const chunk of chunks) if (chunk.isEntry) walk(chunk.fileName, entryFiles);
-  const own = chunks.find((chunk) => chunk.facadeModuleId !== null && chunk.facadeModuleId.replaceAll('\\', '/').endsWith(`/${screen}`));
-  if (!own) throw new Error(`first screen preload: no chunk of its own for ${screen}`);
+  const isScreen = (id: string) => id.replaceAll('\\', '/').endsWith(`/${screen}`);
+  const own =
+    chunks.find((chunk) => chunk.facadeModuleId !== null && isScreen(chunk.facadeModuleId)) ??
+    chunks.find((chunk) => !chunk.isEntry && chunk.moduleIds.some(isScreen));
+  if (!own) throw new Error(`first screen preload: no chunk outside the entry holds ${screen}`);
   const needed = new Set<string>();
   walk(own.fileName, needed);
   const scripts = [...needed].filter((name) => !entryFiles.has(name));
@@ -42,8 +47,11 @@ export function screenFiles(chunks: readonly ChunkFacts[], screen: string): { sc
 export interface FirstScreens {
   /** The source of the screen a start without a customer opens on (sign-in). */
   signedOut: string;
-  /** The source of the screen a signed-in start opens on (the main screen with the home tab). */
-  signedIn: string;
+  /**
+   * The sources a signed-in start runs before its first screen: that screen (the main screen with
+   * the home tab) and anything else it waits for (the service layer).
+   */
+  signedIn: readonly string[];
   /**
    * A localStorage key present exactly while a customer is signed in (written with the tokens at
    * sign-in, removed with them at sign-out). It only picks the code fetched early: which screen
@@ -114,6 +122,7 @@ function factsOf(bundle: NonNullable<IndexHtmlTransformContext['bundle']>): Chun
       fileName: output.fileName,
       isEntry: output.isEntry,
       facadeModuleId: output.facadeModuleId,
+      moduleIds: output.moduleIds,
       imports: output.imports,
       css: [...(output.viteMetadata?.importedCss ?? [])],
     });
@@ -141,11 +150,12 @@ export function firstScreenPreload(screens: FirstScreens): Plugin {
         // The app's own page only: the browser tests build harness pages with this config too.
         if (!context.bundle || context.path !== '/index.html') return html;
         const facts = factsOf(context.bundle);
-        const hrefs = (screen: string) => {
-          const { scripts, styles } = screenFiles(facts, screen);
-          return [...scripts, ...styles].map((name) => posix.join(base, name));
+        const hrefs = (...sources: string[]) => {
+          const files = sources.map((source) => screenFiles(facts, source));
+          const names = new Set([...files.flatMap((file) => file.scripts), ...files.flatMap((file) => file.styles)]);
+          return [...names].map((name) => posix.join(base, name));
         };
-        const script = firstScreenScript(screens.signedInKey, hrefs(screens.signedIn), hrefs(screens.signedOut));
+        const script = firstScreenScript(screens.signedInKey, hrefs(...screens.signedIn), hrefs(screens.signedOut));
         const fonts = screens.fonts ? Object.keys(context.bundle).filter((name) => screens.fonts!.test(name)) : [];
         return withFirstScreen(
           html,

@@ -1,4 +1,4 @@
-import { StrictMode, createElement, useRef } from 'react';
+import { StrictMode, createElement, useEffect, useRef } from 'react';
 import { StorageController } from '@/helpers/StorageController';
 import { ToastHost } from '@/frame/ToastHost';
 import { pageStack } from '@/platform/pageStack';
@@ -13,13 +13,18 @@ export function firstScreen() {
     : createElement(AuthenticationPage, { isReLogin: false });
 }
 
-/** The root view: right to left, the toast host above the page stack. */
-export function MyApp() {
+/**
+ * The root view: right to left, the toast host above the page stack. `onFirstCommit` is told once
+ * the first render is on the page (a screen drawn into the page at build time: taken over).
+ */
+export function MyApp({ onFirstCommit }: { onFirstCommit?: () => void }) {
   const chosen = useRef(false);
   if (!chosen.current) {
     chosen.current = true;
     if (pageStack.size === 0) pageStack.setRoot(firstScreen());
   }
+  const committed = useRef(onFirstCommit);
+  useEffect(() => committed.current?.(), []);
   return (
     <div className={styles.app} dir="rtl" lang="fa">
       <PageStackView />
@@ -29,10 +34,10 @@ export function MyApp() {
 }
 
 /** The element the app's root renders, in the browser and when the first screen is drawn at build time. */
-export function appRoot() {
+export function appRoot(onFirstCommit?: () => void) {
   return (
     <StrictMode>
-      <MyApp />
+      <MyApp onFirstCommit={onFirstCommit} />
     </StrictMode>
   );
 }

@@ -2,26 +2,28 @@
 import { newerReleaseTakingOver, settingsOpened } from './earlyStart';
 import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
 import '@/styles/theme.css';
-import { registry } from '@/platform/registry';
 import { StorageController } from '@/helpers/StorageController';
 import { installFreshImports } from '@/platform/freshImport';
 import { dropPrerendered, showsPrerenderedSignIn } from '@/platform/prerendered';
-import { GlobalController } from '@/shared/GlobalController';
-import { installAccountEffects } from '@/frame/accountEffects';
-import { sendHomeTabCallsAhead } from '@/areas/main/HomeScreenController';
+import { installSessionServices } from '@/shared/sessionServices';
 import { appRoot } from './MyApp';
-import { firstPage, firstScreenPainted, initService, reportViewError, startAfterFirstScreen } from './startup';
+import { firstPage, firstScreenPainted, initService, keepSessionServicesComing, reportViewError, startAfterFirstScreen } from './startup';
+
+/** The service layer's app-wide part (`appServices.ts`): a chunk of its own, never in the entry. */
+const appServices = () => import('./appServices');
 
 async function main(): Promise<void> {
   installFreshImports();
+  installSessionServices(() => appServices().then((services) => services.startAppServices()));
   // A release that waits from an earlier session takes over before anything is drawn.
   const [takingOver] = await Promise.all([newerReleaseTakingOver, settingsOpened]);
   if (takingOver) return;
   await initService();
   // Signed out, nothing is asked of the service at start: the root waits for the sign-in screen's
   // code (fetched beside the entry), so that its first render draws the screen rather than an empty
-  // frame that a second render fills. A signed-in start mounts at once: its calls go out now, and
-  // the toast host must be there for their replies.
+  // frame that a second render fills, and the service layer comes once that screen is the app's.
+  // A signed-in start waits for the service layer instead (fetched beside the entry too) and
+  // mounts at once: its calls go out now, and the toast host must be there for their replies.
   const signedOut = !StorageController.isAuthenticate();
   const firstScreenLoaded = signedOut
     ? await firstPage()
@@ -29,11 +31,9 @@ async function main(): Promise<void> {
         .then(() => true)
         .catch(() => false)
     : false;
-  installAccountEffects();
-  // The one app-wide controller, registered before the first frame and kept for the whole run; it
-  // also follows the connection, so that losing it is always told.
-  registry.put(new GlobalController());
+  const services = signedOut ? null : await keepSessionServicesComing().then(appServices, () => null);
   const container = document.getElementById('root')!;
+  const shown = firstScreenPainted();
   const options: RootOptions = {
     onUncaughtError: (error, info) => reportViewError(error, info.componentStack),
     onCaughtError: (error, info) => reportViewError(error, info.componentStack),
@@ -41,16 +41,17 @@ async function main(): Promise<void> {
     onRecoverableError: (error, info) => reportViewError(error, info.componentStack),
   };
   if (signedOut && firstScreenLoaded && showsPrerenderedSignIn(container)) {
-    hydrateRoot(container, appRoot(), options);
+    hydrateRoot(container, appRoot(shown.committed), options);
   } else {
     // This start opens on another screen, or the sign-in screen's code did not come: what the
     // page drew goes, and the app draws its own.
     dropPrerendered(container);
-    createRoot(container, options).render(appRoot());
+    createRoot(container, options).render(appRoot(shown.committed));
   }
   // A signed-in start opens on the home tab: its calls go out now, beside the main screen's code.
-  sendHomeTabCallsAhead();
-  void startAfterFirstScreen(firstScreenPainted());
+  services?.sendHomeTabCallsAhead();
+  if (signedOut) void shown.painted.then(keepSessionServicesComing).catch(() => {});
+  void startAfterFirstScreen(shown.painted);
 }
 
 void main();

@@ -16,7 +16,7 @@
  */
 import type { ComponentProps } from 'react';
 import { lazyPage, type LazyPage } from '@/platform/lazyPage';
-import { afterNextFrame } from '@/platform/frames';
+import { whenIdleAfterNextFrame } from '@/platform/frames';
 import type { UserModel } from '@/model/profile/UserModel';
 import type { ProductModel } from '@/model/catalogue/ProductModel';
 import type { CategoryModel } from '@/model/catalogue/CategoryModel';
@@ -44,12 +44,13 @@ import type { PasteCodeDialogProps } from '@/areas/auth/PasteCodeDialog';
 /**
  * Starts loading the code of the dialogs, sheets, menus and pages that a screen's controller may
  * open at any moment, so that they show at once when asked for, offline too. A load that fails is
- * tried again when the page is opened. The loads start once the screen's next frame is painted:
- * fetched and run before, they held back the screen asking for them (the main screen's menu and
- * dialog came before the home tab's first rows). A page asked for sooner loads then.
+ * tried again when the page is opened. The loads start once the screen's next frame is painted and
+ * the browser has time to spare: fetched and run before, they held back the screen asking for them
+ * (the main screen's menu and dialog came before the home tab's first rows, and then before the
+ * frame after them). A page asked for sooner loads then.
  */
 export function preloadPages(...pages: readonly Pick<LazyPage<object>, 'preload'>[]): void {
-  afterNextFrame(() => {
+  whenIdleAfterNextFrame(() => {
     for (const page of pages) void page.preload().catch(() => {});
   });
 }

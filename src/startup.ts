@@ -5,6 +5,8 @@ import { crashReporter } from '@/platform/firebase';
 import { display } from '@/platform/display';
 import { afterNextPaint } from '@/platform/frames';
 import { linkPageIcon } from '@/platform/pageIcon';
+import { connectivity } from '@/platform/connectivity';
+import { sessionServices } from '@/shared/sessionServices';
 import { ACCENT, argbToCss } from '@/helpers/colors';
 import { AuthenticationPage, MainPage } from './routes';
 
@@ -26,6 +28,24 @@ export function reportViewError(error: unknown, componentStack?: string): void {
 /** The first screen's handle: the main screen when a token is stored, else sign-in. */
 export function firstPage(): typeof MainPage | typeof AuthenticationPage {
   return StorageController.isAuthenticate() ? MainPage : AuthenticationPage;
+}
+
+/**
+ * Loads the session's services (`@/shared/sessionServices`); settles as the first try does. Their
+ * code not come, it is asked for again each time the connection comes back, until it has: a
+ * session must not run without them, and a sign-in waits for them anyway.
+ */
+export function keepSessionServicesComing(): Promise<void> {
+  const attempt = sessionServices();
+  attempt.catch((error: unknown) => {
+    console.error('the service layer did not load', error);
+    const stop = connectivity.onChange((state) => {
+      if (state === 'none') return;
+      stop();
+      void keepSessionServicesComing();
+    });
+  });
+  return attempt;
 }
 
 /**
@@ -76,10 +96,22 @@ export function startAfterFirstScreen(firstScreenShown: Promise<unknown>): Promi
   })();
 }
 
-/** Settles once the first screen's code has come (or failed to) and a frame with it is painted. */
-export async function firstScreenPainted(): Promise<void> {
-  await firstPage()
-    .preload()
-    .catch(() => {});
-  await afterNextPaint();
+/**
+ * `painted` settles once the first screen's code has come (or failed to), the root has committed
+ * its first render (`committed`, called by the root view; a screen drawn into the page has then
+ * been taken over) and a frame with it is painted.
+ */
+export function firstScreenPainted(): { committed: () => void; painted: Promise<void> } {
+  let committed = () => {};
+  const rootCommitted = new Promise<void>((resolve) => (committed = resolve));
+  const painted = (async () => {
+    await Promise.all([
+      firstPage()
+        .preload()
+        .catch(() => {}),
+      rootCommitted,
+    ]);
+    await afterNextPaint();
+  })();
+  return { committed, painted };
 }

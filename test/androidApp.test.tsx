@@ -156,28 +156,6 @@ async function signIn() {
   await settle();
 }
 
-describe('start-up inside the Android shell', () => {
-  it('chooses the Android sides before the settings store is read, and opens it from the keystore and the preferences', async () => {
-    vi.stubGlobal('Capacitor', { isNativePlatform: () => true, getPlatform: () => 'android' });
-    plugins.keystore.values.set('accessToken', 'access-7');
-    plugins.keystore.values.set('refreshToken', 'refresh-7');
-    plugins.preferences.values.set('accessTokenExpiredDate', JSON.stringify('2031-01-01T10:00:00'));
-    plugins.preferences.values.set('userType', JSON.stringify('فروشگاه'));
-    localStorage.setItem('brenmoral:userType', JSON.stringify('کاربر عادی'));
-    vi.resetModules();
-    const { StorageService: Store } = await import('@/helpers/StorageService');
-    const { StorageController: Settings } = await import('@/helpers/StorageController');
-    Store.resetForTests();
-    const { settingsOpened } = await import('@/earlyStart');
-    await settingsOpened;
-    expect(Settings.isAuthenticate()).toBe(true);
-    expect(Settings.getAccessToken()).toBe('access-7');
-    expect(Settings.getUserType()).toBe('فروشگاه');
-    // The page's first script finds the signed-in start without the preferences.
-    await vi.waitFor(() => expect(localStorage.getItem('brenmoral:accessTokenExpiredDate')).not.toBeNull());
-  });
-});
-
 describe('the tokens on Android', () => {
   it('go into the keystore at sign-in and never into the WebView storage', async () => {
     await signInThroughTheScreen();

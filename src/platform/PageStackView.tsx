@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { pageStack, type StackEntry } from './pageStack';
 import { entryTitleId, StackEntryContext } from './stackEntry';
 import { ViewBoundary } from './ViewBoundary';
@@ -30,9 +30,7 @@ function Layer({ entry, hidden, covered, onEntered }: LayerProps) {
   // Each entry has its own error catcher: a page that fails shows it in its place, with its back arrow.
   const content = (
     <StackEntryContext.Provider value={entry}>
-      <ViewBoundary place={entry.kind === 'page' ? 'page' : 'box'}>
-        <Suspense fallback={null}>{entry.element}</Suspense>
-      </ViewBoundary>
+      <ViewBoundary place={entry.kind === 'page' ? 'page' : 'box'}>{entry.element}</ViewBoundary>
     </StackEntryContext.Provider>
   );
   if (entry.kind === 'page') {

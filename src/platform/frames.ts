@@ -54,3 +54,33 @@ export function afterNextFrame(run: () => void): () => void {
     waiting.delete(run);
   };
 }
+
+/**
+ * Runs `run` once the next frame has been painted (as `afterNextFrame`) and the browser then has
+ * time to spare, or `limitMs` later at most: for work that nothing on screen waits for, which
+ * should neither hold back the frames that follow nor a tap. Where the browser tells no idle time,
+ * right after the frame. The function returned drops `run` if it has not run yet.
+ */
+export function whenIdleAfterNextFrame(run: () => void, limitMs = 2000): () => void {
+  let idle: number | null = null;
+  let dropped = false;
+  const cancelFrame = afterNextFrame(() => {
+    const requestIdle = globalThis.requestIdleCallback;
+    if (!requestIdle) {
+      run();
+      return;
+    }
+    idle = requestIdle(
+      () => {
+        idle = null;
+        if (!dropped) run();
+      },
+      { timeout: limitMs },
+    );
+  });
+  return () => {
+    dropped = true;
+    cancelFrame();
+    if (idle !== null) globalThis.cancelIdleCallback?.(idle);
+  };
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isBuildFile, opensTheApp } from './appShell';
+import { isBuildFile, networkOnly, opensTheApp, type RouteCondition } from './appShell';
 
 const scope = new URL('https://shop.example/');
 
@@ -33,5 +33,32 @@ describe('what the worker answers itself', () => {
     expect(opensTheApp(new URL('https://shop.example/'), base)).toBe(false);
     expect(isBuildFile(new URL('https://shop.example/app/assets/x-a1b2c3d4.js'), base)).toBe(true);
     expect(isBuildFile(new URL('https://shop.example/assets/x-a1b2c3d4.js'), base)).toBe(false);
+  });
+});
+
+/** Reads a routing condition as the browser does, for a request to `url` of `mode`. */
+function matches(condition: RouteCondition, url: URL, mode: string): boolean {
+  if ('or' in condition) return condition.or.some((inner) => matches(inner, url, mode));
+  if ('not' in condition) return !matches(condition.not, url, mode);
+  if ('requestMode' in condition) return condition.requestMode === mode;
+  const { protocol, hostname, port, pathname } = condition.urlPattern;
+  const path = pathname.endsWith('*') ? url.pathname.startsWith(pathname.slice(0, -1)) : url.pathname === pathname;
+  return url.protocol === `${protocol}:` && url.hostname === hostname && url.port === port && path;
+}
+
+describe('what the browser sends to the network without asking the worker', () => {
+  it.each([
+    ['https://shop.example/api/v1/client/mainPage', 'cors', true],
+    ['https://shop.example/api/v1/client/media/category/1.svg', 'no-cors', true],
+    ['https://api.shop.example/api/v1/client/user', 'cors', true],
+    ['https://cdn.example/p/front.webp', 'no-cors', true],
+    // The app's own files and page, kept by the worker, and every navigation (the gateway is passed on by the worker).
+    ['https://shop.example/assets/index-Cri4IC1O.js', 'cors', false],
+    ['https://shop.example/icons/icon-192.png', 'no-cors', false],
+    ['https://shop.example/manifest.webmanifest', 'cors', false],
+    ['https://shop.example/', 'navigate', false],
+    ['https://shop.example/api/v1/client/payments/gateway?order=7', 'navigate', false],
+  ])('%s (%s): %s', (url, mode, expected) => {
+    expect(matches(networkOnly(scope), new URL(url), mode)).toBe(expected);
   });
 });

@@ -29,3 +29,31 @@ export function isBuildFile(url: URL, scope: URL): boolean {
 export function opensTheApp(url: URL, scope: URL): boolean {
   return url.origin === scope.origin && (url.pathname === scope.pathname || url.pathname === `${scope.pathname}index.html`);
 }
+
+/** Where the service's replies and files live when it shares the app's origin. */
+const SERVICE_FILES = 'api/';
+
+/** A condition of the browser's own routing for the worker (the service worker static routing rules). */
+export type RouteCondition =
+  | { requestMode: 'navigate' }
+  | { urlPattern: { protocol: string; hostname: string; port: string; pathname: string } }
+  | { or: RouteCondition[] }
+  | { not: RouteCondition };
+
+/**
+ * The requests that the browser sends on to the network itself, without starting or asking the
+ * worker: the service's replies and pictures and anything of another origin. None of them is ever
+ * kept, so the worker would only pass them on, and every call of the app would wait for it.
+ * Navigations stay the worker's (the app's page, and the service's gateway that it passes on), as
+ * do the app's own files beside the service (its chunks, icons and manifest).
+ */
+export function networkOnly(scope: URL): RouteCondition {
+  const at = (pathname: string) => ({
+    urlPattern: { protocol: scope.protocol.replace(':', ''), hostname: scope.hostname, port: scope.port, pathname },
+  });
+  const ownFile = at(`${scope.pathname}*`);
+  const serviceFile = at(`${scope.pathname}${SERVICE_FILES}*`);
+  return {
+    or: [{ not: { or: [{ requestMode: 'navigate' }, ownFile] } }, { not: { or: [{ requestMode: 'navigate' }, { not: serviceFile }] } }],
+  };
+}

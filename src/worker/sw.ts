@@ -14,7 +14,7 @@
  */
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
-import { isBuildFile, opensTheApp, PREVIOUS_RELEASE, TAKE_RELEASE } from './appShell';
+import { isBuildFile, networkOnly, opensTheApp, PREVIOUS_RELEASE, TAKE_RELEASE, type RouteCondition } from './appShell';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
@@ -48,12 +48,41 @@ async function fromPreviousRelease(request: Request): Promise<Response> {
   return (await previous.match(request.url, { ignoreSearch: true, ignoreVary: true })) ?? fetch(request);
 }
 
+/** The browser's routing of this worker's requests, where it has it (the worker's `install` only). */
+type RoutingInstall = ExtendableEvent & { addRoutes?: (rules: { condition: unknown; source: 'network' }[]) => Promise<void> };
+type PatternMaker = new (init: Record<string, string>) => unknown;
+
+/** The rule's conditions as the browser takes them: each address pattern a URLPattern. */
+function browserCondition(condition: RouteCondition): unknown {
+  if ('or' in condition) return { or: condition.or.map(browserCondition) };
+  if ('not' in condition) return { not: browserCondition(condition.not) };
+  if ('urlPattern' in condition)
+    return { urlPattern: new (globalThis as unknown as { URLPattern: PatternMaker }).URLPattern(condition.urlPattern) };
+  return condition;
+}
+
+/**
+ * The service's replies and pictures go to the network without the worker (`networkOnly`): a
+ * browser without this routing, or one that refuses the rule, asks the worker, which passes them on.
+ */
+function routeAroundWorker(event: RoutingInstall, scope: URL): void {
+  if (typeof event.addRoutes !== 'function' || !('URLPattern' in globalThis)) return;
+  try {
+    event.waitUntil(event.addRoutes([{ condition: browserCondition(networkOnly(scope)), source: 'network' }]).catch(() => {}));
+  } catch {
+    // an older form of the routing: the worker passes them on
+  }
+}
+
 // The build lists its files here; the development server, which builds them on request, none.
 const buildFiles = self.__WB_MANIFEST;
 if (buildFiles.length > 0) {
   const scope = new URL(self.registration.scope);
   precache.addToCacheList(buildFiles);
-  self.addEventListener('install', (event) => void precache.install(event));
+  self.addEventListener('install', (event) => {
+    routeAroundWorker(event, scope);
+    void precache.install(event);
+  });
   self.addEventListener('activate', (event) => event.waitUntil(setPreviousReleaseAside()));
   cleanupOutdatedCaches();
   // The importer of the app asks for a chunk again under "?retry=n" after a failure: the same file.

@@ -2,8 +2,10 @@ import { useEffect, useRef } from 'react';
 import { registry, type Controller, type ControllerClass } from '@/platform/registry';
 import { useController } from '@/platform/useController';
 import { finishTakeOver } from '@/platform/prerendered';
+import { afterNextFrame } from '@/platform/frames';
 import { AuthenticationController } from './AuthenticationController';
 import { ConfirmCodeController, LoginController, NewPasswordController, PhoneController, RegisterController } from './signInPanels';
+import { loadSignInCalls } from './panelParts';
 import { ConfirmCodeWidget } from './ConfirmCodeWidget';
 import { LoginWidget } from './LoginWidget';
 import { NewPasswordWidget } from './NewPasswordWidget';
@@ -47,8 +49,12 @@ function useReleasePanelsOnClose(): void {
 export function Authentication({ isReLogin = false }: { isReLogin?: boolean }) {
   const controller = useController(AuthenticationController, () => new AuthenticationController(isReLogin));
   useReleasePanelsOnClose();
-  // Drawn into the page at build time, the screen is the app's from here on.
-  useEffect(() => finishTakeOver(), []);
+  useEffect(() => {
+    // Drawn into the page at build time, the screen is the app's from here on.
+    finishTakeOver();
+    // The code a send needs comes once the screen is the app's, before anyone can send.
+    return afterNextFrame(() => void loadSignInCalls().catch(() => {}));
+  }, []);
   const { state } = controller;
 
   return (

@@ -1,9 +1,7 @@
 import { createElement } from 'react';
 import { Controller, registry } from '@/platform/registry';
 import { dismissKeyboard } from '@/platform/keyboardFocus';
-import { AuthApi } from '@/api/auth/AuthApi';
 import { RouteManagement } from '@/shared/RouteManagement';
-import { loadPricesAfterSignIn } from '@/shared/globalState';
 import { Toast } from '@/helpers/Toast';
 import { Validation } from '@/helpers/validation';
 import { FieldText } from '@/model/TextInModel';
@@ -20,6 +18,7 @@ import {
   verificationTokenOf,
   definePanel,
   openPanel,
+  withSignInCalls,
 } from './panelParts';
 
 /** Seconds before a new code may be asked for. */
@@ -154,31 +153,33 @@ export class ConfirmCodeController extends Controller {
     this.cancelAutoSubmit();
     if (!this.validate()) return;
     const opening = this.openings;
-    await this.checking.run(async () => {
-      const code = fold(this.codeController.text);
-      const token = this.auth.token;
-      if (this.forRegistration) {
-        const result = await AuthApi.verifySignUp(code, token);
+    await this.checking.run(() =>
+      withSignInCalls(async ({ AuthApi, loadPricesAfterSignIn }) => {
+        const code = fold(this.codeController.text);
+        const token = this.auth.token;
+        if (this.forRegistration) {
+          const result = await AuthApi.verifySignUp(code, token);
+          if (!result.isSuccessful) {
+            tellOwnFailure(result);
+            return;
+          }
+          loadPricesAfterSignIn();
+          // The customer is signed in now; the type choice becomes the only screen.
+          if (!screenStillAt(this)) return;
+          void RouteManagement.replaceAllPage(createElement(SelectUserPage, { isEdit: false }));
+          return;
+        }
+        const result = await AuthApi.verifySendSms(code, token);
         if (!result.isSuccessful) {
           tellOwnFailure(result);
           return;
         }
-        loadPricesAfterSignIn();
-        // The customer is signed in now; the type choice becomes the only screen.
-        if (!screenStillAt(this)) return;
-        void RouteManagement.replaceAllPage(createElement(SelectUserPage, { isEdit: false }));
-        return;
-      }
-      const result = await AuthApi.verifySendSms(code, token);
-      if (!result.isSuccessful) {
-        tellOwnFailure(result);
-        return;
-      }
-      const auth = this.stillShowing(opening);
-      if (!auth) return;
-      auth.setCode(code);
-      openPanel('newPassword');
-    });
+        const auth = this.stillShowing(opening);
+        if (!auth) return;
+        auth.setCode(code);
+        openPanel('newPassword');
+      }),
+    );
   }
 
   /** A new code, once the countdown has run out. */
@@ -187,26 +188,28 @@ export class ConfirmCodeController extends Controller {
     const opening = this.openings;
     await this.resending.run(async () => {
       try {
-        if (this.forRegistration) {
-          const register = RegisterController.shared();
-          const result = await AuthApi.signUp(fold(register.password.controller.text), fold(register.phone.value));
-          const auth = this.stillShowing(opening);
-          if (result.isSuccessful && auth) {
-            Toast.success('کد برای شما ارسال شد');
-            auth.setToken(verificationTokenOf(result.data));
-          } else if (!result.isSuccessful) {
-            tellOwnFailure(result);
-          }
-        } else {
-          const result = await AuthApi.sendSms(this.auth.phone);
-          const auth = this.stillShowing(opening);
-          if (result.isSuccessful) {
-            Toast.info(SMS_SENT);
-            auth?.setToken(verificationTokenOf(result.data));
+        await withSignInCalls(async ({ AuthApi }) => {
+          if (this.forRegistration) {
+            const register = RegisterController.shared();
+            const result = await AuthApi.signUp(fold(register.password.controller.text), fold(register.phone.value));
+            const auth = this.stillShowing(opening);
+            if (result.isSuccessful && auth) {
+              Toast.success('کد برای شما ارسال شد');
+              auth.setToken(verificationTokenOf(result.data));
+            } else if (!result.isSuccessful) {
+              tellOwnFailure(result);
+            }
           } else {
-            tellOwnFailure(result);
+            const result = await AuthApi.sendSms(this.auth.phone);
+            const auth = this.stillShowing(opening);
+            if (result.isSuccessful) {
+              Toast.info(SMS_SENT);
+              auth?.setToken(verificationTokenOf(result.data));
+            } else {
+              tellOwnFailure(result);
+            }
           }
-        }
+        });
       } finally {
         // A panel opened since has its own countdown; a closed screen has none.
         if (this.stillShowing(opening)) this.startTimer();

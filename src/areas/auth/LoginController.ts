@@ -1,10 +1,7 @@
 import { createElement } from 'react';
 import { Controller, registry } from '@/platform/registry';
 import { dismissKeyboard } from '@/platform/keyboardFocus';
-import { AuthApi } from '@/api/auth/AuthApi';
 import { RouteManagement } from '@/shared/RouteManagement';
-import { setCustomer } from '@/shared/customer';
-import { loadPricesAfterSignIn } from '@/shared/globalState';
 import { Toast } from '@/helpers/Toast';
 import { Validation } from '@/helpers/validation';
 import { TextInModel } from '@/model/TextInModel';
@@ -20,6 +17,7 @@ import {
   verificationTokenOf,
   definePanel,
   openPanel,
+  withSignInCalls,
 } from './panelParts';
 import { MainPage, SelectUserPage } from '@/routes';
 
@@ -84,28 +82,30 @@ export class LoginController extends Controller {
   async onLoginTap(): Promise<void> {
     dismissKeyboard();
     if (!this.validate()) return;
-    await this.busy.run(async () => {
-      const result = await AuthApi.login(fold(this.phone.value), fold(this.password.controller.text));
-      if (!result.isSuccessful || !result.data) {
-        tellOwnFailure(result);
-        return;
-      }
-      // The reply's customer at once: every screen beneath a re-login screen is drawn for them now.
-      const user = result.data;
-      setCustomer(user);
-      loadPricesAfterSignIn();
-      Toast.success('شما با موفقیت وارد شدید');
-      // Signed in either way; a sign-in screen that has closed meanwhile has nothing left to leave.
-      const auth = screenStillAt(this);
-      if (!auth) return;
-      if (auth.isReLogin) {
-        RouteManagement.back();
-      } else if (user.userType === null) {
-        void RouteManagement.goToPage(createElement(SelectUserPage, { isEdit: false }));
-      } else {
-        void RouteManagement.replacePage(createElement(MainPage, { index: 0 }));
-      }
-    });
+    await this.busy.run(() =>
+      withSignInCalls(async ({ AuthApi, setCustomer, loadPricesAfterSignIn }) => {
+        const result = await AuthApi.login(fold(this.phone.value), fold(this.password.controller.text));
+        if (!result.isSuccessful || !result.data) {
+          tellOwnFailure(result);
+          return;
+        }
+        // The reply's customer at once: every screen beneath a re-login screen is drawn for them now.
+        const user = result.data;
+        setCustomer(user);
+        loadPricesAfterSignIn();
+        Toast.success('شما با موفقیت وارد شدید');
+        // Signed in either way; a sign-in screen that has closed meanwhile has nothing left to leave.
+        const auth = screenStillAt(this);
+        if (!auth) return;
+        if (auth.isReLogin) {
+          RouteManagement.back();
+        } else if (user.userType === null) {
+          void RouteManagement.goToPage(createElement(SelectUserPage, { isEdit: false }));
+        } else {
+          void RouteManagement.replacePage(createElement(MainPage, { index: 0 }));
+        }
+      }),
+    );
   }
 
   /** The forgotten-password link: the phone panel, or with a number typed the code straight away. */
@@ -121,20 +121,22 @@ export class LoginController extends Controller {
       this.update();
       return;
     }
-    await this.busy.run(async () => {
-      const phone = fold(this.phone.value);
-      const result = await AuthApi.sendSms(phone);
-      if (!result.isSuccessful) {
-        tellOwnFailure(result);
-        return;
-      }
-      Toast.info(SMS_SENT);
-      const auth = screenStillAt(this, 'login');
-      if (!auth) return;
-      openPanel('confirmCode');
-      auth.setPhone(phone);
-      auth.setToken(verificationTokenOf(result.data));
-    });
+    await this.busy.run(() =>
+      withSignInCalls(async ({ AuthApi }) => {
+        const phone = fold(this.phone.value);
+        const result = await AuthApi.sendSms(phone);
+        if (!result.isSuccessful) {
+          tellOwnFailure(result);
+          return;
+        }
+        Toast.info(SMS_SENT);
+        const auth = screenStillAt(this, 'login');
+        if (!auth) return;
+        openPanel('confirmCode');
+        auth.setPhone(phone);
+        auth.setToken(verificationTokenOf(result.data));
+      }),
+    );
   }
 
   onRegisterTap(): void {

@@ -1,10 +1,19 @@
 import { Controller, registry } from '@/platform/registry';
 import { dismissKeyboard } from '@/platform/keyboardFocus';
-import { AuthApi } from '@/api/auth/AuthApi';
 import { Validation } from '@/helpers/validation';
 import { TextInModel } from '@/model/TextInModel';
 import { AuthenticationController } from './AuthenticationController';
-import { BusyFlag, PanelMotion, fold, newPasswordError, screenStillAt, tellOwnFailure, definePanel, openPanel } from './panelParts';
+import {
+  BusyFlag,
+  PanelMotion,
+  fold,
+  newPasswordError,
+  screenStillAt,
+  tellOwnFailure,
+  definePanel,
+  openPanel,
+  withSignInCalls,
+} from './panelParts';
 
 /** The new password panel ("newPassword"), last step of a password reset. */
 export class NewPasswordController extends Controller {
@@ -57,15 +66,17 @@ export class NewPasswordController extends Controller {
   async onRegisterTap(): Promise<void> {
     dismissKeyboard();
     if (!this.validate()) return;
-    await this.busy.run(async () => {
-      const result = await AuthApi.forgetPassword(this.auth.code, fold(this.password.controller.text), this.auth.token);
-      if (!result.isSuccessful) {
-        tellOwnFailure(result);
-        return;
-      }
-      if (!screenStillAt(this, 'newPassword')) return;
-      openPanel('login');
-    });
+    await this.busy.run(() =>
+      withSignInCalls(async ({ AuthApi }) => {
+        const result = await AuthApi.forgetPassword(this.auth.code, fold(this.password.controller.text), this.auth.token);
+        if (!result.isSuccessful) {
+          tellOwnFailure(result);
+          return;
+        }
+        if (!screenStillAt(this, 'newPassword')) return;
+        openPanel('login');
+      }),
+    );
   }
 }
 

@@ -1,6 +1,5 @@
 import { Controller, registry } from '@/platform/registry';
 import { dismissKeyboard } from '@/platform/keyboardFocus';
-import { AuthApi } from '@/api/auth/AuthApi';
 import { Toast } from '@/helpers/Toast';
 import { Validation } from '@/helpers/validation';
 import { TextInModel } from '@/model/TextInModel';
@@ -15,6 +14,7 @@ import {
   verificationTokenOf,
   definePanel,
   openPanel,
+  withSignInCalls,
 } from './panelParts';
 
 /** The phone panel ("phone"), first step of a password reset. */
@@ -58,20 +58,22 @@ export class PhoneController extends Controller {
   async onSubmitTap(): Promise<void> {
     dismissKeyboard();
     if (!this.validate()) return;
-    await this.busy.run(async () => {
-      const phone = fold(this.phone.value);
-      const result = await AuthApi.sendSms(phone);
-      if (!result.isSuccessful) {
-        tellOwnFailure(result);
-        return;
-      }
-      Toast.info(SMS_SENT);
-      const auth = screenStillAt(this, 'phone');
-      if (!auth) return;
-      openPanel('confirmCode');
-      auth.setPhone(phone);
-      auth.setToken(verificationTokenOf(result.data));
-    });
+    await this.busy.run(() =>
+      withSignInCalls(async ({ AuthApi }) => {
+        const phone = fold(this.phone.value);
+        const result = await AuthApi.sendSms(phone);
+        if (!result.isSuccessful) {
+          tellOwnFailure(result);
+          return;
+        }
+        Toast.info(SMS_SENT);
+        const auth = screenStillAt(this, 'phone');
+        if (!auth) return;
+        openPanel('confirmCode');
+        auth.setPhone(phone);
+        auth.setToken(verificationTokenOf(result.data));
+      }),
+    );
   }
 }
 

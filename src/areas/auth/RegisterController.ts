@@ -1,6 +1,5 @@
 import { Controller, registry } from '@/platform/registry';
 import { dismissKeyboard } from '@/platform/keyboardFocus';
-import { AuthApi } from '@/api/auth/AuthApi';
 import { Validation } from '@/helpers/validation';
 import { TextInModel } from '@/model/TextInModel';
 import { AuthenticationController } from './AuthenticationController';
@@ -14,6 +13,7 @@ import {
   verificationTokenOf,
   definePanel,
   openPanel,
+  withSignInCalls,
 } from './panelParts';
 
 /** The registration panel ("register"): number, password and its repeat. */
@@ -74,19 +74,21 @@ export class RegisterController extends Controller {
   async onRegisterTap(): Promise<void> {
     dismissKeyboard();
     if (!this.validate()) return;
-    await this.busy.run(async () => {
-      const phone = fold(this.phone.value);
-      const result = await AuthApi.signUp(fold(this.password.controller.text), phone);
-      if (!result.isSuccessful) {
-        tellOwnFailure(result);
-        return;
-      }
-      const auth = screenStillAt(this, 'register');
-      if (!auth) return;
-      openPanel('confirmCode');
-      auth.setPhone(phone);
-      auth.setToken(verificationTokenOf(result.data));
-    });
+    await this.busy.run(() =>
+      withSignInCalls(async ({ AuthApi }) => {
+        const phone = fold(this.phone.value);
+        const result = await AuthApi.signUp(fold(this.password.controller.text), phone);
+        if (!result.isSuccessful) {
+          tellOwnFailure(result);
+          return;
+        }
+        const auth = screenStillAt(this, 'register');
+        if (!auth) return;
+        openPanel('confirmCode');
+        auth.setPhone(phone);
+        auth.setToken(verificationTokenOf(result.data));
+      }),
+    );
   }
 
   onLoginTap(): void {

@@ -1,5 +1,7 @@
 import { PersianNumbers } from '@/helpers/persian_numbers';
 import { Toast } from '@/helpers/Toast';
+import { PAGE_LOAD_FAILED } from '@/platform/failureTexts';
+import { sessionServices } from '@/shared/sessionServices';
 import { Validation } from '@/helpers/validation';
 import type { ResponseModel } from '@/model/ResponseModel';
 import { registry, type Controller, type ControllerClass } from '@/platform/registry';
@@ -21,6 +23,34 @@ export function openPanel(name: PanelName): void {
   const open = panelOpeners.get(name);
   if (!open) throw new Error(`the sign-in panel "${name}" is not loaded: import the panels from signInPanels`);
   open();
+}
+
+type SignInCalls = typeof import('./signInCalls');
+
+/**
+ * Loads the code the panels send with (`signInCalls.ts`) and the services a session needs; the
+ * screen asks for them once taken over.
+ */
+export async function loadSignInCalls(): Promise<SignInCalls> {
+  const [calls] = await Promise.all([import('./signInCalls'), sessionServices()]);
+  return calls;
+}
+
+/**
+ * Runs `send` with the panels' calls to the service, their code loaded first if it has not come
+ * yet (a tap made before the screen was taken over waits for it here, its spinner on). When the
+ * code does not come, the customer is told as of a lost connection and nothing is sent.
+ */
+export async function withSignInCalls(send: (calls: SignInCalls) => Promise<void>): Promise<void> {
+  let calls: SignInCalls;
+  try {
+    calls = await loadSignInCalls();
+  } catch (error) {
+    console.error('the sign-in calls did not load', error);
+    Toast.error(PAGE_LOAD_FAILED);
+    return;
+  }
+  await send(calls);
 }
 
 /** Persian digits turned into ASCII digits, as every field is checked and sent. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { HomeScreenController } from './HomeScreenController';
 import { globalController } from '@/shared/globalState';
 import { afterNextFrame } from '@/platform/frames';
@@ -55,9 +55,13 @@ export function HomeScreen() {
   const showsEmpty = noCategories && (!categoriesMissing || !c.hasMainPage);
   const showsRows = !c.isLoading && !showsEmpty;
   // The rows below the special offers are drawn a frame after them: the first frame, the one the
-  // customer waits for at start, then holds only what fills a phone's screen.
+  // customer waits for at start, then holds only what fills a phone's screen. They are drawn as a
+  // transition, in slices between which the browser paints and answers taps.
   const [rowsBelowDrawn, setRowsBelowDrawn] = useState(false);
-  useEffect(() => (showsRows && !rowsBelowDrawn ? afterNextFrame(() => setRowsBelowDrawn(true)) : undefined), [showsRows, rowsBelowDrawn]);
+  useEffect(
+    () => (showsRows && !rowsBelowDrawn ? afterNextFrame(() => startTransition(() => setRowsBelowDrawn(true))) : undefined),
+    [showsRows, rowsBelowDrawn],
+  );
 
   let content;
   if (c.isLoading) {

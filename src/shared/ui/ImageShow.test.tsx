@@ -20,15 +20,22 @@ const privateFile = () => `${baseUrl()}privateFile?file=slip-12.jpg`;
 
 describe('ImageShow picks its source by the path', () => {
   it.each([
-    { path: '', kind: 'network', src: /\/assets\/images\/placeholder\.png$/ },
-    { path: 'assets/svgs/checklist.svg', kind: 'assetSvg', src: /^\/assets\/svgs\/checklist\.svg$/ },
-    { path: 'https://cdn.example/icons/ring.svg', kind: 'networkSvg', src: /^https:\/\/cdn\.example\/icons\/ring\.svg$/ },
-    { path: 'assets/images/OBJECTS.png', kind: 'asset', src: /^\/assets\/images\/OBJECTS\.png$/ },
-    { path: 'https://cdn.example/svgfiles/ring.png', kind: 'network', src: /^https:\/\/cdn\.example\/svgfiles\/ring\.png$/ },
-  ])('"$path" is drawn as $kind', ({ path, kind, src }) => {
+    { path: '', kind: 'network', src: /\/assets\/images\/placeholder\.png$/, loading: 'lazy' },
+    { path: 'assets/svgs/checklist.svg', kind: 'assetSvg', src: /^\/assets\/svgs\/checklist\.svg$/, loading: null },
+    // The service's drawing waits for the page to be laid out: the browser builds a document for it.
+    { path: 'https://cdn.example/icons/ring.svg', kind: 'networkSvg', src: /^https:\/\/cdn\.example\/icons\/ring\.svg$/, loading: 'lazy' },
+    { path: 'assets/images/OBJECTS.png', kind: 'asset', src: /^\/assets\/images\/OBJECTS\.png$/, loading: null },
+    {
+      path: 'https://cdn.example/svgfiles/ring.png',
+      kind: 'network',
+      src: /^https:\/\/cdn\.example\/svgfiles\/ring\.png$/,
+      loading: 'lazy',
+    },
+  ])('"$path" is drawn as $kind', ({ path, kind, src, loading }) => {
     const { container } = render(<ImageShow path={path} size={43} hasHeader />);
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toMatch(src);
+    expect(img.getAttribute('loading')).toBe(loading);
     if (kind !== 'network') expect(img).toHaveAttribute('data-kind', kind);
     // Only a private picture on the service's own origin goes through the token loader.
     expect(loader.requests).toEqual([]);

@@ -133,10 +133,21 @@ function FailedPicture({ size, className, style }: { size?: number; className?: 
 export function ImageShow({ path, size, hasHeader = false, className, style, loading, afterFrame }: ImageShowProps) {
   const kind = imageKind(path);
   if (kind !== 'network') {
-    // Drawings and the app's own pictures are small and drawn at their own size: asked for at once.
+    // Drawings and the app's own pictures are small and drawn at their own size. The service's
+    // drawings are asked for once the page around them has been laid out: each is a document the
+    // browser builds on the main thread as it comes, which held back the frame that shows them.
     const src = kind === 'networkSvg' ? path : assetUrl(path);
     return (
-      <img dir="rtl" src={src} alt="" decoding="async" className={`${styles.own} ${className ?? ''}`} style={style} data-kind={kind} />
+      <img
+        dir="rtl"
+        src={src}
+        alt=""
+        decoding="async"
+        loading={kind === 'networkSvg' ? 'lazy' : undefined}
+        className={`${styles.own} ${className ?? ''}`}
+        style={style}
+        data-kind={kind}
+      />
     );
   }
   const address = path === '' ? assetUrl(placeholderImageUrl) : path;
