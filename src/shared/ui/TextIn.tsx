@@ -122,7 +122,7 @@ export function TextIn({
     inputMode: keyboardAttributes(keyboardType).inputMode,
     autoCorrect: 'on',
     spellCheck: true,
-    className: `${styles.input} ${prefix ? styles.withPrefix : ''}`,
+    className: `${styles.input} ${prefix ? styles.withPrefix : ''} ${onPick ? styles.pickable : ''}`,
     style: look,
     onChange,
     onKeyDown,
