@@ -124,7 +124,7 @@ describe('the main screen in a phone', () => {
     // The main pager's slots only: the cart tab holds a pager of its own.
     const built = () =>
       page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid="MainScreen"] > * > [data-page]')]
+        [...document.querySelectorAll('[data-testid="MainScreen"] > main > * > [data-page]')]
           .filter((slot) => slot.childElementCount > 0)
           .map((slot) => slot.getAttribute('data-page')),
       );

@@ -196,7 +196,8 @@ describe('bookmarks and recently seen products in a phone', () => {
     // The latest bookmark first, before the ones the customer had.
     expect(await cardIds(page, '/BookmarkListScreen')).toEqual([id, ...bookmarked]);
 
-    await card.getByRole('button', { name: 'حذف از نشان شده ها' }).click();
+    // The heart lies over the card's picture, beside the card's link rather than inside it.
+    await card.locator('..').getByRole('button', { name: 'حذف از نشان شده ها' }).click();
     await toast(page, 'با موفقیت حذف شد').waitFor();
     await expect.poll(() => cardIds(page, '/BookmarkListScreen')).toEqual(bookmarked);
     await context.close();
