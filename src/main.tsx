@@ -7,7 +7,15 @@ import { installFreshImports } from '@/platform/freshImport';
 import { dropPrerendered, showsPrerenderedSignIn } from '@/platform/prerendered';
 import { installSessionServices } from '@/shared/sessionServices';
 import { appRoot } from './MyApp';
-import { firstPage, firstScreenPainted, initService, keepSessionServicesComing, reportViewError, startAfterFirstScreen } from './startup';
+import {
+  firstPage,
+  firstScreenPainted,
+  initService,
+  keepSessionServicesComing,
+  reportViewError,
+  startAfterFirstScreen,
+  tellConnectionUntilServicesCome,
+} from './startup';
 
 /** The service layer's app-wide part (`appServices.ts`): a chunk of its own, never in the entry. */
 const appServices = () => import('./appServices');
@@ -25,6 +33,7 @@ async function main(): Promise<void> {
   // A signed-in start waits for the service layer instead (fetched beside the entry too) and
   // mounts at once: its calls go out now, and the toast host must be there for their replies.
   const signedOut = !StorageController.isAuthenticate();
+  if (signedOut) tellConnectionUntilServicesCome();
   const firstScreenLoaded = signedOut
     ? await firstPage()
         .preload()

@@ -30,6 +30,21 @@ export function firstPage(): typeof MainPage | typeof AuthenticationPage {
   return StorageController.isAuthenticate() ? MainPage : AuthenticationPage;
 }
 
+let servicesCame: () => void = () => {};
+/** Settles once a try of `keepSessionServicesComing` has put the session's services in place. */
+const servicesInPlace = new Promise<void>((resolve) => (servicesCame = resolve));
+
+/**
+ * A signed-out start: until the service layer has come (loaded once the sign-in screen is the
+ * app's), no controller follows the connection, and a connection lost in the meantime would go
+ * untold. It is told from here until the app-wide controller, which follows it for the whole run,
+ * is in place.
+ */
+export function tellConnectionUntilServicesCome(): void {
+  const stop = connectivity.onChange((state) => ConnectivityManager.record(state));
+  void servicesInPlace.then(stop);
+}
+
 /**
  * Loads the session's services (`@/shared/sessionServices`); settles as the first try does. Their
  * code not come, it is asked for again each time the connection comes back, until it has: a
@@ -37,7 +52,7 @@ export function firstPage(): typeof MainPage | typeof AuthenticationPage {
  */
 export function keepSessionServicesComing(): Promise<void> {
   const attempt = sessionServices();
-  attempt.catch((error: unknown) => {
+  attempt.then(servicesCame, (error: unknown) => {
     console.error('the service layer did not load', error);
     const stop = connectivity.onChange((state) => {
       if (state === 'none') return;
