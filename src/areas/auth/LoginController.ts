@@ -12,11 +12,10 @@ import {
   fold,
   passwordError,
   screenStillAt,
-  SMS_SENT,
   tellOwnFailure,
-  verificationTokenOf,
   definePanel,
   openPanel,
+  sendCodeFrom,
   withSignInCalls,
 } from './panelParts';
 import { MainPage, SelectUserPage } from '@/routes';
@@ -121,22 +120,7 @@ export class LoginController extends Controller {
       this.update();
       return;
     }
-    await this.busy.run(() =>
-      withSignInCalls(async ({ AuthApi }) => {
-        const phone = fold(this.phone.value);
-        const result = await AuthApi.sendSms(phone);
-        if (!result.isSuccessful) {
-          tellOwnFailure(result);
-          return;
-        }
-        Toast.info(SMS_SENT);
-        const auth = screenStillAt(this, 'login');
-        if (!auth) return;
-        openPanel('confirmCode');
-        auth.setPhone(phone);
-        auth.setToken(verificationTokenOf(result.data));
-      }),
-    );
+    await this.busy.run(() => sendCodeFrom(this, 'login', this.phone.value));
   }
 
   onRegisterTap(): void {

@@ -1,21 +1,9 @@
 import { Controller, registry } from '@/platform/registry';
 import { dismissKeyboard } from '@/platform/keyboardFocus';
-import { Toast } from '@/helpers/Toast';
 import { Validation } from '@/helpers/validation';
 import { TextInModel } from '@/model/TextInModel';
 import { AuthenticationController } from './AuthenticationController';
-import {
-  BusyFlag,
-  PanelMotion,
-  fold,
-  screenStillAt,
-  SMS_SENT,
-  tellOwnFailure,
-  verificationTokenOf,
-  definePanel,
-  openPanel,
-  withSignInCalls,
-} from './panelParts';
+import { BusyFlag, PanelMotion, fold, definePanel, sendCodeFrom } from './panelParts';
 
 /** The phone panel ("phone"), first step of a password reset. */
 export class PhoneController extends Controller {
@@ -58,22 +46,7 @@ export class PhoneController extends Controller {
   async onSubmitTap(): Promise<void> {
     dismissKeyboard();
     if (!this.validate()) return;
-    await this.busy.run(() =>
-      withSignInCalls(async ({ AuthApi }) => {
-        const phone = fold(this.phone.value);
-        const result = await AuthApi.sendSms(phone);
-        if (!result.isSuccessful) {
-          tellOwnFailure(result);
-          return;
-        }
-        Toast.info(SMS_SENT);
-        const auth = screenStillAt(this, 'phone');
-        if (!auth) return;
-        openPanel('confirmCode');
-        auth.setPhone(phone);
-        auth.setToken(verificationTokenOf(result.data));
-      }),
-    );
+    await this.busy.run(() => sendCodeFrom(this, 'phone', this.phone.value));
   }
 }
 

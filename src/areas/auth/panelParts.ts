@@ -91,6 +91,27 @@ export function tellOwnFailure(result: ResponseModel<unknown>): void {
 }
 
 /**
+ * Asks for a one-time code for `typed` (a phone number, its digits folded) and, while the screen
+ * still shows `from`, opens the code panel with the number and the reply's token.
+ */
+export function sendCodeFrom(panel: Controller, from: PanelName, typed: string): Promise<void> {
+  return withSignInCalls(async ({ AuthApi }) => {
+    const phone = fold(typed);
+    const result = await AuthApi.sendSms(phone);
+    if (!result.isSuccessful) {
+      tellOwnFailure(result);
+      return;
+    }
+    Toast.info(SMS_SENT);
+    const auth = screenStillAt(panel, from);
+    if (!auth) return;
+    openPanel('confirmCode');
+    auth.setPhone(phone);
+    auth.setToken(verificationTokenOf(result.data));
+  });
+}
+
+/**
  * The sign-in screen's shared state for acting on a reply: only while `panel` is still the
  * registered controller of its kind (the screen has not closed, or opened anew, while the call
  * ran) and, when `shown` is given, while the screen still shows that panel. Undefined otherwise:
