@@ -22,6 +22,9 @@ export default defineConfig({
         test: {
           name: 'view',
           environment: 'jsdom',
+          // A screen's first load of its lazy modules can take seconds on a busy machine, and a
+          // `findBy...` may wait 5 s for it (test/setupDom.ts): the test itself gets room beyond that.
+          testTimeout: 20_000,
           include: ['src/**/*.test.tsx', 'test/**/*.test.tsx'],
           setupFiles: ['test/setupDom.ts'],
         },
