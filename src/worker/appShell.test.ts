@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isBuildFile, networkOnly, opensTheApp, type RouteCondition } from './appShell';
+import { handedOut, isBuildFile, networkOnly, opensTheApp, type RouteCondition } from './appShell';
 
 const scope = new URL('https://shop.example/');
 
@@ -61,4 +61,30 @@ describe('what the browser sends to the network without asking the worker', () =
   ])('%s (%s): %s', (url, mode, expected) => {
     expect(matches(networkOnly(scope), new URL(url), mode)).toBe(expected);
   });
+});
+
+describe('a kept file handed to the page', () => {
+  const kept = (body: string, type: string) =>
+    new Response(body, { status: 200, statusText: 'OK', headers: { 'Content-Type': type, 'Content-Length': String(body.length) } });
+
+  it('gives a chunk out as a response of its own, with the kept one’s status, headers and content', async () => {
+    const chunk = kept('export const a = 1;', 'text/javascript');
+    const out = handedOut(new URL('https://shop.example/assets/index-Cri4IC1O.js'), chunk);
+    expect(out).not.toBe(chunk);
+    expect([out.status, out.statusText, out.headers.get('Content-Type'), out.headers.get('Content-Length')]).toEqual([
+      200,
+      'OK',
+      'text/javascript',
+      '19',
+    ]);
+    expect(await out.text()).toBe('export const a = 1;');
+  });
+
+  it.each(['https://shop.example/index.html', 'https://shop.example/assets/style-CptI6oP8.css', 'https://shop.example/assets/font.woff2'])(
+    'gives %s out as kept',
+    (url) => {
+      const file = kept('x', 'text/plain');
+      expect(handedOut(new URL(url), file)).toBe(file);
+    },
+  );
 });

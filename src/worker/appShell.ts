@@ -30,6 +30,19 @@ export function opensTheApp(url: URL, scope: URL): boolean {
   return url.origin === scope.origin && (url.pathname === scope.pathname || url.pathname === `${scope.pathname}index.html`);
 }
 
+/**
+ * A kept file as the worker hands it to the page. A chunk goes out as a response of its own, not the
+ * kept one: Chromium keeps its compiled code beside a kept script it runs, and builds that cache on
+ * the main thread the second time the app starts (some 60 ms for the entry, compiled whole as it
+ * streams in, on a phone four times slower than this machine), which made a returning customer's
+ * start slower than a first one; running the script from the cache afterwards saved nothing that
+ * could be measured. Other files go out as kept.
+ */
+export function handedOut(url: URL, kept: Response): Response {
+  if (!url.pathname.endsWith('.js')) return kept;
+  return new Response(kept.body, { status: kept.status, statusText: kept.statusText, headers: kept.headers });
+}
+
 /** Where the service's replies and files live when it shares the app's origin. */
 const SERVICE_FILES = 'api/';
 

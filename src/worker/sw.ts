@@ -14,11 +14,15 @@
  */
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
-import { isBuildFile, networkOnly, opensTheApp, PREVIOUS_RELEASE, TAKE_RELEASE, type RouteCondition } from './appShell';
+import { handedOut, isBuildFile, networkOnly, opensTheApp, PREVIOUS_RELEASE, TAKE_RELEASE, type RouteCondition } from './appShell';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
-const precache = new PrecacheController();
+const precache = new PrecacheController({
+  plugins: [
+    { cachedResponseWillBeUsed: async ({ request, cachedResponse }) => cachedResponse && handedOut(new URL(request.url), cachedResponse) },
+  ],
+});
 
 /**
  * The files of the build that are no longer listed (the release before this one) move aside, into a
