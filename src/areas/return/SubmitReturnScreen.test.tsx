@@ -47,7 +47,11 @@ const delivered = () =>
 /** The form of `shown`, opened over the order's page. */
 async function openForm(shown: OrderModel): Promise<HTMLElement> {
   act(() => void RouteManagement.goToPage(<SubmitReturnPage order={shown} />));
-  return screen.findByTestId('SubmitReturnScreen');
+  const form = await screen.findByTestId('SubmitReturnScreen');
+  // The form's code arrives outside React's test scope: what its first render set going has run
+  // before the customer's first tap.
+  await act(async () => {});
+  return form;
 }
 
 async function mounted(shown: OrderModel): Promise<HTMLElement> {
