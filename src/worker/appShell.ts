@@ -33,8 +33,8 @@ export function opensTheApp(url: URL, scope: URL): boolean {
 /**
  * A kept file as the worker hands it to the page. A chunk goes out as a response of its own, not the
  * kept one: Chromium keeps its compiled code beside a kept script it runs, and builds that cache on
- * the main thread the second time the app starts (some 60 ms for the entry, compiled whole as it
- * streams in, on a phone four times slower than this machine), which made a returning customer's
+ * the main thread the second time the app starts (some 60 ms for the entry, which is compiled whole
+ * as it streams in, on a phone a quarter as fast as a desktop), which made a returning customer's
  * start slower than a first one; running the script from the cache afterwards saved nothing that
  * could be measured. Other files go out as kept.
  */
