@@ -117,7 +117,11 @@ export async function interleaved<K extends string>(items: Record<K, () => Promi
   return times;
 }
 
-/** One line per item: its median, its ratio to the floor's median, and against `goal` (a ratio) where one is set. */
+/**
+ * One line per item: its median, its ratio to the floor's median, and against `goal` (a ratio) where
+ * one is set. Beside it, the median of each round's own ratio to the floor of that round: the
+ * machine's slow spells fall on a round's items alike, and this figure moves less with them.
+ */
 export function printAgainstFloor(
   print: (line: string) => void,
   rows: Array<{ label: string; runs: number[]; goal?: number }>,
@@ -128,9 +132,11 @@ export function printAgainstFloor(
   for (const { label, runs, goal } of rows) {
     const ms = median(runs);
     const ratio = ms / floor;
+    const paired = median(runs.map((t, round) => t / floorRuns[round]));
     const verdict = goal === undefined ? '' : `  goal ≤ ${goal}x: ${ratio <= goal ? 'met' : 'MISSED'}`;
     print(
-      `  ${label.padEnd(width)}  ${ms.toFixed(0).padStart(5)} ms  ${ratio.toFixed(2)}x the floor${verdict}   (runs: ${runs.map((t) => t.toFixed(0)).join(', ')})`,
+      `  ${label.padEnd(width)}  ${ms.toFixed(0).padStart(5)} ms  ${ratio.toFixed(2)}x the floor${verdict}` +
+        `   (paired by round ${paired.toFixed(2)}x; runs: ${runs.map((t) => t.toFixed(0)).join(', ')})`,
     );
   }
 }
