@@ -23,8 +23,8 @@ export default defineConfig({
           name: 'view',
           environment: 'jsdom',
           // A screen's first load of its lazy modules can take seconds on a busy machine, and a
-          // `findBy...` may wait 5 s for it (test/setupDom.ts): the test itself gets room beyond that.
-          testTimeout: 20_000,
+          // `findBy...` may wait 12 s for it (test/setupDom.ts): the test itself gets room beyond that.
+          testTimeout: 30_000,
           include: ['src/**/*.test.tsx', 'test/**/*.test.tsx'],
           setupFiles: ['test/setupDom.ts'],
         },

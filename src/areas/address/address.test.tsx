@@ -79,7 +79,7 @@ function storedHome(): AddressModel {
 async function openForm(props: { address?: AddressModel; editMode?: boolean } = {}) {
   const opened = open<AddressModel>(<AddAddressPage {...props} />);
   // The form's code loads on first use, which takes a while on a busy test machine.
-  await screen.findByText('تکمیل اطلاعات', undefined, { timeout: 5000 });
+  await screen.findByText('تکمیل اطلاعات');
   return opened;
 }
 

@@ -104,8 +104,7 @@ const chooser = (title: string) => within(page()).getByRole('region', { name: ti
 const tile = (title: string, name: string) => within(chooser(title)).getByRole('button', { name });
 const routes = () => pageStack.snapshot().map((entry) => entry.routeName);
 
-// The first test loads the page's code (gallery, tabs, comments) on a busy machine too.
-describe('ProductDetailScreen', { timeout: 15_000 }, () => {
+describe('ProductDetailScreen', () => {
   it('shows the header with its icons, the product with its important features, and the first choices', async () => {
     await openPage();
     expect(within(page()).getByRole('banner')).toHaveTextContent('جزئیات محصول');

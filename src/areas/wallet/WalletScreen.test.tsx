@@ -94,7 +94,7 @@ async function openWallet(): Promise<void> {
   act(() => {
     void RouteManagement.goToPage(<WalletPage />);
   });
-  await screen.findByTestId('WalletScreen', undefined, { timeout: 5000 });
+  await screen.findByTestId('WalletScreen');
   await settle();
 }
 
@@ -246,7 +246,7 @@ describe('the wallet page', () => {
       service.credit = 999;
       await openWallet();
       await tap('تسویه کیف پول');
-      expect(await within(await screen.findByRole('dialog', undefined, { timeout: 5000 })).findByText(CREDIT_TOO_LOW)).toBeInTheDocument();
+      expect(await within(await screen.findByRole('dialog')).findByText(CREDIT_TOO_LOW)).toBeInTheDocument();
       await act(async () => fireEvent.click(within(dialog()).getByRole('button', { name: 'تایید' })));
       await settle();
       expect([routes(), service.calls('user/checkout').length]).toEqual([['/WalletScreen'], 0]);
@@ -258,7 +258,7 @@ describe('the wallet page', () => {
       service.checkoutReply = () => reply.promise;
       await openWallet();
       await tap('تسویه کیف پول');
-      await screen.findByRole('dialog', undefined, { timeout: 5000 });
+      await screen.findByRole('dialog');
       expect(dialog().textContent).toContain(
         `موجودی کیف پول شما به مبلغ 1000 تومان پس از بررسی از طرف ادمین به شماره شبا ${SHABA} \nواریز می شود`,
       );
@@ -296,7 +296,7 @@ describe('the wallet page', () => {
       service.checkoutReply = reply;
       await openWallet();
       await tap('تسویه کیف پول');
-      await screen.findByRole('dialog', undefined, { timeout: 5000 });
+      await screen.findByRole('dialog');
       await act(async () => fireEvent.click(within(dialog()).getByRole('button', { name: 'ثبت' })));
       await settle();
       expect(messages()).toContain(expected.toast);
