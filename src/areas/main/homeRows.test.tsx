@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { installFakePlatform } from '@test/fakePlatform';
+import { firePointer } from '@test/pointer';
 import { RouteManagement } from '@/shared/RouteManagement';
 import { CategoryModel } from '@/model/catalogue/CategoryModel';
 import { ColorModel } from '@/model/catalogue/ColorModel';
@@ -52,10 +53,10 @@ function drag(dx: number) {
   const carousel = screen.getByTestId('home-slider').firstElementChild as HTMLElement;
   vi.spyOn(carousel, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 195 } as DOMRect);
   const at = (x: number, timeStamp: number) => ({ pointerId: 1, pointerType: 'touch', clientX: x, timeStamp, button: 0 });
-  fireEvent.pointerDown(carousel, at(200, 0));
-  fireEvent.pointerMove(carousel, at(200 + dx / 2, 200));
-  fireEvent.pointerMove(carousel, at(200 + dx, 400));
-  fireEvent.pointerUp(carousel, at(200 + dx, 400));
+  firePointer('pointerDown', carousel, at(200, 0));
+  firePointer('pointerMove', carousel, at(200 + dx / 2, 200));
+  firePointer('pointerMove', carousel, at(200 + dx, 400));
+  firePointer('pointerUp', carousel, at(200 + dx, 400));
 }
 
 describe('HomeSlider', () => {

@@ -14,6 +14,7 @@ import { clearSnackBars } from '@/platform/snackBars';
 import { signedIn } from '@test/appFakes';
 import { settle } from '@test/async';
 import { installFakePlatform, type FakePlatform } from '@test/fakePlatform';
+import { firePointer } from '@test/pointer';
 import { GalleryPhotoViewWrapperPage } from '@/routes';
 import { GalleryExample } from './GalleryExample';
 import { GalleryExampleItemThumbnail } from './GalleryExampleItemThumbnail';
@@ -50,10 +51,10 @@ function drag(element: HTMLElement, dx: number, dy = 0) {
     timeStamp,
     button: 0,
   });
-  fireEvent.pointerDown(element, at(200, 200, 0));
-  fireEvent.pointerMove(element, at(200 + dx / 2, 200 + dy / 2, 200));
-  fireEvent.pointerMove(element, at(200 + dx, 200 + dy, 400));
-  fireEvent.pointerUp(element, at(200 + dx, 200 + dy, 400));
+  firePointer('pointerDown', element, at(200, 200, 0));
+  firePointer('pointerMove', element, at(200 + dx / 2, 200 + dy / 2, 200));
+  firePointer('pointerMove', element, at(200 + dx, 200 + dy, 400));
+  firePointer('pointerUp', element, at(200 + dx, 200 + dy, 400));
 }
 
 describe('GalleryExample', () => {
@@ -267,8 +268,8 @@ describe('GalleryPhotoViewWrapper', () => {
     open(0);
     const viewer = await screen.findByTestId('GalleryPhotoViewWrapper');
     const tap = (timeStamp: number) => {
-      fireEvent.pointerDown(viewer, { pointerId: 3, clientX: 100, clientY: 300, timeStamp, button: 0 });
-      fireEvent.pointerUp(viewer, { pointerId: 3, clientX: 100, clientY: 300, timeStamp, button: 0 });
+      firePointer('pointerDown', viewer, { pointerId: 3, clientX: 100, clientY: 300, timeStamp, button: 0 });
+      firePointer('pointerUp', viewer, { pointerId: 3, clientX: 100, clientY: 300, timeStamp, button: 0 });
       act(() => vi.advanceTimersByTime(400));
     };
     const opacity = () => [screen.getByTestId('viewer-top-bar').style.opacity, screen.getByTestId('viewer-bottom-bar').style.opacity];
