@@ -47,11 +47,7 @@ const delivered = () =>
 /** The form of `shown`, opened over the order's page. */
 async function openForm(shown: OrderModel): Promise<HTMLElement> {
   act(() => void RouteManagement.goToPage(<SubmitReturnPage order={shown} />));
-  const form = await screen.findByTestId('SubmitReturnScreen');
-  // The form's code arrives outside React's test scope: what its first render set going has run
-  // before the customer's first tap.
-  await act(async () => {});
-  return form;
+  return screen.findByTestId('SubmitReturnScreen');
 }
 
 async function mounted(shown: OrderModel): Promise<HTMLElement> {
