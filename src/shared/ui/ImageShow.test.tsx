@@ -22,8 +22,8 @@ describe('ImageShow picks its source by the path', () => {
   it.each([
     { path: '', kind: 'network', src: /\/assets\/images\/placeholder\.png$/, loading: 'lazy' },
     { path: 'assets/svgs/checklist.svg', kind: 'assetSvg', src: /^\/assets\/svgs\/checklist\.svg$/, loading: null },
-    // The service's drawing waits for the page to be laid out: the browser builds a document for it.
-    { path: 'https://cdn.example/icons/ring.svg', kind: 'networkSvg', src: /^https:\/\/cdn\.example\/icons\/ring\.svg$/, loading: 'lazy' },
+    // The service's drawing is asked for a frame later (below), and then only near the view.
+    { path: 'https://cdn.example/icons/ring.svg', kind: 'networkSvg', src: null, loading: 'lazy' },
     { path: 'assets/images/OBJECTS.png', kind: 'asset', src: /^\/assets\/images\/OBJECTS\.png$/, loading: null },
     {
       path: 'https://cdn.example/svgfiles/ring.png',
@@ -34,7 +34,8 @@ describe('ImageShow picks its source by the path', () => {
   ])('"$path" is drawn as $kind', ({ path, kind, src, loading }) => {
     const { container } = render(<ImageShow path={path} size={43} hasHeader />);
     const img = container.querySelector('img')!;
-    expect(img.getAttribute('src')).toMatch(src);
+    if (src === null) expect(img).not.toHaveAttribute('src');
+    else expect(img.getAttribute('src')).toMatch(src);
     expect(img.getAttribute('loading')).toBe(loading);
     if (kind !== 'network') expect(img).toHaveAttribute('data-kind', kind);
     // Only a private picture on the service's own origin goes through the token loader.
@@ -139,8 +140,8 @@ describe('ImageShow while its picture loads', () => {
     expect(attributes('eager')).toEqual(['eager', 'high', 'async']);
   });
 
-  it("a card's picture is asked for once the frame with its box is drawn; the one a page waits for at once", async () => {
-    const paths = ['https://cdn.example/p/1.webp', 'https://cdn.example/p/2.webp'];
+  it("a card's picture and the service's drawing are asked for once the frame with their box is drawn; the one a page waits for at once", async () => {
+    const paths = ['https://cdn.example/p/1.webp', 'https://cdn.example/p/2.webp', 'https://cdn.example/icons/ring.svg'];
     const { container } = render(
       <>
         {paths.map((p) => (
@@ -152,7 +153,7 @@ describe('ImageShow while its picture loads', () => {
     const sources = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     // the boxes are there at once, with the loading icon; the one a page waits for is asked for at once
     expect(container.querySelectorAll('[data-phase="loading"]')).toHaveLength(3);
-    expect(sources()).toEqual([null, null, 'https://cdn.example/p/front.webp']);
+    expect(sources()).toEqual([null, null, null, 'https://cdn.example/p/front.webp']);
     await waitFor(() => expect(sources()).toEqual([...paths, 'https://cdn.example/p/front.webp']));
   });
 });

@@ -113,6 +113,29 @@ function PrivatePicture({ url, size, className, style }: { url: string; size?: n
   return <NetworkPicture src={current.src} size={size} className={className} style={style} />;
 }
 
+/**
+ * One of the service's drawings, drawn at its own size. Each is a document that the browser builds
+ * on the main thread as it comes, so it is asked for only once the frame that shows the page
+ * around it has been painted (and, off screen, only as it comes near the view): the drawings of a
+ * row never hold up the frame that shows the row, nor the one after it.
+ */
+function NetworkDrawing({ src, className, style }: { src: string; className?: string; style?: CSSProperties }) {
+  const [asked, setAsked] = useState(false);
+  useEffect(() => (asked ? undefined : afterNextFrame(() => setAsked(true))), [asked]);
+  return (
+    <img
+      dir="rtl"
+      src={asked ? src : undefined}
+      alt=""
+      decoding="async"
+      loading="lazy"
+      className={`${styles.own} ${className ?? ''}`}
+      style={style}
+      data-kind="networkSvg"
+    />
+  );
+}
+
 function FailedPicture({ size, className, style }: { size?: number; className?: string; style?: CSSProperties }) {
   const box: CSSProperties = size !== undefined ? { width: size, height: size } : {};
   return (
@@ -132,18 +155,15 @@ function FailedPicture({ size, className, style }: { size?: number; className?: 
  */
 export function ImageShow({ path, size, hasHeader = false, className, style, loading, afterFrame }: ImageShowProps) {
   const kind = imageKind(path);
+  if (kind === 'networkSvg') return <NetworkDrawing src={path} className={className} style={style} />;
   if (kind !== 'network') {
-    // Drawings and the app's own pictures are small and drawn at their own size. The service's
-    // drawings are asked for once the page around them has been laid out: each is a document the
-    // browser builds on the main thread as it comes, which held back the frame that shows them.
-    const src = kind === 'networkSvg' ? path : assetUrl(path);
+    // The app's own pictures are small and drawn at their own size.
     return (
       <img
         dir="rtl"
-        src={src}
+        src={assetUrl(path)}
         alt=""
         decoding="async"
-        loading={kind === 'networkSvg' ? 'lazy' : undefined}
         className={`${styles.own} ${className ?? ''}`}
         style={style}
         data-kind={kind}
