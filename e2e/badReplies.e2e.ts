@@ -206,6 +206,20 @@ describe('bad replies, as a customer meets them', () => {
     await context.close();
   });
 
+  it("a returning customer whose main page fails as the app starts is told so, and the tab offers to load it again", async () => {
+    await service.reset();
+    const { context, page } = await phone(browser);
+    await signIn(page);
+    await home(page).getByRole('region', { name: 'جدید ترین ها' }).waitFor({ state: 'attached' });
+    // The reply may come before the app has drawn anything: what it tells must still be shown.
+    await service.fault({ path: 'mainPage', status: 500, times: 1 });
+    await page.reload();
+    await toast(page, CONNECTION_PROBLEM).waitFor();
+    await home(page).getByRole('region', { name: 'محصولات صفحه اصلی بارگذاری نشد' }).getByRole('button', { name: 'تلاش دوباره' }).click();
+    await home(page).getByRole('region', { name: 'جدید ترین ها' }).waitFor({ state: 'attached' });
+    await context.close();
+  });
+
   it("a retail customer's rows keep retail prices when the home tab's own customer load fails", async () => {
     await service.reset();
     const { context, page } = await phone(browser);

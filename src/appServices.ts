@@ -9,7 +9,7 @@
 import { installAccountEffects } from '@/frame/accountEffects';
 import { globalController } from '@/shared/globalState';
 
-export { sendHomeTabCallsAhead } from '@/areas/main/HomeScreenController';
+export { homeTabCallsSettled, sendHomeTabCallsAhead } from '@/areas/main/HomeScreenController';
 
 let started = false;
 

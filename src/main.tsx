@@ -1,8 +1,10 @@
 // First: starts the reads that wait on the device while the rest of the bundle is evaluated.
 import { newerReleaseTakingOver, settingsOpened } from './earlyStart';
 import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
+import { flushSync } from 'react-dom';
 import '@/styles/theme.css';
 import { StorageController } from '@/helpers/StorageController';
+import { toastStore } from '@/helpers/toastStore';
 import { installFreshImports } from '@/platform/freshImport';
 import { dropPrerendered, showsPrerenderedSignIn } from '@/platform/prerendered';
 import { installSessionServices } from '@/shared/sessionServices';
@@ -20,6 +22,12 @@ import {
 /** The service layer's app-wide part (`appServices.ts`): a chunk of its own, never in the entry. */
 const appServices = () => import('./appServices');
 
+/**
+ * How long a signed-in start waits, at most, for the home tab's replies and the main screen's code
+ * before it draws: on a slow line the tab and its spinner show after this as ever.
+ */
+const HOME_REPLIES_AWAITED_MS = 300;
+
 async function main(): Promise<void> {
   installFreshImports();
   installSessionServices(() => appServices().then((services) => services.startAppServices()));
@@ -30,8 +38,8 @@ async function main(): Promise<void> {
   // Signed out, nothing is asked of the service at start: the root waits for the sign-in screen's
   // code (fetched beside the entry), so that its first render draws the screen rather than an empty
   // frame that a second render fills, and the service layer comes once that screen is the app's.
-  // A signed-in start waits for the service layer instead (fetched beside the entry too) and
-  // mounts at once: its calls go out now, and the toast host must be there for their replies.
+  // A signed-in start waits for the service layer instead (fetched beside the entry too), then for
+  // the home tab's first replies (below).
   const signedOut = !StorageController.isAuthenticate();
   if (signedOut) tellConnectionUntilServicesCome();
   const firstScreenLoaded = signedOut
@@ -41,6 +49,22 @@ async function main(): Promise<void> {
         .catch(() => false)
     : false;
   const services = signedOut ? null : await keepSessionServicesComing().then(appServices, () => null);
+  if (services) {
+    // A signed-in start opens on the home tab: its calls go out now, and the root waits a moment
+    // for them, so that its first frame draws the tab's rows rather than a spinner that a second
+    // render and frame replace. What their replies tell the customer waits for the toast host.
+    toastStore.holdUntilHost();
+    services.sendHomeTabCallsAhead();
+    await Promise.race([
+      Promise.all([
+        services.homeTabCallsSettled(),
+        firstPage()
+          .preload()
+          .catch(() => {}),
+      ]),
+      new Promise((resolve) => setTimeout(resolve, HOME_REPLIES_AWAITED_MS)),
+    ]);
+  }
   const container = document.getElementById('root')!;
   const shown = firstScreenPainted();
   const options: RootOptions = {
@@ -55,10 +79,13 @@ async function main(): Promise<void> {
     // This start opens on another screen, or the sign-in screen's code did not come: what the
     // page drew goes, and the app draws its own.
     dropPrerendered(container);
-    createRoot(container, options).render(appRoot(shown.committed));
+    const root = createRoot(container, options);
+    // Signed in, the first render is committed in this task with its effects, so that the tab
+    // takes the replies that have come (its store updates are rendered within the task too) before
+    // the browser paints a frame with its spinner.
+    if (services) flushSync(() => root.render(appRoot(shown.committed)));
+    else root.render(appRoot(shown.committed));
   }
-  // A signed-in start opens on the home tab: its calls go out now, beside the main screen's code.
-  services?.sendHomeTabCallsAhead();
   if (signedOut) void shown.painted.then(keepSessionServicesComing).catch(() => {});
   void startAfterFirstScreen(shown.painted);
 }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@test/fakePlatform';
 import { Toast } from './Toast';
+import { toastStore } from './toastStore';
 import { ToastHost } from '@/frame/ToastHost';
 
 beforeEach(async () => {
@@ -12,6 +13,23 @@ afterEach(() => vi.useRealTimers());
 
 describe('toasts', () => {
   it('drops a toast asked for before the host is mounted', () => {
+    Toast.info('ارتباط شما با اینترنت قطع است');
+    render(<ToastHost />);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('keeps the last toast asked for while a host is awaited, shows it for its whole time once mounted, and holds no more after', () => {
+    toastStore.holdUntilHost();
+    Toast.error('مشکلی در ارتباط با اینترنت پیش آمده');
+    Toast.error('درخواست انجام نشد');
+    const { unmount } = render(<ToastHost />);
+    expect(screen.getByRole('status')).toHaveTextContent('درخواست انجام نشد');
+    act(() => vi.advanceTimersByTime(3999));
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1002));
+    expect(screen.queryByRole('status')).toBeNull();
+
+    unmount();
     Toast.info('ارتباط شما با اینترنت قطع است');
     render(<ToastHost />);
     expect(screen.queryByRole('status')).toBeNull();

@@ -21,6 +21,8 @@ type Listener = () => void;
 
 let current: ToastItem | null = null;
 let hosts = 0;
+/** Set by `holdUntilHost`: until a host is mounted, a toast is kept for it rather than dropped. */
+let held = false;
 let nextId = 1;
 const listeners = new Set<Listener>();
 
@@ -43,6 +45,7 @@ export const toastStore = {
   /** Called by the toast host while it is mounted. */
   attachHost(): () => void {
     hosts++;
+    held = false;
     return () => {
       hosts--;
       if (hosts === 0) current = null;
@@ -53,9 +56,20 @@ export const toastStore = {
     return hosts > 0;
   },
 
-  /** Shows `message`, replacing any toast on screen; dropped when no host is mounted yet. */
+  /**
+   * A start that asks the service before its root view is mounted: from now until a host is
+   * mounted, the last toast asked for is kept, and the host shows it as it comes.
+   */
+  holdUntilHost(): void {
+    if (hosts === 0) held = true;
+  },
+
+  /**
+   * Shows `message`, replacing any toast on screen; dropped when no host is mounted yet, unless
+   * one is awaited (`holdUntilHost`).
+   */
   show(kind: ToastKind, message: string): void {
-    if (hosts === 0) return;
+    if (hosts === 0 && !held) return;
     current = { id: nextId++, kind, message, durationMs: TOAST_DURATION_MS[kind] };
     emit();
   },
@@ -70,6 +84,7 @@ export const toastStore = {
   reset(): void {
     current = null;
     hosts = 0;
+    held = false;
     emit();
   },
 };

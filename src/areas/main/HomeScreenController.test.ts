@@ -20,7 +20,13 @@ import { categoryTree } from '@/shared/categoryTree';
 import { ok, refused } from '@test/controllerFakes';
 import { type Deferred, deferred, settle } from '@test/async';
 import { ConnectivityManager } from '@/helpers/ConnectivityManager';
-import { HomeScreenController, dropHomeTabCallsSentAhead, nextLocalMidnight, sendHomeTabCallsAhead } from './HomeScreenController';
+import {
+  HomeScreenController,
+  dropHomeTabCallsSentAhead,
+  homeTabCallsSettled,
+  nextLocalMidnight,
+  sendHomeTabCallsAhead,
+} from './HomeScreenController';
 
 function product(id: number, title = `p${id}`): ProductModel {
   const p = new ProductModel();
@@ -270,14 +276,33 @@ describe('the home tab of a signed-in start', () => {
     expect(loads()).toEqual([2, 2, 2]);
   });
 
+  it('tells when every call sent ahead has been answered, a failed one too', async () => {
+    platform = await signedIn();
+    await ConnectivityManager.initConnectivity();
+    sendHomeTabCallsAhead();
+    let settled = false;
+    void homeTabCallsSettled().then(() => (settled = true));
+    mainReplies[0].resolve(ok(mainPage({ newProducts: [product(7)] })));
+    userReplies[0].reject(new Error('lost'));
+    await settle();
+    expect(settled).toBe(false);
+    categoryReplies[0].resolve(ok([]));
+    await settle();
+    expect(settled).toBe(true);
+  });
+
   it.each([
     ['signed out', async () => installFakePlatform({ connection: 'wifi' })],
     ['offline', async () => signedIn('none')],
-  ])('sends nothing ahead %s', async (_case, install) => {
+  ])('sends nothing ahead %s, and nothing is awaited', async (_case, install) => {
     platform = await install();
     await ConnectivityManager.initConnectivity();
     sendHomeTabCallsAhead();
     expect(loads()).toEqual([0, 0, 0]);
+    let settled = false;
+    void homeTabCallsSettled().then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(true);
   });
 
   it.each([

@@ -38,6 +38,11 @@ export function sendHomeTabCallsAhead(): void {
   sentAhead = { mainPage: ProductApi.getMainPage(), categories: CategoryApi.getCategoryList(), user: UserApi.getUser() };
 }
 
+/** Settles once every call sent ahead has been answered (or has failed); at once when none was sent. */
+export function homeTabCallsSettled(): Promise<void> {
+  return Promise.allSettled(Object.values(sentAhead)).then(() => {});
+}
+
 /** Replies sent ahead that no tab has taken go when the session ends: they are the last customer's. */
 export function dropHomeTabCallsSentAhead(): void {
   sentAhead = {};
