@@ -206,7 +206,7 @@ describe('bad replies, as a customer meets them', () => {
     await context.close();
   });
 
-  it("a returning customer whose main page fails as the app starts is told so, and the tab offers to load it again", async () => {
+  it('a returning customer whose main page fails as the app starts is told so, and the tab offers to load it again', async () => {
     await service.reset();
     const { context, page } = await phone(browser);
     await signIn(page);
