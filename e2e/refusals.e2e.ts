@@ -212,10 +212,18 @@ describe('a service that says no to a change', () => {
     await card(page, first.id).getByRole('button', { name: 'حذف' }).click();
     await saidNo('محصول با موفقیت حذف شد');
     await service.refuse('secondCart', SAID_NO, { method: 'POST' });
+    // A refusal reads the cart again, its spinner in place of the lines meanwhile (the lines back:
+    // the delete's reading has ended); the toast still shown from the delete's refusal says
+    // nothing of this one.
+    await card(page, second.id).waitFor();
+    const readAgain = page.waitForResponse(
+      (response) => response.request().method() === 'GET' && new URL(response.url()).pathname.endsWith('/cart'),
+    );
     await card(page, second.id).getByRole('button', { name: 'انتقال به لیست خرید بعدی' }).click();
     await saidNo('محصول با موفقیت به لیست خرید بعدی اضافه شد');
+    await readAgain;
     await card(page, second.id).waitFor();
-    expect(await card(page, first.id).count()).toBe(1);
+    await card(page, first.id).waitFor();
 
     // The next-purchase list: back to the cart.
     await page.getByRole('tab', { name: /لیست خرید بعدی/ }).click();
