@@ -182,10 +182,18 @@ describe('HorizontalProductList', () => {
   });
 
   it("builds a new row to the window's width without reading its layout, and measures a scrolled row whose list grows", () => {
-    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    const windowWidth = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    fireEvent(window, new Event('resize'));
+    windowWidth.mockClear();
     const layoutReads = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
-    const { rerender } = render(<HorizontalProductList products={items.slice(0, 3)} userType={null} title="ردیف" />);
+    const wide = render(<HorizontalProductList products={items} userType={null} title="ردیف" />);
     expect(layoutReads).not.toHaveBeenCalled();
+    expect(windowWidth).not.toHaveBeenCalled();
+    // 390 px and the 250 px built ahead: four cards of 186, the rest of the thirty kept as length.
+    expect(screen.getByText('کالا 3').closest('section')!.lastElementChild!.children).toHaveLength(5);
+    wide.unmount();
+
+    const { rerender } = render(<HorizontalProductList products={items.slice(0, 3)} userType={null} title="ردیف" />);
     const row = screen.getByText('کالا 0').closest('section')!.lastElementChild as HTMLElement;
     expect(row.children).toHaveLength(3);
 

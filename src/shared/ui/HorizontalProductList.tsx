@@ -18,12 +18,24 @@ export function cardsToBuild(offset: number, visible: number, count: number): nu
 }
 
 /**
+ * The window's width, read when this module is loaded and again at each resize, never while a row
+ * is drawn: a page with a viewport (a phone's) is laid out anew for a read of `innerWidth`, which
+ * in the middle of drawing the home tab's first rows laid out the page drawn so far.
+ */
+let windowWidth = 0;
+if (typeof window !== 'undefined') {
+  windowWidth = window.innerWidth;
+  window.addEventListener('resize', () => {
+    windowWidth = window.innerWidth;
+  });
+}
+
+/**
  * A row never shows more than the window's width, and a row just built is not scrolled yet: its
- * first cards are known without asking the page for its layout, which would make the browser lay
- * the page out in the middle of drawing the home tab's first rows.
+ * first cards are known without asking the page for its layout.
  */
 function cardsAtStart(count: number): number {
-  return cardsToBuild(0, window.innerWidth, count);
+  return cardsToBuild(0, windowWidth, count);
 }
 
 export interface HorizontalProductListProps {
