@@ -6,7 +6,8 @@ import '@/styles/theme.css';
 import { StorageController } from '@/helpers/StorageController';
 import { toastStore } from '@/helpers/toastStore';
 import { installFreshImports } from '@/platform/freshImport';
-import { dropPrerendered, showsPrerenderedSignIn } from '@/platform/prerendered';
+import { FIRST_SCREEN_ATTRIBUTE, dropPrerendered, showsPrerenderedSignIn } from '@/platform/prerendered';
+import { AuthenticationPage, MainPage } from './routes';
 import { installSessionServices } from '@/shared/sessionServices';
 import { appRoot } from './MyApp';
 import {
@@ -31,6 +32,15 @@ const HOME_REPLIES_AWAITED_MS = 300;
 async function main(): Promise<void> {
   installFreshImports();
   installSessionServices(() => appServices().then((services) => services.startAppServices()));
+  // The page's first script fetched the first screen's code beside the entry (with the service
+  // layer when it found a customer signed in): it is evaluated now, while the settings store opens,
+  // rather than once it has. Nothing of it runs before the store is open and the screen is chosen.
+  if (document.documentElement.getAttribute(FIRST_SCREEN_ATTRIBUTE) === 'main') {
+    void appServices().catch(() => {});
+    void MainPage.preload().catch(() => {});
+  } else {
+    void AuthenticationPage.preload().catch(() => {});
+  }
   // A release that waits from an earlier session takes over before anything is drawn.
   const [takingOver] = await Promise.all([newerReleaseTakingOver, settingsOpened]);
   if (takingOver) return;
