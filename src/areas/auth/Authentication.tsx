@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { registry, type Controller, type ControllerClass } from '@/platform/registry';
 import { useController } from '@/platform/useController';
 import { finishTakeOver } from '@/platform/prerendered';
@@ -49,12 +49,12 @@ function useReleasePanelsOnClose(): void {
 export function Authentication({ isReLogin = false }: { isReLogin?: boolean }) {
   const controller = useController(AuthenticationController, () => new AuthenticationController(isReLogin));
   useReleasePanelsOnClose();
-  useEffect(() => {
-    // Drawn into the page at build time, the screen is the app's from here on.
-    finishTakeOver();
-    // The code a send needs comes once the screen is the app's, before anyone can send.
-    return afterNextFrame(() => void loadSignInCalls().catch(() => {}));
-  }, []);
+  // Drawn into the page at build time, the screen is the app's as soon as its first render is
+  // committed (its handlers are on, the fields have taken what was typed): the taps kept meanwhile
+  // are made then, before any later tap, and a frame sooner than an effect would.
+  useLayoutEffect(() => finishTakeOver(), []);
+  // The code a send needs comes once the screen is the app's, before anyone can send.
+  useEffect(() => afterNextFrame(() => void loadSignInCalls().catch(() => {})), []);
   const { state } = controller;
 
   return (
