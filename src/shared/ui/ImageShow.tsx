@@ -32,6 +32,16 @@ export interface ImageShowProps {
 
 type Phase = 'loading' | 'shown' | 'failed';
 
+/**
+ * Whether a picture may be asked for: at once, or (`afterFrame`) once the frame that shows its box
+ * has been painted, so that its request and reply never hold up that frame.
+ */
+function useAsked(afterFrame: boolean): boolean {
+  const [asked, setAsked] = useState(!afterFrame);
+  useEffect(() => (asked ? undefined : afterNextFrame(() => setAsked(true))), [asked]);
+  return asked;
+}
+
 /** A network picture covering its box, with the loading and failure icons. */
 function NetworkPicture({
   src,
@@ -49,8 +59,7 @@ function NetworkPicture({
   afterFrame?: boolean;
 }) {
   const [phase, setPhase] = useState<Phase>('loading');
-  const [asked, setAsked] = useState(!afterFrame || loading === 'eager');
-  useEffect(() => (asked ? undefined : afterNextFrame(() => setAsked(true))), [asked]);
+  const asked = useAsked(afterFrame && loading !== 'eager');
   const box: CSSProperties = size !== undefined ? { width: size, height: size } : {};
   return (
     <span dir="rtl" className={`${styles.box} ${className ?? ''}`} style={{ ...box, ...style }} data-phase={phase}>
@@ -120,8 +129,7 @@ function PrivatePicture({ url, size, className, style }: { url: string; size?: n
  * row never hold up the frame that shows the row, nor the one after it.
  */
 function NetworkDrawing({ src, className, style }: { src: string; className?: string; style?: CSSProperties }) {
-  const [asked, setAsked] = useState(false);
-  useEffect(() => (asked ? undefined : afterNextFrame(() => setAsked(true))), [asked]);
+  const asked = useAsked(true);
   return (
     <img
       dir="rtl"
