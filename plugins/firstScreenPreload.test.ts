@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
+import { BrowserProtectedStorage, EARLY_OPENING } from '../src/platform/storage.ts';
 import { FIRST_SCREEN_ATTRIBUTE, firstScreenScript, screenFiles, withFirstScreen, type ChunkFacts } from './firstScreenPreload';
 
 const chunk = (fileName: string, facts: Partial<ChunkFacts> = {}): ChunkFacts => ({
@@ -46,7 +48,7 @@ describe('the first screen named in the page', () => {
 });
 
 /** Runs the script against a page head and a settings store of its own; the links it added. */
-function runScript(stored: Record<string, string> | 'refused') {
+function runScript(stored: Record<string, string> | 'refused', window: Record<string, unknown> = {}, storeName?: string) {
   const added: Array<Record<string, string>> = [];
   const marks: Record<string, string> = {};
   const listeners = new Set<(event: { target: string }) => void>();
@@ -58,17 +60,21 @@ function runScript(stored: Record<string, string> | 'refused') {
     addEventListener: (type: string, listener: (event: { target: string }) => void) => type === 'click' && listeners.add(listener),
     removeEventListener: (type: string, listener: (event: { target: string }) => void) => type === 'click' && listeners.delete(listener),
   };
-  const window: { __earlyTaps?: { take(): string[] } } = {};
   const localStorage = {
     getItem: (key: string) => {
       if (stored === 'refused') throw new Error('storage is off');
       return stored[key] ?? null;
     },
   };
-  const script = firstScreenScript('brenmoral:accessTokenExpiredDate', ['/assets/Main.js', '/assets/Main.css'], ['/assets/Auth.js']);
+  const script = firstScreenScript(
+    'brenmoral:accessTokenExpiredDate',
+    ['/assets/Main.js', '/assets/Main.css'],
+    ['/assets/Auth.js'],
+    storeName ? { name: storeName, version: 1, stores: ['keys', 'values'] } : undefined,
+  );
   new Function('document', 'localStorage', 'window', script)(document, localStorage, window);
   const tap = (target: string) => listeners.forEach((listener) => listener({ target }));
-  return { added, marks, tap, earlyTaps: window.__earlyTaps, listeners };
+  return { added, marks, tap, earlyTaps: window.__earlyTaps as { take(): string[] } | undefined, listeners };
 }
 
 describe('the script that names the first screen in the page', () => {
@@ -142,5 +148,88 @@ describe('the page with the first screen put in', () => {
 
   it('fails the build on a page without an entry script', () => {
     expect(() => withFirstScreen('<head></head>', script, [])).toThrow(/entry script/);
+  });
+});
+
+describe('the protected store, opened by the page once its first frame is out', () => {
+  let frames: Array<() => void>;
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    delete (globalThis as Record<string, unknown>)[EARLY_OPENING];
+  });
+
+  const signedOut = { 'brenmoral:userType': '"کاربر عادی"' };
+  /** The page's first frame, and the task after it in which the script begins the opening. */
+  const firstFrame = async () => {
+    frames.splice(0).forEach((frame) => frame());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it('is taken by the app’s store, once, which reads nothing on a first visit and keeps what it writes', async () => {
+    const name = `protected-${Math.random()}`;
+    const opens = vi.spyOn(indexedDB, 'open');
+    runScript(signedOut, globalThis as Record<string, unknown>, name);
+    expect(opens).not.toHaveBeenCalled();
+    await firstFrame();
+    expect(opens).toHaveBeenCalledTimes(1);
+
+    const first = new BrowserProtectedStorage(name);
+    expect(await first.loadAll()).toEqual({});
+    expect(opens).toHaveBeenCalledTimes(1);
+    expect(EARLY_OPENING in globalThis).toBe(false);
+    await first.write('accessToken', 'a-1');
+    expect(await first.loadAll()).toEqual({ accessToken: 'a-1' });
+    // The next visit's page opens the store it made; the app reads what was written.
+    runScript(signedOut, globalThis as Record<string, unknown>, name);
+    await firstFrame();
+    expect(await new BrowserProtectedStorage(name).loadAll()).toEqual({ accessToken: 'a-1' });
+  });
+
+  it('is opened by the app itself when the app asks before the first frame, and then not by the page', async () => {
+    const name = `protected-${Math.random()}`;
+    const opens = vi.spyOn(indexedDB, 'open');
+    runScript(signedOut, globalThis as Record<string, unknown>, name);
+    const store = new BrowserProtectedStorage(name);
+    await store.write('accessToken', 'a-1');
+    await firstFrame();
+    expect(opens).toHaveBeenCalledTimes(1);
+    expect(await store.loadAll()).toEqual({ accessToken: 'a-1' });
+  });
+
+  it('is opened by the app itself where the page’s opening failed', async () => {
+    const name = `protected-${Math.random()}`;
+    const failing = {
+      open: () => {
+        const request: { onerror?: () => void } = {};
+        queueMicrotask(() => request.onerror?.());
+        return request;
+      },
+    };
+    const page: Record<string, unknown> = { indexedDB: failing };
+    runScript(signedOut, page, name);
+    await firstFrame();
+    (globalThis as Record<string, unknown>)[EARLY_OPENING] = page[EARLY_OPENING];
+    const store = new BrowserProtectedStorage(name);
+    await store.write('accessToken', 'a-1');
+    expect(await new BrowserProtectedStorage(name).loadAll()).toEqual({ accessToken: 'a-1' });
+  });
+
+  it.each([
+    ['inside the native shell, whose secrets are its own', { Capacitor: { isNativePlatform: () => true }, indexedDB: {} }],
+    ['in a browser without IndexedDB', {}],
+  ])('is not opened %s', async (_case, page: Record<string, unknown>) => {
+    const open = vi.fn();
+    if (page.indexedDB) page.indexedDB = { open };
+    const { added } = runScript(signedOut, page);
+    await firstFrame();
+    expect(open).not.toHaveBeenCalled();
+    expect(EARLY_OPENING in page).toBe(false);
+    // The rest of the script still runs.
+    expect(added.map((link) => link.href)).toEqual(['/assets/Auth.js']);
   });
 });

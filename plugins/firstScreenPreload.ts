@@ -3,6 +3,7 @@ import { posix } from 'node:path';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { FIRST_SCREEN_ATTRIBUTE } from '../src/platform/prerendered.ts';
 import { PAGE_LOAD_FAILED, PAGE_LOAD_RETRY } from '../src/platform/failureTexts.ts';
+import { EARLY_OPENING, PROTECTED_DATABASE } from '../src/platform/storage.ts';
 
 export { FIRST_SCREEN_ATTRIBUTE };
 
@@ -67,9 +68,27 @@ export interface FirstScreens {
  * for each file a `<link rel="modulepreload">` (a style sheet `rel="preload" as="style"`), so that
  * the browser fetches it beside the entry instead of after the entry has run and asked for it.
  */
-export function firstScreenScript(signedInKey: string, signedIn: readonly string[], signedOut: readonly string[]): string {
+export function firstScreenScript(
+  signedInKey: string,
+  signedIn: readonly string[],
+  signedOut: readonly string[],
+  store: { name: string; version: number; stores: readonly string[] } = PROTECTED_DATABASE,
+): string {
   return (
     '(function(){var d=document,s=false;' +
+    // The protected store is opened once the first frame is out, while the app's code is still
+    // being read: the browser takes tens of milliseconds to open it (to make it, on a first
+    // visit), which would otherwise come after that code has run, and begun after the first frame
+    // it cannot hold that frame back. The app takes this opening (src/platform/storage.ts), or
+    // opens the store itself where it failed or has not begun (a page not shown draws no frame).
+    // Inside a native shell the secrets are the shell's, and no database is opened.
+    `try{var K=${JSON.stringify(EARLY_OPENING)},C=window.Capacitor,I=window.indexedDB;` +
+    `if(I&&!(C&&C.isNativePlatform&&C.isNativePlatform())){var E=window[K]={name:${JSON.stringify(store.name)}};` +
+    'requestAnimationFrame(function(){setTimeout(function(){if(window[K]!==E)return;E.opened=new Promise(function(y){' +
+    `var m=false,o=I.open(E.name,${store.version});` +
+    `o.onupgradeneeded=function(e){var b=o.result,n=${JSON.stringify(store.stores)};m=e.oldVersion===0;` +
+    'for(var j=0;j<n.length;j++)if(!b.objectStoreNames.contains(n[j]))b.createObjectStore(n[j])};' +
+    'o.onsuccess=function(){y({db:o.result,made:m})};o.onerror=function(){y(null)}})})})}}catch(e){}' +
     `try{s=localStorage.getItem(${JSON.stringify(signedInKey)})!==null}catch(e){}` +
     `var f=s?${JSON.stringify(signedIn)}:${JSON.stringify(signedOut)};` +
     // Read by the style sheet: a signed-in start does not show the sign-in screen drawn in the page.

@@ -83,10 +83,45 @@ export class BrowserKeyValueStorage implements KeyValueStorage {
   }
 }
 
-const DB_NAME = 'brenmoral-protected';
 const KEY_STORE = 'keys';
 const VALUE_STORE = 'values';
 const KEY_NAME = 'main';
+
+/**
+ * The protected store's database. The page's first script opens it too, as the page is read
+ * (plugins/firstScreenPreload.ts), because opening it (making it, on a first visit) takes the
+ * browser tens of milliseconds that would otherwise come after the app's code has been evaluated.
+ */
+export const PROTECTED_DATABASE = { name: 'brenmoral-protected', version: 1, stores: [KEY_STORE, VALUE_STORE] } as const;
+
+/** An open database, and whether this opening made it (then it holds nothing yet). */
+interface Opened {
+  db: IDBDatabase;
+  made: boolean;
+}
+
+/**
+ * What the page's first script leaves on `window` under `EARLY_OPENING`: the database it opens,
+ * once it has begun opening it (then its database once open, or null).
+ */
+export interface EarlyOpening {
+  name: string;
+  opened?: Promise<Opened | null>;
+}
+
+export const EARLY_OPENING = '__protectedStoreOpening';
+
+/**
+ * The opening the page's first script began for `name`, taken once: a later open asks anew. Taken
+ * before the script began it, the script no longer opens the database at all.
+ */
+function takeEarlyOpening(name: string): Promise<Opened | null> | null {
+  const holder = globalThis as { [EARLY_OPENING]?: EarlyOpening };
+  const early = holder[EARLY_OPENING];
+  if (!early || early.name !== name) return null;
+  delete holder[EARLY_OPENING];
+  return early.opened?.catch(() => null) ?? null;
+}
 
 interface SealedValue {
   iv: Uint8Array;
@@ -119,32 +154,44 @@ function done(tx: IDBTransaction): Promise<void> {
  */
 export class BrowserProtectedStorage implements KeyValueStorage {
   private opened: Promise<IDBDatabase | null> | null = null;
+  /** True from an opening that made the database until the first write: nothing to read yet. */
+  private empty = false;
   private key: Promise<CryptoKey> | null = null;
   private fallback: MemoryKeyValueStorage | null = null;
 
-  constructor(private readonly dbName: string = DB_NAME) {}
+  constructor(private readonly dbName: string = PROTECTED_DATABASE.name) {}
 
   private open(): Promise<IDBDatabase | null> {
     if (!this.opened) {
-      this.opened = this.openDatabase().catch((error: unknown) => {
-        console.warn('protected storage is not available on this device; tokens last only for this visit', error);
-        return null;
-      });
+      this.opened = this.openDatabase().then(
+        ({ db, made }) => {
+          this.empty = made;
+          return db;
+        },
+        (error: unknown) => {
+          console.warn('protected storage is not available on this device; tokens last only for this visit', error);
+          return null;
+        },
+      );
     }
     return this.opened;
   }
 
-  private async openDatabase(): Promise<IDBDatabase> {
+  private async openDatabase(): Promise<Opened> {
     const idb = globalThis.indexedDB;
     const subtle = globalThis.crypto?.subtle;
     if (!idb || !subtle) throw new Error('no IndexedDB or Web Crypto');
-    const openRequest = idb.open(this.dbName, 1);
-    openRequest.onupgradeneeded = () => {
+    // Where the page's opening failed, the store tries once more itself.
+    const early = await takeEarlyOpening(this.dbName);
+    if (early) return early;
+    let made = false;
+    const openRequest = idb.open(this.dbName, PROTECTED_DATABASE.version);
+    openRequest.onupgradeneeded = (event) => {
+      made = event.oldVersion === 0;
       const db = openRequest.result;
-      if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
-      if (!db.objectStoreNames.contains(VALUE_STORE)) db.createObjectStore(VALUE_STORE);
+      for (const name of PROTECTED_DATABASE.stores) if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
     };
-    return request(openRequest);
+    return { db: await request(openRequest), made };
   }
 
   /** The key to seal with: the stored one, or on the first write a new one. */
@@ -181,6 +228,8 @@ export class BrowserProtectedStorage implements KeyValueStorage {
   async loadAll(): Promise<Record<string, string>> {
     const db = await this.open();
     if (!db) return this.memory().loadAll();
+    // A database made by this visit's opening holds nothing: a first visit reads no transaction.
+    if (this.empty) return {};
     const tx = db.transaction([KEY_STORE, VALUE_STORE]);
     const values = tx.objectStore(VALUE_STORE);
     const [key, names, sealed] = await Promise.all([
@@ -211,6 +260,7 @@ export class BrowserProtectedStorage implements KeyValueStorage {
   async write(key: string, value: string): Promise<void> {
     const db = await this.open();
     if (!db) return this.memory().write(key, value);
+    this.empty = false;
     const sealingKey = await this.sealingKey(db);
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
     const data = await globalThis.crypto.subtle.encrypt(
