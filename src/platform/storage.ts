@@ -88,9 +88,10 @@ const VALUE_STORE = 'values';
 const KEY_NAME = 'main';
 
 /**
- * The protected store's database. The page's first script opens it too, as the page is read
- * (plugins/firstScreenPreload.ts), because opening it (making it, on a first visit) takes the
- * browser tens of milliseconds that would otherwise come after the app's code has been evaluated.
+ * The protected store's database. The page's first script begins opening it once the page's first
+ * frame is out (plugins/firstScreenPreload.ts), because opening it (making it, on a first visit)
+ * takes the browser tens of milliseconds that would otherwise come after the app's code has been
+ * evaluated.
  */
 export const PROTECTED_DATABASE = { name: 'brenmoral-protected', version: 1, stores: [KEY_STORE, VALUE_STORE] } as const;
 
