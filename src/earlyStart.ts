@@ -8,7 +8,6 @@
  */
 import { StorageService } from '@/helpers/StorageService';
 import { installPlatformSides } from '@/platform/platformChoice';
-import { shellPlatform } from '@/platform/nativeShell';
 import { startOnNewestRelease } from '@/platform/serviceWorker';
 
 /** Chosen synchronously, now: nothing reads the device before the sides are in place. */
@@ -17,9 +16,4 @@ const platformSides = installPlatformSides();
 /** True while a release that waited from an earlier session takes over (the page loads again). */
 export const newerReleaseTakingOver: Promise<boolean> = startOnNewestRelease();
 
-/**
- * In a browser the store is asked for now, as this module is evaluated, not in a task after the whole
- * bundle has been: it waits on the device (the page's first script began opening its database).
- */
-export const settingsOpened: Promise<StorageService> =
-  shellPlatform() === 'android' ? platformSides.then(() => StorageService.getInstance()) : StorageService.getInstance();
+export const settingsOpened: Promise<StorageService> = platformSides.then(() => StorageService.getInstance());
