@@ -6,6 +6,7 @@ import { appIcons } from './plugins/appIcons.ts';
 import { freshChunkImports } from './plugins/freshChunkImports.ts';
 import { eagerCompile } from './plugins/eagerCompile.ts';
 import { firstScreenPreload } from './plugins/firstScreenPreload.ts';
+import { laterStyles } from './plugins/laterStyles.ts';
 import { prerenderFirstScreen } from './plugins/prerenderFirstScreen.ts';
 import { webAppManifest, HASHED_FILE } from './plugins/webAppManifest.ts';
 
@@ -178,6 +179,11 @@ const chunkGroups = [
   ...Object.entries(FIRST_SCREEN_GROUPS).map(([name, files]) => ({ name, test: inFiles(files), includeDependenciesRecursively: false })),
 ];
 
+/** The screen a start without a customer opens on. */
+const SIGNED_OUT_FIRST = 'src/areas/auth/Authentication.tsx';
+/** What a signed-in start runs before its first screen: the main screen with the home tab, and the service layer. */
+const SIGNED_IN_FIRST = ['src/areas/main/MainScreen.tsx', 'src/appServices.ts'];
+
 export default defineConfig(({ isSsrBuild }) => ({
   plugins: [
     react(),
@@ -192,12 +198,15 @@ export default defineConfig(({ isSsrBuild }) => ({
     // (the token's expiry is stored in plain settings exactly while one is) the main screen and the
     // service layer that start waits for.
     firstScreenPreload({
-      signedOut: 'src/areas/auth/Authentication.tsx',
-      signedIn: ['src/areas/main/MainScreen.tsx', 'src/appServices.ts'],
+      signedOut: SIGNED_OUT_FIRST,
+      signedIn: SIGNED_IN_FIRST,
       signedInKey: 'brenmoral:accessTokenExpiredDate',
       // Persian and Latin (spaces, Latin digits) in every weight: both first screens use them.
       fonts: /^assets\/vazirmatn-(arabic|latin)-wght-normal-[\w-]+\.woff2$/,
     }),
+    // The page reads only the styles the first screens draw with; the rest comes after the first
+    // screen, and a chunk that draws with it is imported only once it is in.
+    laterStyles([SIGNED_OUT_FIRST, ...SIGNED_IN_FIRST]),
     // The sign-in screen is in the page as it is built (src/prerender.tsx, run in Node by a build
     // of its own with this config: `isSsrBuild`, which leaves the page's plugins out).
     prerenderFirstScreen({ entry: 'src/prerender.tsx', render: 'renderSignedOutFirstScreen' }),
@@ -232,9 +241,10 @@ export default defineConfig(({ isSsrBuild }) => ({
     // The style sheet needs a newer browser than es2022 anyway (grid rows that animate).
     target: 'es2022',
     sourcemap: false,
-    // One style sheet for the whole app, read with the page (about 15 KB gzipped). Split by chunk,
-    // every lazily loaded screen waited for its own sheets (a dozen for the main screen) before its
-    // code could run, one after another on a slow phone; this way no import waits for a style.
+    // One style sheet for the whole app (about 17 KB gzipped), cut in two by plugins/laterStyles.ts.
+    // Split by chunk, every lazily loaded screen waited for its own sheets (a dozen for the main
+    // screen) before its code could run, one after another on a slow phone; this way the chunks
+    // wait, if at all, for one sheet that was fetched after the first screen.
     cssCodeSplit: false,
     rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
   },

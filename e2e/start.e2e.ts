@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
 import { launch, phone } from './browser';
-import { signIn } from './catalogueTabs';
+import { openTab, signIn } from './catalogueTabs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -118,14 +118,19 @@ describe('start', () => {
           links.map((link) => (link as HTMLLinkElement).href).filter((href) => /\/(Authentication|MainScreen)-/.test(href)),
         );
     const kinds = (hrefs: string[]) => hrefs.map((href) => `${new URL(href).pathname.split('-')[0]}${href.slice(href.lastIndexOf('.'))}`);
-    // No screen brings style sheets of its own: the page's one sheet is all there is.
-    const styleSheets = () => page.locator('link[rel="stylesheet"]').count();
+    // No screen brings style sheets of its own: the page's sheet and, once the first screen is in,
+    // the later part it names are all there is.
+    const styleSheets = async () =>
+      kinds(await page.locator('link[rel="stylesheet"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href)));
+    const bothParts = ['/assets/style.css', '/assets/laterStyle.css'];
+    const laterPartIn = () => page.locator('link[rel="stylesheet"][href*="/laterStyle-"]').waitFor({ state: 'attached' });
 
     await page.goto('/');
     await page.getByTestId('Authentication').waitFor();
+    await laterPartIn();
     await page.waitForLoadState('networkidle');
     expect(kinds(await named())).toEqual(['/assets/Authentication.js']);
-    expect(await styleSheets()).toBe(1);
+    expect(await styleSheets()).toEqual(bothParts);
     // Once each: the import and the style sheet took what the page had fetched.
     expect(fetched.sort()).toEqual((await named()).sort());
 
@@ -138,11 +143,49 @@ describe('start', () => {
     fetched.length = 0;
     await page.reload();
     await page.getByTestId('HomeScreen').waitFor();
+    await laterPartIn();
     await page.waitForLoadState('networkidle');
     expect(kinds(await named())).toEqual(['/assets/MainScreen.js']);
-    expect(await styleSheets()).toBe(1);
+    expect(await styleSheets()).toEqual(bothParts);
     expect(fetched.sort()).toEqual((await named()).sort());
     expect(violations).toEqual([]);
+    await context.close();
+  });
+
+  it('draws a screen loaded after the first ones only once the style sheet’s later part is in', async () => {
+    const { page, context } = await phone(browser, { serviceWorkers: 'block' });
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/laterStyle-[\w-]+\.css$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    // The category tab's screen as it is first put in the page: its own style lays it out in a column.
+    await page.addInitScript(`
+      document.addEventListener('DOMContentLoaded', () => {
+        const observer = new MutationObserver(() => {
+          const screen = document.querySelector('[data-testid="CategoryScreen"]');
+          if (!screen) return;
+          observer.disconnect();
+          window.__categoryFirstDrawn = getComputedStyle(screen).flexDirection;
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+    `);
+    const chunkCame = new Promise<void>((resolve) => {
+      page.on('response', (response) => {
+        if (/\/assets\/CategoryScreen-[\w-]+\.js$/.test(response.url())) resolve();
+      });
+    });
+
+    // The first screens need none of it: sign-in and the main screen come while it is held back.
+    await signIn(page);
+    await openTab(page, 'دسته بندی');
+    await chunkCame;
+    expect(await page.getByTestId('CategoryScreen').count()).toBe(0);
+    release();
+    await page.getByTestId('CategoryScreen').waitFor();
+    expect(await page.evaluate(() => (window as { __categoryFirstDrawn?: string }).__categoryFirstDrawn)).toBe('column');
     await context.close();
   });
 

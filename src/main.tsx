@@ -6,6 +6,8 @@ import '@/styles/theme.css';
 import { StorageController } from '@/helpers/StorageController';
 import { toastStore } from '@/helpers/toastStore';
 import { installFreshImports } from '@/platform/freshImport';
+import { installLaterStyles, loadLaterStyles } from '@/platform/laterStyles';
+import { whenIdleAfterNextFrame } from '@/platform/frames';
 import { FIRST_SCREEN_ATTRIBUTE, dropPrerendered, showsPrerenderedSignIn } from '@/platform/prerendered';
 import { AuthenticationPage, MainPage } from './routes';
 import { installSessionServices } from '@/shared/sessionServices';
@@ -31,6 +33,7 @@ const HOME_REPLIES_AWAITED_MS = 300;
 
 async function main(): Promise<void> {
   installFreshImports();
+  installLaterStyles();
   installSessionServices(() => appServices().then((services) => services.startAppServices()));
   // The page's first script fetched the first screen's code beside the entry (with the service
   // layer when it found a customer signed in): it is evaluated now, while the settings store opens,
@@ -97,6 +100,9 @@ async function main(): Promise<void> {
     else root.render(appRoot(shown.committed));
   }
   if (signedOut) void shown.painted.then(keepSessionServicesComing).catch(() => {});
+  // The styles only later screens draw with come once the first screen is painted and the browser
+  // has time to spare (a chunk that needs them sooner asks for them itself).
+  void shown.painted.then(() => whenIdleAfterNextFrame(() => void loadLaterStyles().catch(() => {})));
   void startAfterFirstScreen(shown.painted);
 }
 
