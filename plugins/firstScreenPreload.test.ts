@@ -201,6 +201,21 @@ describe('the protected store, opened by the page once its first frame is out', 
     expect(await store.loadAll()).toEqual({ accessToken: 'a-1' });
   });
 
+  it('tells the app’s store, on a first visit, that there is nothing to read while the database is still being made', async () => {
+    const name = `protected-${Math.random()}`;
+    // The browser's opening, scripted: the database is being made, and is not open yet.
+    const opening: { result?: unknown; onupgradeneeded?: (event: { oldVersion: number }) => void } = {
+      result: { objectStoreNames: { contains: () => false }, createObjectStore: () => {} },
+    };
+    const page: Record<string, unknown> = {
+      indexedDB: { open: () => (queueMicrotask(() => opening.onupgradeneeded?.({ oldVersion: 0 })), opening) },
+    };
+    runScript(signedOut, page, name);
+    await firstFrame();
+    (globalThis as Record<string, unknown>)[EARLY_OPENING] = page[EARLY_OPENING];
+    expect(await new BrowserProtectedStorage(name).loadAll()).toEqual({});
+  });
+
   it('is opened by the app itself where the page’s opening failed', async () => {
     const name = `protected-${Math.random()}`;
     const failing = {

@@ -84,11 +84,12 @@ export function firstScreenScript(
     // Inside a native shell the secrets are the shell's, and no database is opened.
     `try{var K=${JSON.stringify(EARLY_OPENING)},C=window.Capacitor,I=window.indexedDB;` +
     `if(I&&!(C&&C.isNativePlatform&&C.isNativePlatform())){var E=window[K]={name:${JSON.stringify(store.name)}};` +
+    // A database it makes is told as soon as it is being made (nothing to read there), before it is open.
     'requestAnimationFrame(function(){setTimeout(function(){if(window[K]!==E)return;E.opened=new Promise(function(y){' +
-    `var m=false,o=I.open(E.name,${store.version});` +
-    `o.onupgradeneeded=function(e){var b=o.result,n=${JSON.stringify(store.stores)};m=e.oldVersion===0;` +
-    'for(var j=0;j<n.length;j++)if(!b.objectStoreNames.contains(n[j]))b.createObjectStore(n[j])};' +
-    'o.onsuccess=function(){y({db:o.result,made:m})};o.onerror=function(){y(null)}})})})}}catch(e){}' +
+    `var o=I.open(E.name,${store.version}),b=new Promise(function(s,f){o.onsuccess=function(){s(o.result)};o.onerror=function(){f(o.error)}});` +
+    `b.catch(function(){});o.onupgradeneeded=function(e){var r=o.result,n=${JSON.stringify(store.stores)};` +
+    'for(var j=0;j<n.length;j++)if(!r.objectStoreNames.contains(n[j]))r.createObjectStore(n[j]);if(e.oldVersion===0)y({made:true,db:b})};' +
+    'b.then(function(){y({made:false,db:b})},function(){y(null)})})})})}}catch(e){}' +
     `try{s=localStorage.getItem(${JSON.stringify(signedInKey)})!==null}catch(e){}` +
     `var f=s?${JSON.stringify(signedIn)}:${JSON.stringify(signedOut)};` +
     // Read by the style sheet: a signed-in start does not show the sign-in screen drawn in the page.

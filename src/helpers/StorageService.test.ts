@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { BrowserProtectedStorage, MemoryKeyValueStorage, installStorage } from '@/platform/storage';
 import { StorageService, StorageType } from './StorageService';
@@ -142,6 +142,27 @@ describe('protected storage in the browser', () => {
     await reader.write('accessToken', 'a-2');
     expect(await keysIn()).toBe(1);
     expect(await new BrowserProtectedStorage(dbName).loadAll()).toEqual({ accessToken: 'a-2', refreshToken: 'r-1', other: 'o-1' });
+  });
+
+  it('tells a fresh install empty while its database is still being made, and keeps the visit’s secrets where it then fails', async () => {
+    // The browser's opening, scripted: the database is being made, and is not open yet.
+    const opening: { result?: unknown; error?: Error; onupgradeneeded?: (event: { oldVersion: number }) => void; onerror?: () => void } =
+      {};
+    const made: string[] = [];
+    opening.result = { objectStoreNames: { contains: () => false }, createObjectStore: (name: string) => made.push(name) };
+    vi.stubGlobal('indexedDB', { open: () => (queueMicrotask(() => opening.onupgradeneeded?.({ oldVersion: 0 })), opening) });
+    try {
+      const storage = new BrowserProtectedStorage(`protected-${Math.random()}`);
+      expect(await storage.loadAll()).toEqual({});
+      expect(made.sort()).toEqual(['keys', 'values']);
+
+      opening.error = new Error('quota');
+      opening.onerror?.();
+      await storage.write('accessToken', 'a-1');
+      expect(await storage.loadAll()).toEqual({ accessToken: 'a-1' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('serves the settings store', async () => {

@@ -95,15 +95,20 @@ const KEY_NAME = 'main';
  */
 export const PROTECTED_DATABASE = { name: 'brenmoral-protected', version: 1, stores: [KEY_STORE, VALUE_STORE] } as const;
 
-/** An open database, and whether this opening made it (then it holds nothing yet). */
+/**
+ * An opening of the database: whether it made the database (then it holds nothing yet), known as
+ * soon as the browser tells, which for a database being made is before it is open, and the
+ * database once open.
+ */
 interface Opened {
-  db: IDBDatabase;
   made: boolean;
+  db: Promise<IDBDatabase>;
 }
 
 /**
  * What the page's first script leaves on `window` under `EARLY_OPENING`: the database it opens,
- * once it has begun opening it (then its database once open, or null).
+ * once it has begun opening it (then its opening, or null where it failed before telling whether
+ * it made the database).
  */
 export interface EarlyOpening {
   name: string;
@@ -154,26 +159,37 @@ function done(tx: IDBTransaction): Promise<void> {
  * nothing to read, and needs no key to find that out).
  */
 export class BrowserProtectedStorage implements KeyValueStorage {
+  private opening: Promise<Opened | null> | null = null;
   private opened: Promise<IDBDatabase | null> | null = null;
-  /** True from an opening that made the database until the first write: nothing to read yet. */
-  private empty = false;
+  /** Whether this visit's opening made the database: it then holds nothing until a first write. */
+  private made = false;
+  /** Whether anything was written in this visit (to the database, or to memory where it failed). */
+  private written = false;
   private key: Promise<CryptoKey> | null = null;
   private fallback: MemoryKeyValueStorage | null = null;
 
   constructor(private readonly dbName: string = PROTECTED_DATABASE.name) {}
 
-  private open(): Promise<IDBDatabase | null> {
+  private static unavailable(error: unknown): null {
+    console.warn('protected storage is not available on this device; tokens last only for this visit', error);
+    return null;
+  }
+
+  /** The opening, null where the database cannot be had (the secrets then last for this visit). */
+  private open(): Promise<Opened | null> {
+    if (!this.opening) {
+      this.opening = this.openDatabase().then((opening) => {
+        this.made = opening.made;
+        return opening;
+      }, BrowserProtectedStorage.unavailable);
+    }
+    return this.opening;
+  }
+
+  /** The open database, null where it cannot be had. */
+  private database(): Promise<IDBDatabase | null> {
     if (!this.opened) {
-      this.opened = this.openDatabase().then(
-        ({ db, made }) => {
-          this.empty = made;
-          return db;
-        },
-        (error: unknown) => {
-          console.warn('protected storage is not available on this device; tokens last only for this visit', error);
-          return null;
-        },
-      );
+      this.opened = this.open().then((opening) => opening?.db.catch(BrowserProtectedStorage.unavailable) ?? null);
     }
     return this.opened;
   }
@@ -185,14 +201,19 @@ export class BrowserProtectedStorage implements KeyValueStorage {
     // Where the page's opening failed, the store tries once more itself.
     const early = await takeEarlyOpening(this.dbName);
     if (early) return early;
-    let made = false;
-    const openRequest = idb.open(this.dbName, PROTECTED_DATABASE.version);
-    openRequest.onupgradeneeded = (event) => {
-      made = event.oldVersion === 0;
-      const db = openRequest.result;
-      for (const name of PROTECTED_DATABASE.stores) if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
-    };
-    return { db: await request(openRequest), made };
+    return new Promise<Opened>((resolve, reject) => {
+      const openRequest = idb.open(this.dbName, PROTECTED_DATABASE.version);
+      const db = request(openRequest);
+      // Where the database was told made first, a failure to open it is for its readers and writers
+      // to meet (`database()`), not an unhandled one.
+      db.catch(() => {});
+      openRequest.onupgradeneeded = (event) => {
+        const created = openRequest.result;
+        for (const name of PROTECTED_DATABASE.stores) if (!created.objectStoreNames.contains(name)) created.createObjectStore(name);
+        if (event.oldVersion === 0) resolve({ made: true, db });
+      };
+      db.then(() => resolve({ made: false, db }), reject);
+    });
   }
 
   /** The key to seal with: the stored one, or on the first write a new one. */
@@ -227,10 +248,12 @@ export class BrowserProtectedStorage implements KeyValueStorage {
   }
 
   async loadAll(): Promise<Record<string, string>> {
-    const db = await this.open();
+    if (!(await this.open())) return this.memory().loadAll();
+    // A database made by this visit's opening holds nothing: a first visit reads no transaction,
+    // nor waits for the database to be made.
+    if (this.made && !this.written) return {};
+    const db = await this.database();
     if (!db) return this.memory().loadAll();
-    // A database made by this visit's opening holds nothing: a first visit reads no transaction.
-    if (this.empty) return {};
     const tx = db.transaction([KEY_STORE, VALUE_STORE]);
     const values = tx.objectStore(VALUE_STORE);
     const [key, names, sealed] = await Promise.all([
@@ -259,9 +282,9 @@ export class BrowserProtectedStorage implements KeyValueStorage {
   }
 
   async write(key: string, value: string): Promise<void> {
-    const db = await this.open();
+    this.written = true;
+    const db = await this.database();
     if (!db) return this.memory().write(key, value);
-    this.empty = false;
     const sealingKey = await this.sealingKey(db);
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
     const data = await globalThis.crypto.subtle.encrypt(
@@ -275,7 +298,7 @@ export class BrowserProtectedStorage implements KeyValueStorage {
   }
 
   async remove(key: string): Promise<void> {
-    const db = await this.open();
+    const db = await this.database();
     if (!db) return this.memory().remove(key);
     const tx = db.transaction(VALUE_STORE, 'readwrite');
     tx.objectStore(VALUE_STORE).delete(key);
