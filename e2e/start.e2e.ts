@@ -153,10 +153,15 @@ describe('start', () => {
   });
 
   it('draws a screen loaded after the first ones only once the style sheet’s later part is in', async () => {
-    const { page, context } = await phone(browser, { serviceWorkers: 'block' });
+    const { page: signingIn, context } = await phone(browser, { serviceWorkers: 'block' });
+    await signIn(signingIn);
+    await signingIn.close();
+    // A returning customer's start, with the later part held back (a second ask too, should the
+    // first run out of time): it is asked for once the home tab is painted.
+    const page = await context.newPage();
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/laterStyle-[\w-]+\.css$/, async (route) => {
+    await page.route(/\/assets\/laterStyle-[\w-]+\.css/, async (route) => {
       await released;
       await route.continue();
     });
@@ -174,12 +179,13 @@ describe('start', () => {
     `);
     const chunkCame = new Promise<void>((resolve) => {
       page.on('response', (response) => {
-        if (/\/assets\/CategoryScreen-[\w-]+\.js$/.test(response.url())) resolve();
+        if (/\/assets\/CategoryScreen-[\w-]+\.js/.test(response.url())) resolve();
       });
     });
 
-    // The first screens need none of it: sign-in and the main screen come while it is held back.
-    await signIn(page);
+    // The first screens need none of it: the main screen comes while it is held back.
+    await page.goto('/');
+    await page.getByTestId('HomeScreen').waitFor();
     await openTab(page, 'دسته بندی');
     await chunkCame;
     expect(await page.getByTestId('CategoryScreen').count()).toBe(0);
