@@ -134,20 +134,27 @@ export function withFirstScreen(html: string, script: string, fonts: readonly st
     .replace(entry, (_match, indent: string) => `${early.map((tag) => indent + tag).join('')}${indent}<script type="module"`);
 }
 
+/** What this plugin reads of a chunk of the build (an output chunk, or a chunk as it is rendered). */
+export function chunkFacts(chunk: {
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  moduleIds: readonly string[];
+  imports: readonly string[];
+  viteMetadata?: { importedCss: Set<string> };
+}): ChunkFacts {
+  return {
+    fileName: chunk.fileName,
+    isEntry: chunk.isEntry,
+    facadeModuleId: chunk.facadeModuleId,
+    moduleIds: chunk.moduleIds,
+    imports: chunk.imports,
+    css: [...(chunk.viteMetadata?.importedCss ?? [])],
+  };
+}
+
 function factsOf(bundle: NonNullable<IndexHtmlTransformContext['bundle']>): ChunkFacts[] {
-  const facts: ChunkFacts[] = [];
-  for (const output of Object.values(bundle)) {
-    if (output.type !== 'chunk') continue;
-    facts.push({
-      fileName: output.fileName,
-      isEntry: output.isEntry,
-      facadeModuleId: output.facadeModuleId,
-      moduleIds: output.moduleIds,
-      imports: output.imports,
-      css: [...(output.viteMetadata?.importedCss ?? [])],
-    });
-  }
-  return facts;
+  return Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [chunkFacts(output)] : []));
 }
 
 /**

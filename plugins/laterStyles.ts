@@ -1,7 +1,7 @@
 import { posix } from 'node:path';
 import type { Plugin } from 'vite';
 import { LATER_STYLES_GLOBAL, LATER_STYLES_META } from '../src/platform/laterStylesNames.ts';
-import { type ChunkFacts, screenFiles } from './firstScreenPreload.ts';
+import { type ChunkFacts, chunkFacts, screenFiles } from './firstScreenPreload.ts';
 
 export { LATER_STYLES_GLOBAL, LATER_STYLES_META };
 
@@ -113,33 +113,15 @@ export function withLaterStyles(html: string, whole: string, first: string, late
     .replace('</head>', () => `  <meta name="${LATER_STYLES_META}" content="${later}" />\n  </head>`);
 }
 
-function chunkFacts(
-  chunks: Iterable<{
-    fileName: string;
-    isEntry: boolean;
-    facadeModuleId: string | null;
-    moduleIds: readonly string[];
-    imports: readonly string[];
-  }>,
-): ChunkFacts[] {
-  return [...chunks].map((chunk) => ({
-    fileName: chunk.fileName,
-    isEntry: chunk.isEntry,
-    facadeModuleId: chunk.facadeModuleId,
-    moduleIds: chunk.moduleIds,
-    imports: chunk.imports,
-    css: [],
-  }));
-}
-
 /**
  * The build's one style sheet (`cssCodeSplit: false`) is cut in two: the page reads only what the
  * first screens draw with (`screens`: the sources of the screens a start opens on, and of what it
  * runs before them), about a quarter of the rules, and the browser builds its style rules for that
  * part alone before the first frame; the rest (src/platform/laterStyles.ts) is fetched after the
  * first screen, and every chunk outside the first screens' that holds a style module waits for it
- * at its end, so that its import is done only once the rest is in. Class names are scoped by a function of this plugin's (the same in the page's
- * build and in the prerender's), which tells which names each style module has.
+ * at its end, so that its import is done only once the rest is in. Class names are scoped by a
+ * function of this plugin's (the same in the page's build and in the prerender's), which tells
+ * which names each style module has.
  */
 export function laterStyles(screens: readonly string[]): Plugin {
   const namesByModule = new Map<string, Set<string>>();
@@ -173,7 +155,7 @@ export function laterStyles(screens: readonly string[]): Plugin {
     },
     renderChunk(code, chunk, _options, meta) {
       if (!forPage || !chunk.moduleIds.some(isStyleModule)) return null;
-      first ??= firstChunks(chunkFacts(Object.values(meta.chunks)), screens);
+      first ??= firstChunks(Object.values(meta.chunks).map(chunkFacts), screens);
       if (first.has(chunk.fileName)) return null;
       return { code: code + LATER_STYLES_WAIT, map: null };
     },
@@ -186,7 +168,7 @@ export function laterStyles(screens: readonly string[]): Plugin {
         const whole = sheets[0];
         const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
         const firstNames = new Set<string>();
-        for (const name of firstChunks(chunkFacts(chunks), screens)) {
+        for (const name of firstChunks(chunks.map(chunkFacts), screens)) {
           const chunk = bundle[name];
           if (chunk?.type !== 'chunk') continue;
           for (const id of chunk.moduleIds) for (const scoped of namesByModule.get(modulePath(id)) ?? []) firstNames.add(scoped);
