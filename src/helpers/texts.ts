@@ -1,8 +1,8 @@
 import { argbToCss, type Argb } from './colors';
 import { toTwoDecimals } from './decimals';
 
-/** The app's font family; the bundled Persian font stands in when "iranYekan" is not installed. */
-export const fontFamily = 'iranYekan, Vazirmatn, sans-serif';
+/** The app's font family, bundled with it (src/styles/theme.css), as the page's own `--font-family`. */
+export const fontFamily = 'iranYekan, sans-serif';
 
 export type TextDecoration = 'none' | 'underline' | 'line-through' | 'overline';
 
