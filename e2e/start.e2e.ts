@@ -52,6 +52,30 @@ function printedErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * The font families named by the styles of what the page shows with text (a text of its own or a
+ * field) that are neither a face the page brings nor a generic family. The browser looks each such
+ * name up among the system's fonts, for every size and weight of the screen, before its first frame.
+ */
+function familiesNotBrought(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const brought = new Set([...document.fonts].map((face) => face.family.replace(/^["']|["']$/g, '')));
+    const generic = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui', 'math', 'emoji']);
+    const named = new Set<string>();
+    for (const element of document.querySelectorAll('#root *')) {
+      const texted =
+        element instanceof HTMLInputElement ||
+        [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
+      if (!texted) continue;
+      for (const family of getComputedStyle(element).fontFamily.split(',')) {
+        const name = family.trim().replace(/^["']|["']$/g, '');
+        if (!brought.has(name) && !generic.has(name)) named.add(`${name} (${element.tagName.toLowerCase()})`);
+      }
+    }
+    return [...named];
+  });
+}
+
 describe('the sign-in screen drawn with the page', () => {
   it('is on the screen before any of the app’s code has run; what is typed and tapped meanwhile signs in once the app takes it over', async () => {
     const { page, context } = await phone(browser, { serviceWorkers: 'block' });
@@ -67,6 +91,27 @@ describe('the sign-in screen drawn with the page', () => {
     await page.getByTestId('MainScreen').waitFor();
     expect(await page.locator('#root[data-prerendered]').count()).toBe(0);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws its text and the home tab’s in the app’s own font, naming no family the page does not bring', async () => {
+    const { page, context } = await phone(browser, { serviceWorkers: 'block' });
+    const release = await holdTheAppsCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByTestId('Authentication').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    expect(await familiesNotBrought(page)).toEqual([]);
+    // Its Persian and its Latin face are loaded: the screen is set in them, not in a system font.
+    const loadedFaces = () =>
+      page.evaluate(
+        () =>
+          [...document.fonts].filter((face) => face.family.replace(/^["']|["']$/g, '') === 'iranYekan' && face.status === 'loaded').length,
+      );
+    expect(await loadedFaces()).toBeGreaterThanOrEqual(2);
+    release();
+    await signIn(page);
+    await page.locator('[data-testid="HomeScreen"] section').first().waitFor();
+    expect(await familiesNotBrought(page)).toEqual([]);
     await context.close();
   });
 
