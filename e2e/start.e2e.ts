@@ -146,6 +146,28 @@ describe('start', () => {
     await context.close();
   });
 
+  it('compiles the code the page names for the sign-in screen as it streams in', async () => {
+    const { page, context } = await phone(browser, { serviceWorkers: 'block' });
+    // Held, the app adds no links of its own: what is named is the page's.
+    const release = await holdTheAppsCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByTestId('Authentication').waitFor();
+    const paths = await page
+      .locator('script[type="module"][src], link[rel="modulepreload"]')
+      .evaluateAll((elements) =>
+        elements.map((element) => new URL(element instanceof HTMLScriptElement ? element.src : (element as HTMLLinkElement).href).pathname),
+      );
+    release();
+    expect(paths).toContainEqual(expect.stringMatching(/^\/assets\/react-[\w-]+\.js$/));
+    expect(paths).toContainEqual(expect.stringMatching(/^\/assets\/Authentication-[\w-]+\.js$/));
+    const scripts = await Promise.all(paths.map(async (path) => ({ path, body: await (await page.request.get(path)).text() })));
+    // Each starts with V8's hint to compile all its functions off the main thread as it arrives;
+    // the bundler's few hundred bytes of runtime aside.
+    const unhinted = scripts.filter(({ body }) => body.length > 1000 && !body.startsWith('//# allFunctionsCalledOnLoad\n'));
+    expect(unhinted.map(({ path }) => path)).toEqual([]);
+    await context.close();
+  });
+
   it("names the first screen's code in the page, so that it comes beside the entry's, each file fetched once; the app's one style sheet is the page's own", async () => {
     const { page, context } = await phone(browser, { serviceWorkers: 'block' });
     const violations: string[] = [];
