@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { TextDecoration } from '@/helpers/texts';
-import { textCss, type Color } from './look';
+import { cssColor, type Color } from './look';
 import styles from './StyledTextShow.module.css';
 
 export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
@@ -51,7 +51,16 @@ export function StyledTextShow({
   className,
   style,
 }: StyledTextShowProps) {
-  const look: CSSProperties = textCss(color, size, { dec: decoration, fontWeight: fontWeightOf(bold, weight), height });
+  // Only what varies from one text to the next is set on the element: the family comes with the
+  // class, and "no decoration" is every span's own. Each property set here is parsed for every
+  // text drawn, and a screen such as the home tab draws a few hundred at start.
+  const look: CSSProperties = {
+    color: cssColor(color),
+    fontSize: size,
+    fontWeight: fontWeightOf(bold, weight) ?? 400,
+    lineHeight: height ?? 1,
+  };
+  if (decoration !== undefined && decoration !== 'none') look.textDecoration = decoration;
   let lines = '';
   if (maxLines === 1) lines = styles.oneLine;
   else if (maxLines !== undefined && maxLines > 1) {

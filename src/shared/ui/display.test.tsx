@@ -19,6 +19,18 @@ describe('StyledTextShow', () => {
     expect(text.style.fontWeight).toBe(expected);
     expect(text).toHaveAttribute('dir', 'rtl');
   });
+
+  it.each([
+    { decoration: 'line-through', expected: 'line-through' },
+    { decoration: 'underline', expected: 'underline' },
+  ] as const)('draws a "$decoration" decoration it is given, at the size, colour and line height asked', ({ decoration, expected }) => {
+    render(<StyledTextShow text="۱۲۰,۰۰۰" decoration={decoration} size={12} color={0xff6b6b6b} height={1.5} />);
+    const text = screen.getByText('۱۲۰,۰۰۰');
+    expect(text.style.textDecoration).toBe(expected);
+    expect(text.style.fontSize).toBe('12px');
+    expect(text.style.color).toBe('rgb(107, 107, 107)');
+    expect(text.style.lineHeight).toBe('1.5');
+  });
 });
 
 describe('DetailRow', () => {
